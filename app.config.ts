@@ -1,0 +1,24 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The config loader compiles this file alone; the settings module it shares with the
+// stand-in servers is TypeScript too, so a TypeScript require hook comes first.
+require('tsx/cjs');
+const { resolveBuildSettings } = require('./buildconfig/settings') as typeof import('./buildconfig/settings');
+
+const settings = resolveBuildSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Orvelle',
+  slug: 'orvelle-agent',
+  scheme: 'orvelle-mobile',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  platforms: ['ios', 'android', 'web'],
+  ios: { supportsTablet: true, bundleIdentifier: 'com.orvelle.agent' },
+  android: { package: 'com.orvelle.agent' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: { settings },
+};
+
+export default config;

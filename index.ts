@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import AppEntry from '@/app/AppEntry';
+
+registerRootComponent(AppEntry);

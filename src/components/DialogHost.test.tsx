@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { dialogQueue } from '@/platform/dialogHost';
+import { DialogHost } from './DialogHost';
+
+describe('DialogHost', () => {
+  it('draws the queued alert with its buttons in order and runs the chosen one', async () => {
+    const chosen: string[] = [];
+    await render(<DialogHost />);
+    await act(() =>
+      dialogQueue.show({
+        kind: 'alert',
+        title: 'Log out',
+        message: 'Where do you want to log out?',
+        buttons: [
+          { text: 'All devices', onPress: () => chosen.push('all') },
+          { text: 'Only this device', onPress: () => chosen.push('this') },
+          { text: 'Cancel', style: 'cancel' },
+        ],
+      }),
+    );
+    expect(screen.getByText('Log out')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'dialog-button-All devices',
+      'dialog-button-Only this device',
+      'dialog-button-Cancel',
+    ]);
+    await fireEvent.press(screen.getByText('Only this device'));
+    expect(chosen).toEqual(['this']);
+    expect(screen.queryByText('Log out')).toBeNull();
+  });
+
+  it('shows queued dialogs one after another', async () => {
+    await render(<DialogHost />);
+    await act(() => {
+      dialogQueue.show({ kind: 'alert', title: 'First', buttons: [] });
+      dialogQueue.show({ kind: 'actionSheet', title: 'Second', buttons: [{ text: 'Cancel', style: 'cancel' }] });
+    });
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogQueue, type Dialog, type DialogButton } from '@/platform/dialogHost';
+
+function buttonTextStyle(button: DialogButton) {
+  if (button.style === 'destructive') return [styles.buttonText, styles.destructive];
+  if (button.style === 'cancel') return [styles.buttonText, styles.cancel];
+  return styles.buttonText;
+}
+
+/** Draws the first queued dialog: an alert in the middle, an action sheet at the bottom. */
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<readonly Dialog[]>(() => dialogQueue.current());
+  useEffect(() => {
+    const subscription = dialogQueue.subscribe(setDialogs);
+    setDialogs(dialogQueue.current());
+    return () => subscription.unbind();
+  }, []);
+
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+  const isSheet = dialog.kind === 'actionSheet';
+  const buttons = dialog.buttons.length > 0 ? dialog.buttons : [{ text: 'OK' }];
+  const dismiss = () => dialogQueue.choose(dialog.id);
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={isSheet ? dismiss : undefined}>
+      <Pressable style={[styles.backdrop, isSheet && styles.sheetBackdrop]} onPress={isSheet ? dismiss : undefined}>
+        <View
+          accessibilityRole="alert"
+          testID={isSheet ? 'action-sheet' : 'alert'}
+          style={[styles.panel, isSheet && styles.sheetPanel]}
+        >
+          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              testID={`dialog-button-${button.text}`}
+              style={styles.button}
+              onPress={() => dialogQueue.choose(dialog.id, button)}
+            >
+              <Text style={buttonTextStyle(button)}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  sheetBackdrop: { justifyContent: 'flex-end' },
+  panel: { minWidth: 270, maxWidth: 400, backgroundColor: '#fff', borderRadius: 12, paddingTop: 16, overflow: 'hidden' },
+  sheetPanel: { alignSelf: 'stretch', maxWidth: undefined, borderRadius: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 4 },
+  button: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', paddingVertical: 12, marginTop: 12 },
+  buttonText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
+  cancel: { fontWeight: '600' },
+  destructive: { color: '#d64646' },
+});

@@ -1,0 +1,77 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- listeners of an event source take whatever arguments their event declares */
+export type ListenerFn = (...args: any[]) => void;
+export type EventKey = unknown;
+
+/** The handle of one registration; `unbind` removes every registration of its function under its event. */
+export class Listener {
+  constructor(
+    readonly owner: EventEmitter,
+    readonly event: EventKey,
+    readonly listener: ListenerFn,
+  ) {}
+
+  unbind(): void {
+    this.owner.removeListener(this);
+  }
+}
+
+/**
+ * The subscribe function of one event: called with a listener it subscribes it, and the
+ * function itself is the key under which its owner emits the event.
+ */
+export interface EventSubscriber<Args extends unknown[]> {
+  (listener: (...args: Args) => void): Listener;
+}
+
+export class EventEmitter {
+  private readonly listeners = new Map<EventKey, ListenerFn[]>();
+
+  on(event: EventKey, listener: ListenerFn): Listener {
+    const list = this.listeners.get(event);
+    if (list) list.push(listener);
+    else this.listeners.set(event, [listener]);
+    return new Listener(this, event, listener);
+  }
+
+  addListener(event: EventKey, listener: ListenerFn): Listener {
+    return this.on(event, listener);
+  }
+
+  removeListener(): void;
+  removeListener(handle: Listener): void;
+  removeListener(event: EventKey, listener?: ListenerFn): void;
+  removeListener(...args: [] | [EventKey, ListenerFn?]): void {
+    if (args.length === 0) {
+      this.listeners.clear();
+      return;
+    }
+    const [first, fn] = args;
+    if (first instanceof Listener && args.length === 1) {
+      this.removeFunction(first.event, first.listener);
+    } else if (fn === undefined) {
+      this.listeners.delete(first);
+    } else {
+      this.removeFunction(first, fn);
+    }
+  }
+
+  emit(event: EventKey, ...args: unknown[]): void {
+    const list = this.listeners.get(event);
+    if (!list) return;
+    // A copy, so listeners that unbind themselves do not shift the ones after them.
+    for (const listener of [...list]) listener(...args);
+  }
+
+  protected registerEvent<Args extends unknown[] = []>(): EventSubscriber<Args> {
+    const subscribe: EventSubscriber<Args> = (listener) => this.addListener(subscribe, listener as ListenerFn);
+    return subscribe;
+  }
+
+  private removeFunction(event: EventKey, fn: ListenerFn): void {
+    const list = this.listeners.get(event);
+    if (!list) return;
+    const kept = list.filter((item) => item !== fn);
+    if (kept.length === 0) this.listeners.delete(event);
+    else this.listeners.set(event, kept);
+  }
+}

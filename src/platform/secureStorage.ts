@@ -1,0 +1,19 @@
+import * as SecureStore from 'expo-secure-store';
+
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+// The device keychain allows only letters, digits, ".", "-" and "_" in keys: valid keys are
+// kept as they are, every other character becomes "_" + its code in hex + "_".
+export function toSecureKey(key: string): string {
+  return key.replace(/[^A-Za-z0-9._-]/g, (char) => `_${char.charCodeAt(0).toString(16)}_`);
+}
+
+export const secureStorage: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(toSecureKey(key)),
+  setItem: (key, value) => SecureStore.setItemAsync(toSecureKey(key), value),
+  removeItem: (key) => SecureStore.deleteItemAsync(toSecureKey(key)),
+};

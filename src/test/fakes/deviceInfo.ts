@@ -1,0 +1,16 @@
+import type { DeviceInfo } from '@/platform/deviceInfo';
+
+export type { DeviceInfo, PlatformName } from '@/platform/deviceInfo';
+
+export const deviceInfo: DeviceInfo = {
+  platform: 'android',
+  osVersion: '14',
+  isDevice: true,
+  isIosTablet: false,
+  modelName: 'Test phone',
+  getAndroidId: () => 'android-id-1',
+  getInstallationTime: async () => new Date('2026-01-01T00:00:00Z'),
+  appVersion: '1.0.0',
+  revisionId: null,
+  timeZone: 'Europe/Warsaw',
+};
