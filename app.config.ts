@@ -2,8 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 // The config loader compiles this file alone; the settings module it shares with the
 // stand-in servers is TypeScript too, so a TypeScript require hook comes first.
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports -- the hook must load before the module it compiles */
 require('tsx/cjs');
 const { resolveBuildSettings } = require('./buildconfig/settings') as typeof import('./buildconfig/settings');
+/* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 
 const settings = resolveBuildSettings(process.env);
 
