@@ -7,6 +7,8 @@ import { trackingPermissionState } from './fakes/trackingPermission';
 import { appStateEvents, appStateValue } from './fakes/appState';
 import { appearanceEvents, appearanceValue } from './fakes/appearance';
 import { PHONE_SIZE, windowSizeEvents, windowSizeValue } from './fakes/windowSize';
+import { orientationCalls, orientationRefusal } from './fakes/orientation';
+import { deviceTypeAnswer } from './fakes/deviceType';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -20,6 +22,8 @@ jest.mock('@/platform/windowSize', () => jest.requireActual('@/test/fakes/window
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/test/fakes/deviceInfo'));
 jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/fakes/buildSettings'));
+jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
+jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
 
 beforeEach(() => {
   storedValues.clear();
@@ -36,4 +40,7 @@ beforeEach(() => {
   windowSizeValue.window = PHONE_SIZE;
   windowSizeValue.screen = PHONE_SIZE;
   windowSizeEvents.clear();
+  orientationCalls.clear();
+  orientationRefusal.error = null;
+  deviceTypeAnswer.value = 'phone';
 });
