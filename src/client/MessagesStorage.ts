@@ -1,0 +1,138 @@
+import { CoalescedStorageWriter } from '@/helpers/CoalescedStorageWriter';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+
+/** An outgoing message record with its client-side flags, kept exactly as the client built it. */
+export type StoredMessage = { readonly [field: string]: unknown };
+
+interface StoredEntry {
+  chatId: string;
+  threadId: string;
+  customId: string;
+  message: StoredMessage;
+}
+
+type ThreadMessages = Map<string, StoredMessage>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseEntries(text: string): StoredEntry[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new TypeError('Stored undelivered messages are not a list');
+  return value.filter(
+    (entry): entry is StoredEntry =>
+      isRecord(entry) &&
+      typeof entry.chatId === 'string' &&
+      typeof entry.threadId === 'string' &&
+      typeof entry.customId === 'string' &&
+      isRecord(entry.message),
+  );
+}
+
+function entryKey(chatId: string, threadId: string, customId: string): string {
+  return JSON.stringify([chatId, threadId, customId]);
+}
+
+/**
+ * The undelivered outgoing messages by chat, thread and custom id. Every change is written
+ * to storage shortly after it happens (see `CoalescedStorageWriter`), not only on `save`.
+ */
+export class MessagesStorage {
+  private readonly chats = new Map<string, Map<string, ThreadMessages>>();
+  /** Entries set or deleted before `load` finished: they win over the stored ones. */
+  private changedBeforeLoad: Set<string> | null = new Set();
+  private readonly writer: CoalescedStorageWriter;
+
+  constructor(private readonly storageKey: string) {
+    this.writer = new CoalescedStorageWriter(storageKey, () => this.serialize());
+  }
+
+  async load(): Promise<void> {
+    try {
+      const text = await keyValueStorage.getItem(this.storageKey);
+      if (text !== null) this.mergeStored(parseEntries(text));
+    } finally {
+      this.changedBeforeLoad = null;
+      this.writer.open();
+    }
+  }
+
+  save(): Promise<void> {
+    return this.writer.flush();
+  }
+
+  dispose(): void {
+    void this.writer.dispose();
+  }
+
+  setMessage(chatId: string, threadId: string, customId: string, message: StoredMessage): void {
+    this.thread(chatId, threadId, true).set(customId, message);
+    this.changed(chatId, threadId, [customId]);
+  }
+
+  deleteMessage(chatId: string, threadId: string, customId: string): void {
+    this.deleteMessages(chatId, threadId, [customId]);
+  }
+
+  deleteMessages(chatId: string, threadId: string, customIds: readonly string[]): void {
+    const thread = this.thread(chatId, threadId, false);
+    if (thread) {
+      for (const customId of customIds) thread.delete(customId);
+      if (thread.size === 0) this.dropThread(chatId, threadId);
+    }
+    this.changed(chatId, threadId, customIds);
+  }
+
+  getMessages(chatId: string, threadId: string): StoredMessage[] {
+    return [...(this.thread(chatId, threadId, false)?.values() ?? [])];
+  }
+
+  private thread(chatId: string, threadId: string, create: true): ThreadMessages;
+  private thread(chatId: string, threadId: string, create: false): ThreadMessages | undefined;
+  private thread(chatId: string, threadId: string, create: boolean): ThreadMessages | undefined {
+    let threads = this.chats.get(chatId);
+    if (!threads && create) this.chats.set(chatId, (threads = new Map()));
+    let thread = threads?.get(threadId);
+    if (threads && !thread && create) threads.set(threadId, (thread = new Map()));
+    return thread;
+  }
+
+  private dropThread(chatId: string, threadId: string): void {
+    const threads = this.chats.get(chatId);
+    threads?.delete(threadId);
+    if (threads?.size === 0) this.chats.delete(chatId);
+  }
+
+  private changed(chatId: string, threadId: string, customIds: readonly string[]): void {
+    for (const customId of customIds) this.changedBeforeLoad?.add(entryKey(chatId, threadId, customId));
+    this.writer.markChanged();
+  }
+
+  private mergeStored(entries: readonly StoredEntry[]): void {
+    const current = this.entries();
+    this.chats.clear();
+    for (const { chatId, threadId, customId, message } of entries) {
+      if (this.changedBeforeLoad?.has(entryKey(chatId, threadId, customId))) continue;
+      this.thread(chatId, threadId, true).set(customId, message);
+    }
+    for (const { chatId, threadId, customId, message } of current) {
+      this.thread(chatId, threadId, true).set(customId, message);
+    }
+  }
+
+  private entries(): StoredEntry[] {
+    const entries: StoredEntry[] = [];
+    for (const [chatId, threads] of this.chats) {
+      for (const [threadId, messages] of threads) {
+        for (const [customId, message] of messages) entries.push({ chatId, threadId, customId, message });
+      }
+    }
+    return entries;
+  }
+
+  private serialize(): string | null {
+    const entries = this.entries();
+    return entries.length > 0 ? JSON.stringify(entries) : null;
+  }
+}
