@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { CustomFormType } from '@/store/enums';
 
 export const TINT_COLOR = Platform.OS === 'ios' ? '#007AFF' : '#000';
 export const MORE_ICON_SIZE = Platform.OS === 'ios' ? 22 : 25;
@@ -97,3 +98,8 @@ export const customerArchivedSystemMessages: readonly string[] = [
   'archived_customer_disconnected',
   'manual_archived_customer',
 ];
+
+/** Chat forms with a meaning of their own, by the form id without its numeric suffix. */
+export const formIdToCustomFormType: Readonly<Record<string, CustomFormType>> = {
+  ask_for_email: CustomFormType.AskForEmail,
+};

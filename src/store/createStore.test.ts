@@ -1,0 +1,141 @@
+import { crashReportCalls } from '@/test/fakes/crashReports';
+import { createStore } from './createStore';
+import { NETWORK_STATUS, STACK_MODE } from './enums';
+import { reportNonExistingEntity } from './reportNonExistingEntity';
+import { resetStore } from './resetStore';
+import { rootReducer } from './rootReducer';
+
+const SLICE_TABLE = {
+  accounts: { accounts: [] },
+  agents: { byIds: {}, ids: [], loginStatusByIds: {} },
+  applications: { installed: [], channelIconUrls: {} },
+  archives: { byThreadIds: {}, threadIds: [], query: '', status: 'unknown', nextPageId: null },
+  bans: { byIps: {} },
+  cannedResponses: { byGroupIds: {}, recentlyUsed: [], storedGroupIds: [], fetchMode: 'idle' },
+  chats: { byIds: {}, myChatIds: [], selectedChatId: null },
+  chatSegments: { myChatIds: [], queuedChatIds: [], supervisedChatIds: [], unassignedChatIds: [] },
+  trafficTabsStatus: 'active',
+  listSelection: null,
+  selectedChatsSegment: 'my',
+  selectedTrafficSegment: 'browsing',
+  customers: {
+    byIds: {},
+    status: 'unknown',
+    chattingCustomerIds: [],
+    queuedCustomerIds: [],
+    supervisedCustomerIds: [],
+    unassignedCustomerIds: [],
+    browsingCustomerIds: [],
+    newBrowsingCustomerIds: [],
+  },
+  groups: { byIds: {}, ids: [] },
+  importantChats: {},
+  unassignedChatsSummary: { state: 'initial', nextPageId: null, chatIds: [] },
+  unassignedChatsCounter: { count: 0 },
+  network: { status: NETWORK_STATUS.WAITING_FOR_NETWORK, offlineReason: null },
+  rootStack: { mode: STACK_MODE.LOADING },
+  me: null,
+  preferences: { preferences: null },
+  routingStatuses: {},
+  license: null,
+  layout: 'mobile',
+  licenseProperties: null,
+  listLicenseProperties: null,
+  tickets: {
+    byIds: {},
+    ticketIds: [],
+    totalCount: 0,
+    fetchedFor: null,
+    query: '',
+    status: 'unknown',
+    currentPageNumber: 0,
+    ticketsSummaryCount: { badge: 0, openCount: 0, unassignedCount: 0 },
+    draftMessages: {},
+    myLastCreatedTicket: null,
+  },
+  pellora: {
+    query: '',
+    views: [],
+    ticketsById: {},
+    ticketIds: [],
+    lastListTicketGuid: null,
+    listTotalCount: null,
+    agents: [],
+    teams: [],
+    viewTicketCount: {},
+    viewSubscriptionId: {},
+    me: null,
+    tagsById: {},
+    rulesById: {},
+    rulesFetched: false,
+    draftMessages: {},
+    cannedResponses: { byGroupIds: null, recentlyUsed: [], fetchMode: 'idle' },
+    license: null,
+  },
+  notificationsTest: {
+    deviceSettings: { status: 'initial', message: null },
+    tokenRegistration: { status: 'initial', message: null },
+    testNotification: { status: 'initial', message: null },
+  },
+  experiments: null,
+};
+
+describe('store', () => {
+  it('starts with exactly the thirty slices of the table, in their order', () => {
+    const state = createStore().getState();
+    expect(Object.keys(state)).toEqual(Object.keys(SLICE_TABLE));
+    expect(state).toStrictEqual(SLICE_TABLE);
+  });
+
+  it('keeps every slice identical for an action no slice knows', () => {
+    const store = createStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_KNOWS_ME', payload: 1 });
+    const after = store.getState();
+    for (const key of Object.keys(before) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
+  });
+
+  it('resets every slice but the layout, also when dispatched twice', () => {
+    const fresh = createStore().getState();
+    const used = {
+      ...fresh,
+      layout: 'tablet' as const,
+      rootStack: { mode: STACK_MODE.LOGGED_IN },
+      chatSegments: { ...fresh.chatSegments, myChatIds: ['C1'] },
+      unassignedChatsCounter: { count: 3 },
+    };
+    const once = rootReducer(used, resetStore());
+    expect(once).toStrictEqual({ ...SLICE_TABLE, layout: 'tablet' });
+    expect(rootReducer(once, resetStore())).toStrictEqual(once);
+  });
+
+  it('notifies subscribers once per dispatch, after the state holds the change', () => {
+    const store = createStore();
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getState().chatSegments.myChatIds));
+    store.dispatch({ type: 'SET_CHAT_SEGMENTS', payload: { ...SLICE_TABLE.chatSegments, myChatIds: ['C1'] } });
+    store.dispatch(resetStore());
+    expect(seen).toEqual([['C1'], []]);
+  });
+});
+
+describe('reportNonExistingEntity', () => {
+  it('warns with the kind and quoted id and leaves a warning breadcrumb with the data', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const action = { type: 'UPDATE_CHAT', payload: { chatId: 'C1', chat: {} } };
+    reportNonExistingEntity('chat', 'C1', { action });
+    expect(warn).toHaveBeenCalledWith("Tried to retrieve non-existent chat with id 'C1'");
+    expect(crashReportCalls.of('addBreadcrumb')).toEqual([
+      [{ message: "Tried to retrieve non-existent chat with id 'C1'", level: 'warning', data: { action } }],
+    ]);
+    warn.mockRestore();
+  });
+
+  it('gives an empty data map when none is given', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    reportNonExistingEntity('agent', 7);
+    expect(crashReportCalls.of('addBreadcrumb')[0]).toEqual([
+      { message: "Tried to retrieve non-existent agent with id '7'", level: 'warning', data: {} },
+    ]);
+  });
+});

@@ -1,0 +1,105 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { type ChatModel } from '@/records/ChatModel';
+import { type ChatThread } from '@/records/ChatThread';
+import { type ChatUser } from '@/records/ChatUser';
+
+export type ArchivesStatus = 'unknown' | 'up-to-date' | 'out-of-date';
+
+export interface ArchivesState {
+  /** Each found chat under its first thread id. */
+  byThreadIds: Record<string, ChatModel>;
+  threadIds: string[];
+  query: string;
+  status: ArchivesStatus;
+  nextPageId: string | null;
+}
+
+export const archivesInitialState: ArchivesState = {
+  byThreadIds: {},
+  threadIds: [],
+  query: '',
+  status: 'unknown',
+  nextPageId: null,
+};
+
+export const SET_ARCHIVED_CHATS = 'SET_ARCHIVED_CHATS';
+export const APPEND_ARCHIVED_CHATS = 'APPEND_ARCHIVED_CHATS';
+export const UPDATE_ARCHIVED_CHAT_THREAD = 'UPDATE_ARCHIVED_CHAT_THREAD';
+export const UPDATE_ARCHIVED_CHAT_USER = 'UPDATE_ARCHIVED_CHAT_USER';
+export const SET_ARCHIVES_STATUS = 'SET_ARCHIVES_STATUS';
+export const SET_ARCHIVES_QUERY = 'SET_ARCHIVES_QUERY';
+
+type NextPageId = string | null | undefined;
+
+export const setArchivedChats = createAction(
+  SET_ARCHIVED_CHATS,
+  (chats: readonly ChatModel[], nextPageId: NextPageId) => ({ payload: { chats, nextPageId } }),
+);
+export const appendArchivedChats = createAction(
+  APPEND_ARCHIVED_CHATS,
+  (chats: readonly ChatModel[], nextPageId: NextPageId) => ({ payload: { chats, nextPageId } }),
+);
+export const updateArchivedChatThread = createAction(
+  UPDATE_ARCHIVED_CHAT_THREAD,
+  (threadId: string, thread: Partial<ChatThread>) => ({ payload: { threadId, thread } }),
+);
+export const updateArchivedChatUser = createAction(
+  UPDATE_ARCHIVED_CHAT_USER,
+  (threadId: string, userId: string, user: Partial<ChatUser>) => ({ payload: { threadId, userId, user } }),
+);
+export const setArchivesStatus = createAction(SET_ARCHIVES_STATUS, (status: ArchivesStatus) => ({
+  payload: { status },
+}));
+export const setArchivesQuery = createAction(SET_ARCHIVES_QUERY, (query: string) => ({ payload: { query } }));
+
+/** The chats by their first thread id, in order; chats without threads are left out. */
+function byFirstThreadId(chats: readonly ChatModel[]): { map: Record<string, ChatModel>; ids: string[] } {
+  const map: Record<string, ChatModel> = {};
+  const ids: string[] = [];
+  for (const chat of chats) {
+    const threadId = chat.threadIds[0];
+    if (threadId === undefined) continue;
+    map[threadId] = chat;
+    ids.push(threadId);
+  }
+  return { map, ids };
+}
+
+function orNull(nextPageId: NextPageId): string | null {
+  return nextPageId ?? null;
+}
+
+export function archivesReducer(state: ArchivesState = archivesInitialState, action: UnknownAction): ArchivesState {
+  if (setArchivedChats.match(action)) {
+    const { map, ids } = byFirstThreadId(action.payload.chats);
+    return { ...state, byThreadIds: map, threadIds: ids, nextPageId: orNull(action.payload.nextPageId) };
+  }
+  if (appendArchivedChats.match(action)) {
+    const { map, ids } = byFirstThreadId(action.payload.chats);
+    return {
+      ...state,
+      byThreadIds: { ...state.byThreadIds, ...map },
+      threadIds: [...state.threadIds, ...ids],
+      nextPageId: orNull(action.payload.nextPageId),
+    };
+  }
+  if (updateArchivedChatThread.match(action)) {
+    const { threadId, thread } = action.payload;
+    const chat = state.byThreadIds[threadId];
+    const stored = chat?.threads[threadId];
+    if (!chat || !stored) return state;
+    const updated = { ...chat, threads: { ...chat.threads, [threadId]: { ...stored, ...thread } } };
+    return { ...state, byThreadIds: { ...state.byThreadIds, [threadId]: updated } };
+  }
+  if (updateArchivedChatUser.match(action)) {
+    const { threadId, userId, user } = action.payload;
+    const chat = state.byThreadIds[threadId];
+    const stored = chat?.users[userId];
+    if (!chat || !stored) return state;
+    const updated = { ...chat, users: { ...chat.users, [userId]: { ...stored, ...user } as ChatUser } };
+    return { ...state, byThreadIds: { ...state.byThreadIds, [threadId]: updated } };
+  }
+  if (setArchivesStatus.match(action)) return { ...state, status: action.payload.status };
+  if (setArchivesQuery.match(action)) return { ...state, query: action.payload.query };
+  return state;
+}

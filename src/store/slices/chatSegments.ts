@@ -1,0 +1,60 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { unique } from '@/helpers/utils';
+
+export interface ChatSegments {
+  myChatIds: string[];
+  queuedChatIds: string[];
+  supervisedChatIds: string[];
+  unassignedChatIds: string[];
+}
+
+export type ChatSegmentKey = keyof ChatSegments;
+
+export const chatSegmentsInitialState: ChatSegments = {
+  myChatIds: [],
+  queuedChatIds: [],
+  supervisedChatIds: [],
+  unassignedChatIds: [],
+};
+
+export const SET_CHAT_SEGMENTS = 'SET_CHAT_SEGMENTS';
+export const UNSHIFT_CHAT_ID_TO_SEGMENT = 'UNSHIFT_CHAT_ID_TO_SEGMENT';
+export const PUSH_CHAT_ID_TO_SEGMENT = 'PUSH_CHAT_ID_TO_SEGMENT';
+export const REMOVE_CHAT_ID_FROM_SEGMENTS = 'REMOVE_CHAT_ID_FROM_SEGMENTS';
+
+export const setChatSegments = createAction<ChatSegments>(SET_CHAT_SEGMENTS);
+export const unshiftChatIdToSegment = createAction(UNSHIFT_CHAT_ID_TO_SEGMENT, (key: ChatSegmentKey, chatId: string) => ({
+  payload: { key, chatId },
+}));
+export const pushChatIdToSegment = createAction(PUSH_CHAT_ID_TO_SEGMENT, (key: ChatSegmentKey, chatId: string) => ({
+  payload: { key, chatId },
+}));
+export const removeChatIdFromSegments = createAction(REMOVE_CHAT_ID_FROM_SEGMENTS, (chatId: string) => ({
+  payload: { chatId },
+}));
+
+function without(segments: ChatSegments, chatId: string): ChatSegments {
+  const keep = (id: string) => id !== chatId;
+  return {
+    myChatIds: segments.myChatIds.filter(keep),
+    queuedChatIds: segments.queuedChatIds.filter(keep),
+    supervisedChatIds: segments.supervisedChatIds.filter(keep),
+    unassignedChatIds: segments.unassignedChatIds.filter(keep),
+  };
+}
+
+export function chatSegmentsReducer(state: ChatSegments = chatSegmentsInitialState, action: UnknownAction): ChatSegments {
+  if (setChatSegments.match(action)) return action.payload;
+  if (unshiftChatIdToSegment.match(action)) {
+    const { key, chatId } = action.payload;
+    const rest = without(state, chatId);
+    return { ...rest, [key]: unique([chatId], rest[key]) };
+  }
+  if (pushChatIdToSegment.match(action)) {
+    const { key, chatId } = action.payload;
+    const rest = without(state, chatId);
+    return { ...rest, [key]: unique(rest[key], [chatId]) };
+  }
+  if (removeChatIdFromSegments.match(action)) return without(state, action.payload.chatId);
+  return state;
+}

@@ -1,0 +1,112 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { indexBy } from '@/helpers/utils';
+import { type ChatMessage } from '@/records/ChatMessage';
+import { type ChatModel } from '@/records/ChatModel';
+import { type ChatThread } from '@/records/ChatThread';
+import { type ChatUser } from '@/records/ChatUser';
+import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
+
+export type ChatsById = Record<string, ChatModel>;
+
+export const chatsByIdsInitialState: ChatsById = {};
+
+export const RESET_CHAT = 'RESET_CHAT';
+export const SET_CHAT = 'SET_CHAT';
+export const UPDATE_CHAT = 'UPDATE_CHAT';
+export const UPDATE_CHAT_USER = 'UPDATE_CHAT_USER';
+export const UPDATE_CHAT_THREAD = 'UPDATE_CHAT_THREAD';
+export const ADD_CHAT_MESSAGES = 'ADD_CHAT_MESSAGES';
+export const UPDATE_CHAT_MESSAGE = 'UPDATE_CHAT_MESSAGE';
+export const REMOVE_CHAT_MESSAGE = 'REMOVE_CHAT_MESSAGE';
+
+export const resetChats = createAction(RESET_CHAT, (chats: readonly ChatModel[] | ChatsById) => ({
+  payload: { chats },
+}));
+export const setChat = createAction(SET_CHAT, (chat: ChatModel) => ({ payload: { chat } }));
+export const updateChat = createAction(UPDATE_CHAT, (chatId: string, chat: Partial<ChatModel>) => ({
+  payload: { chatId, chat },
+}));
+export const updateChatUser = createAction(
+  UPDATE_CHAT_USER,
+  (chatId: string, userId: string, user: Partial<ChatUser>) => ({ payload: { chatId, userId, user } }),
+);
+export const updateChatThread = createAction(
+  UPDATE_CHAT_THREAD,
+  (chatId: string, threadId: string, thread: Partial<ChatThread>) => ({ payload: { chatId, threadId, thread } }),
+);
+export const addChatMessages = createAction(
+  ADD_CHAT_MESSAGES,
+  (chatId: string, threadId: string, messages: readonly ChatMessage[]) => ({ payload: { chatId, threadId, messages } }),
+);
+export const updateChatMessage = createAction(
+  UPDATE_CHAT_MESSAGE,
+  (chatId: string, threadId: string, messageId: string, message: Partial<ChatMessage>) => ({
+    payload: { chatId, threadId, messageId, message },
+  }),
+);
+export const removeChatMessage = createAction(
+  REMOVE_CHAT_MESSAGE,
+  (chatId: string, threadId: string, messageId: string) => ({ payload: { chatId, threadId, messageId } }),
+);
+
+/** The chat with one thread replaced by `change` of it; the same map when the chat or thread is missing. */
+function withThread(
+  state: ChatsById,
+  chatId: string,
+  threadId: string,
+  change: (thread: ChatThread) => ChatThread,
+): ChatsById {
+  const chat = state[chatId];
+  const thread = chat?.threads[threadId];
+  if (!chat || !thread) return state;
+  return { ...state, [chatId]: { ...chat, threads: { ...chat.threads, [threadId]: change(thread) } } };
+}
+
+export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, action: UnknownAction): ChatsById {
+  if (resetChats.match(action)) {
+    const { chats } = action.payload;
+    return Array.isArray(chats) ? indexBy(chats, 'id') : (chats as ChatsById);
+  }
+  if (setChat.match(action)) {
+    return { ...state, [action.payload.chat.id]: action.payload.chat };
+  }
+  if (updateChat.match(action)) {
+    const { chatId, chat } = action.payload;
+    const stored = state[chatId];
+    if (!stored) {
+      reportNonExistingEntity('chat', chatId, { action });
+      return state;
+    }
+    return { ...state, [chatId]: { ...stored, ...chat } };
+  }
+  if (updateChatUser.match(action)) {
+    const { chatId, userId, user } = action.payload;
+    const chat = state[chatId];
+    const stored = chat?.users[userId];
+    if (!chat || !stored) return state;
+    return { ...state, [chatId]: { ...chat, users: { ...chat.users, [userId]: { ...stored, ...user } as ChatUser } } };
+  }
+  if (updateChatThread.match(action)) {
+    const { chatId, threadId, thread } = action.payload;
+    return withThread(state, chatId, threadId, (stored) => ({ ...stored, ...thread }));
+  }
+  if (addChatMessages.match(action)) {
+    const { chatId, threadId, messages } = action.payload;
+    return withThread(state, chatId, threadId, (stored) => ({ ...stored, messages: [...stored.messages, ...messages] }));
+  }
+  if (updateChatMessage.match(action)) {
+    const { chatId, threadId, messageId, message } = action.payload;
+    return withThread(state, chatId, threadId, (stored) => ({
+      ...stored,
+      messages: stored.messages.map((item) => (item.id === messageId ? { ...item, ...message } : item)),
+    }));
+  }
+  if (removeChatMessage.match(action)) {
+    const { chatId, threadId, messageId } = action.payload;
+    return withThread(state, chatId, threadId, (stored) => ({
+      ...stored,
+      messages: stored.messages.filter((item) => item.id !== messageId),
+    }));
+  }
+  return state;
+}

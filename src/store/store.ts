@@ -1,0 +1,4 @@
+import { createStore } from './createStore';
+
+/** The one store of the run. */
+export const store = createStore();

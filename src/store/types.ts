@@ -1,0 +1,2 @@
+export { type StoreState } from './rootReducer';
+export { type AppDispatch, type AppStore } from './createStore';
