@@ -12,6 +12,8 @@ export interface BuildSettings {
   DEV_PLATFORM_API_URI: string;
   ORVELLE_CDN: string;
   AMAZON_FILE_CDN: string;
+  /** Host of the old file storage whose avatar addresses are rewritten to AMAZON_FILE_CDN; empty for none. */
+  LEGACY_FILE_STORAGE_HOST: string;
   PELLORA_API_URI: string;
   PELLORA_RTM_URI: string;
   PELLORA_APP_URI: string;
@@ -37,7 +39,7 @@ type Env = Record<string, string | undefined>;
 type TextSetting = Exclude<keyof BuildSettings, 'profile' | 'scheme' | 'IS_APP_VERSION_DEPRECATED'>;
 
 /** Settings that may stay empty: an empty key switches its service off. */
-const OPTIONAL: ReadonlySet<TextSetting> = new Set<TextSetting>(['SENTRY_DSN', 'AMPLITUDE_KEY']);
+const OPTIONAL: ReadonlySet<TextSetting> = new Set<TextSetting>(['SENTRY_DSN', 'AMPLITUDE_KEY', 'LEGACY_FILE_STORAGE_HOST']);
 
 /** Defaults of the "local" profile: every role at the stand-in servers on loopback. */
 export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'scheme' | 'IS_APP_VERSION_DEPRECATED'> {
@@ -51,6 +53,7 @@ export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'sch
     DEV_PLATFORM_API_URI: http(ports.devPlatform),
     ORVELLE_CDN: `${http(ports.cdn)}/cloud/`,
     AMAZON_FILE_CDN: `${http(ports.cdn)}/api/file/vz/main`,
+    LEGACY_FILE_STORAGE_HOST: 'legacy-files.orvelle.localhost',
     PELLORA_API_URI: http(ports.pellora),
     PELLORA_RTM_URI: `ws://${LOCAL_HOST}:${ports.pellora}/v1/notifications`,
     PELLORA_APP_URI: `${http(ports.app)}/pellora-app`,

@@ -10,6 +10,7 @@ export const WEB_APP_URI = settings.WEB_APP_URI;
 export const DEV_PLATFORM_API_URI = settings.DEV_PLATFORM_API_URI;
 export const ORVELLE_CDN = settings.ORVELLE_CDN;
 export const AMAZON_FILE_CDN = settings.AMAZON_FILE_CDN;
+export const LEGACY_FILE_STORAGE_HOST = settings.LEGACY_FILE_STORAGE_HOST;
 export const PELLORA_API_URI = settings.PELLORA_API_URI;
 export const PELLORA_RTM_URI = settings.PELLORA_RTM_URI;
 export const PELLORA_APP_URI = settings.PELLORA_APP_URI;
