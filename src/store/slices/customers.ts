@@ -1,15 +1,23 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { indexBy, unique } from '@/helpers/utils';
 import { type Customer } from '@/records/Customer';
 
-export interface CustomersState {
+export const CUSTOMER_SEGMENT_KEYS = [
+  'chattingCustomerIds',
+  'queuedCustomerIds',
+  'supervisedCustomerIds',
+  'unassignedCustomerIds',
+  'browsingCustomerIds',
+  'newBrowsingCustomerIds',
+] as const;
+export type CustomerSegmentKey = (typeof CUSTOMER_SEGMENT_KEYS)[number];
+export type CustomersSegments = Record<CustomerSegmentKey, string[]>;
+
+export type CustomersStatus = 'unknown' | 'up-to-date' | 'out-of-date';
+
+export interface CustomersState extends CustomersSegments {
   byIds: Record<string, Customer>;
-  status: 'unknown' | 'up-to-date' | 'out-of-date';
-  chattingCustomerIds: string[];
-  queuedCustomerIds: string[];
-  supervisedCustomerIds: string[];
-  unassignedCustomerIds: string[];
-  browsingCustomerIds: string[];
-  newBrowsingCustomerIds: string[];
+  status: CustomersStatus;
 }
 
 export const customersInitialState: CustomersState = {
@@ -23,6 +31,86 @@ export const customersInitialState: CustomersState = {
   newBrowsingCustomerIds: [],
 };
 
-export function customersReducer(state: CustomersState = customersInitialState, _action: UnknownAction): CustomersState {
+export const SET_CUSTOMERS_WITH_SEGMENTS = 'SET_CUSTOMERS_WITH_SEGMENTS';
+export const UPDATE_CUSTOMER = 'UPDATE_CUSTOMER';
+export const SET_CUSTOMERS_STATUS = 'SET_CUSTOMERS_STATUS';
+export const UNSHIFT_CUSTOMER_ID_TO_SEGMENT = 'UNSHIFT_CUSTOMER_ID_TO_SEGMENT';
+export const PUSH_CUSTOMER_ID_TO_SEGMENT = 'PUSH_CUSTOMER_ID_TO_SEGMENT';
+export const REMOVE_CUSTOMER_ID_FROM_ALL_SEGMENTS = 'REMOVE_CUSTOMER_ID_FROM_ALL_SEGMENTS';
+export const REMOVE_CUSTOMER_ID_FROM_REALTIME_SEGMENTS = 'REMOVE_CUSTOMER_ID_FROM_REALTIME_SEGMENTS';
+
+export const setCustomersWithSegments = createAction(
+  SET_CUSTOMERS_WITH_SEGMENTS,
+  (customers: readonly Customer[], segments: Partial<CustomersSegments>) => ({ payload: { customers, segments } }),
+);
+export const updateCustomer = createAction(UPDATE_CUSTOMER, (customerId: string, customer: Partial<Customer>) => ({
+  payload: { customerId, customer },
+}));
+export const setCustomersStatus = createAction(SET_CUSTOMERS_STATUS, (status: CustomersStatus) => ({
+  payload: { status },
+}));
+export const unshiftCustomerIdToSegment = createAction(
+  UNSHIFT_CUSTOMER_ID_TO_SEGMENT,
+  (key: CustomerSegmentKey, customerId: string) => ({ payload: { key, customerId } }),
+);
+export const pushCustomerIdToSegment = createAction(
+  PUSH_CUSTOMER_ID_TO_SEGMENT,
+  (key: CustomerSegmentKey, customerId: string) => ({ payload: { key, customerId } }),
+);
+export const removeCustomerIdFromAllSegments = createAction(REMOVE_CUSTOMER_ID_FROM_ALL_SEGMENTS, (customerId: string) => ({
+  payload: { customerId },
+}));
+export const removeCustomerIdFromRealTimeSegments = createAction(
+  REMOVE_CUSTOMER_ID_FROM_REALTIME_SEGMENTS,
+  (customerId: string) => ({ payload: { customerId } }),
+);
+
+/** A new state without the id in any segment; lists that did not hold it are kept as they were. */
+function withoutCustomerId(state: CustomersState, customerId: string): CustomersState {
+  const next = { ...state };
+  for (const key of CUSTOMER_SEGMENT_KEYS) {
+    if (state[key].includes(customerId)) next[key] = state[key].filter((id) => id !== customerId);
+  }
+  return next;
+}
+
+export function customersReducer(state: CustomersState = customersInitialState, action: UnknownAction): CustomersState {
+  if (setCustomersWithSegments.match(action)) {
+    const { customers, segments } = action.payload;
+    const next: CustomersState = { ...state, byIds: indexBy(customers, 'id') };
+    for (const key of CUSTOMER_SEGMENT_KEYS) {
+      const ids = segments[key];
+      if (ids) next[key] = ids;
+    }
+    return next;
+  }
+  if (updateCustomer.match(action)) {
+    const { customerId, customer } = action.payload;
+    // A customer not stored yet is kept with only the fields of the update.
+    const merged = { ...state.byIds[customerId], ...customer } as Customer;
+    return { ...state, byIds: { ...state.byIds, [customerId]: merged } };
+  }
+  if (setCustomersStatus.match(action)) {
+    return { ...state, status: action.payload.status };
+  }
+  if (unshiftCustomerIdToSegment.match(action)) {
+    const { key, customerId } = action.payload;
+    const next = withoutCustomerId(state, customerId);
+    next[key] = unique([customerId], next[key]);
+    return next;
+  }
+  if (pushCustomerIdToSegment.match(action)) {
+    const { key, customerId } = action.payload;
+    const next = withoutCustomerId(state, customerId);
+    next[key] = unique(next[key], [customerId]);
+    return next;
+  }
+  if (removeCustomerIdFromAllSegments.match(action)) {
+    return withoutCustomerId(state, action.payload.customerId);
+  }
+  if (removeCustomerIdFromRealTimeSegments.match(action)) {
+    const { customerId } = action.payload;
+    return { ...state, newBrowsingCustomerIds: state.newBrowsingCustomerIds.filter((id) => id !== customerId) };
+  }
   return state;
 }

@@ -1,7 +1,7 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 export interface NotificationsTestStep {
-  status: string;
+  status: 'initial' | 'checking' | 'ok' | 'error';
   message: string | null;
 }
 
@@ -11,12 +11,35 @@ export interface NotificationsTestState {
   testNotification: NotificationsTestStep;
 }
 
+export type NotificationsTestStepName = keyof NotificationsTestState;
+
 export const notificationsTestInitialState: NotificationsTestState = {
   deviceSettings: { status: 'initial', message: null },
   tokenRegistration: { status: 'initial', message: null },
   testNotification: { status: 'initial', message: null },
 };
 
-export function notificationsTestReducer(state: NotificationsTestState = notificationsTestInitialState, _action: UnknownAction): NotificationsTestState {
+export const SET_NOTIFICATIONS_TEST_STEP_PENDING = 'SET_NOTIFICATIONS_TEST_STEP_PENDING';
+export const SET_NOTIFICATIONS_TEST_STEP_DONE = 'SET_NOTIFICATIONS_TEST_STEP_DONE';
+
+export const setNotificationsTestStepPending = createAction(
+  SET_NOTIFICATIONS_TEST_STEP_PENDING,
+  (step: NotificationsTestStepName) => ({ payload: step }),
+);
+export const setNotificationsTestStepDone = createAction(
+  SET_NOTIFICATIONS_TEST_STEP_DONE,
+  (step: NotificationsTestStepName, result: NotificationsTestStep) => ({ payload: { step, result } }),
+);
+
+export function notificationsTestReducer(
+  state: NotificationsTestState = notificationsTestInitialState,
+  action: UnknownAction,
+): NotificationsTestState {
+  if (setNotificationsTestStepPending.match(action)) {
+    return { ...state, [action.payload]: { status: 'checking', message: null } };
+  }
+  if (setNotificationsTestStepDone.match(action)) {
+    return { ...state, [action.payload.step]: action.payload.result };
+  }
   return state;
 }

@@ -1,23 +1,61 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { indexBy, unique } from '@/helpers/utils';
+import { type PickedFile } from '@/records/PickedFile';
+import {
+  type PelloraAgent,
+  type PelloraCannedResponse,
+  type PelloraCannedResponsesByTeam,
+  type PelloraLicense,
+  type PelloraRule,
+  type PelloraTag,
+  type PelloraTeam,
+  type PelloraView,
+} from '@/records/pelloraAccount';
+import { type PelloraTicketModel } from '@/records/pelloraTicket';
+
+/** A reply of the agent to a Pellora ticket that is being sent or was not delivered. */
+export interface PelloraTicketDraftEvent {
+  author: { id: string; name: string; type: 'agent' };
+  draftId: string;
+  attachments: PickedFile[];
+  pending: boolean;
+  notDelivered: boolean;
+  date: number;
+  isPrivate: boolean;
+  type: 'draft';
+  message: string;
+  /** The rich-text body sent to the API, as the composer built it. */
+  richMessageElements: unknown;
+  followers: string[];
+}
+
+export interface PelloraCannedResponsesState {
+  byGroupIds: PelloraCannedResponsesByTeam | null;
+  recentlyUsed: PelloraCannedResponse[];
+  fetchMode: 'idle' | 'fetching';
+}
 
 export interface PelloraState {
   query: string;
-  views: unknown[];
-  ticketsById: Record<string, unknown>;
+  views: PelloraView[];
+  ticketsById: Record<string, PelloraTicketModel>;
   ticketIds: string[];
+  /** The long id of the last ticket of the last full page; none when no further page exists. */
   lastListTicketGuid: string | null;
   listTotalCount: number | null;
-  agents: unknown[];
-  teams: unknown[];
-  viewTicketCount: Record<string, unknown>;
-  viewSubscriptionId: Record<string, unknown>;
-  me: unknown;
-  tagsById: Record<string, unknown>;
-  rulesById: Record<string, unknown>;
+  agents: PelloraAgent[];
+  teams: PelloraTeam[];
+  /** Live ticket counts by socket subscription id. */
+  viewTicketCount: Record<string, number>;
+  /** The socket subscription of each view key; null while the subscription is not answered yet. */
+  viewSubscriptionId: Record<string, string | null>;
+  me: PelloraAgent | null;
+  tagsById: Record<string, PelloraTag>;
+  rulesById: Record<string, PelloraRule>;
   rulesFetched: boolean;
-  draftMessages: Record<string, unknown[]>;
-  cannedResponses: { byGroupIds: Record<string, unknown[]> | null; recentlyUsed: unknown[]; fetchMode: 'idle' | 'fetching' };
-  license: unknown;
+  draftMessages: Record<string, PelloraTicketDraftEvent[]>;
+  cannedResponses: PelloraCannedResponsesState;
+  license: PelloraLicense | null;
 }
 
 export const pelloraInitialState: PelloraState = {
@@ -40,6 +78,197 @@ export const pelloraInitialState: PelloraState = {
   license: null,
 };
 
-export function pelloraReducer(state: PelloraState = pelloraInitialState, _action: UnknownAction): PelloraState {
+export const SET_PELLORA_ME = 'SET_PELLORA_ME';
+export const SET_PELLORA_LICENSE = 'SET_PELLORA_LICENSE';
+export const SET_PELLORA_QUERY = 'SET_PELLORA_QUERY';
+export const SET_PELLORA_VIEWS = 'SET_PELLORA_VIEWS';
+export const SET_PELLORA_TICKET = 'SET_PELLORA_TICKET';
+export const SET_PELLORA_TICKETS = 'SET_PELLORA_TICKETS';
+export const APPEND_PELLORA_TICKETS = 'APPEND_PELLORA_TICKETS';
+export const SET_PELLORA_AGENTS = 'SET_PELLORA_AGENTS';
+export const SET_PELLORA_TEAMS = 'SET_PELLORA_TEAMS';
+export const RESET_PELLORA_VIEW_SUBSCRIPTIONS = 'RESET_PELLORA_VIEW_SUBSCRIPTIONS';
+export const SET_PELLORA_VIEW_SUBSCRIPTION_ID = 'SET_PELLORA_VIEW_SUBSCRIPTION_ID';
+export const SET_PELLORA_VIEW_TICKET_COUNT = 'SET_PELLORA_VIEW_TICKET_COUNT';
+export const ADD_PELLORA_TICKET_DRAFT_EVENT = 'ADD_PELLORA_TICKET_DRAFT_EVENT';
+export const UPDATE_PELLORA_TICKET_DRAFT_EVENT = 'UPDATE_PELLORA_TICKET_DRAFT_EVENT';
+export const DELETE_PELLORA_TICKET_DRAFT_EVENT = 'DELETE_PELLORA_TICKET_DRAFT_EVENT';
+export const SET_PELLORA_TAGS = 'SET_PELLORA_TAGS';
+export const SET_PELLORA_TAG = 'SET_PELLORA_TAG';
+export const REMOVE_PELLORA_TAG = 'REMOVE_PELLORA_TAG';
+export const SET_PELLORA_RULES = 'SET_PELLORA_RULES';
+export const SET_PELLORA_RULE = 'SET_PELLORA_RULE';
+export const REMOVE_PELLORA_RULE = 'REMOVE_PELLORA_RULE';
+export const SET_PELLORA_CANNED_RESPONSES = 'SET_PELLORA_CANNED_RESPONSES';
+export const SET_PELLORA_RECENTLY_USED_CANNED_RESPONSES = 'SET_PELLORA_RECENTLY_USED_CANNED_RESPONSES';
+export const SET_PELLORA_CANNED_RESPONSES_FETCH_MODE = 'SET_PELLORA_CANNER_RESPONSES_FETCH_MODE';
+
+const ticketsPage = (tickets: readonly PelloraTicketModel[], lastTicketId: string | null, totalCount: number | null) => ({
+  payload: { tickets, lastTicketId, totalCount },
+});
+
+export const setPelloraMe = createAction(SET_PELLORA_ME, (me: PelloraAgent | null) => ({ payload: { me } }));
+export const setPelloraLicense = createAction(SET_PELLORA_LICENSE, (license: PelloraLicense) => ({ payload: license }));
+export const setPelloraQuery = createAction(SET_PELLORA_QUERY, (query: string) => ({ payload: { query } }));
+export const setPelloraViews = createAction(SET_PELLORA_VIEWS, (views: PelloraView[]) => ({ payload: { views } }));
+export const setPelloraTicket = createAction(SET_PELLORA_TICKET, (ticket: PelloraTicketModel) => ({
+  payload: { ticket },
+}));
+export const setPelloraTickets = createAction(SET_PELLORA_TICKETS, ticketsPage);
+export const appendPelloraTickets = createAction(APPEND_PELLORA_TICKETS, ticketsPage);
+export const setPelloraAgents = createAction(SET_PELLORA_AGENTS, (agents: PelloraAgent[]) => ({ payload: { agents } }));
+export const setPelloraTeams = createAction(SET_PELLORA_TEAMS, (teams: PelloraTeam[]) => ({ payload: { teams } }));
+export const resetPelloraViewSubscriptions = createAction(RESET_PELLORA_VIEW_SUBSCRIPTIONS);
+export const setPelloraViewSubscriptionId = createAction(
+  SET_PELLORA_VIEW_SUBSCRIPTION_ID,
+  (viewId: string, subscriptionId: string | null) => ({ payload: { subscriptionId, viewId } }),
+);
+export const setPelloraTicketCount = createAction(
+  SET_PELLORA_VIEW_TICKET_COUNT,
+  (subscriptionId: string, count: number) => ({ payload: { subscriptionId, count } }),
+);
+export const addPelloraTicketDraftEvent = createAction(
+  ADD_PELLORA_TICKET_DRAFT_EVENT,
+  (ticketId: string, event: PelloraTicketDraftEvent) => ({ payload: { ticketId, event } }),
+);
+export const updatePelloraTicketDraftEvent = createAction(
+  UPDATE_PELLORA_TICKET_DRAFT_EVENT,
+  (ticketId: string, eventCustomId: string, event: Partial<PelloraTicketDraftEvent>) => ({
+    payload: { ticketId, eventCustomId, event },
+  }),
+);
+export const deletePelloraTicketDraftEvent = createAction(
+  DELETE_PELLORA_TICKET_DRAFT_EVENT,
+  (ticketId: string, eventCustomId: string) => ({ payload: { ticketId, eventCustomId } }),
+);
+export const setPelloraTags = createAction(SET_PELLORA_TAGS, (tags: readonly PelloraTag[]) => ({ payload: { tags } }));
+export const setPelloraTag = createAction(SET_PELLORA_TAG, (tag: PelloraTag) => ({ payload: { tag } }));
+export const removePelloraTag = createAction(REMOVE_PELLORA_TAG, (tagId: string) => ({ payload: { tagId } }));
+export const setPelloraRules = createAction(SET_PELLORA_RULES, (rules: readonly PelloraRule[]) => ({
+  payload: { rules },
+}));
+export const setPelloraRule = createAction(SET_PELLORA_RULE, (rule: PelloraRule) => ({ payload: { rule } }));
+export const removePelloraRule = createAction(REMOVE_PELLORA_RULE, (ruleId: string) => ({ payload: { ruleId } }));
+export const setPelloraCannedResponses = createAction(
+  SET_PELLORA_CANNED_RESPONSES,
+  (cannedResponsesGroupedByTeam: PelloraCannedResponsesByTeam) => ({ payload: { cannedResponsesGroupedByTeam } }),
+);
+export const setPelloraRecentlyUsedCannedResponses = createAction(
+  SET_PELLORA_RECENTLY_USED_CANNED_RESPONSES,
+  (cannedResponses: PelloraCannedResponse[]) => ({ payload: { cannedResponses } }),
+);
+export const setPelloraCannedResponsesFetchMode = createAction(
+  SET_PELLORA_CANNED_RESPONSES_FETCH_MODE,
+  (fetchMode: PelloraCannedResponsesState['fetchMode']) => ({ payload: { fetchMode } }),
+);
+
+function withDrafts(
+  state: PelloraState,
+  ticketId: string,
+  change: (drafts: PelloraTicketDraftEvent[]) => PelloraTicketDraftEvent[],
+): PelloraState {
+  const drafts = state.draftMessages[ticketId];
+  if (!drafts) return state;
+  return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: change(drafts) } };
+}
+
+function without<T>(map: Record<string, T>, key: string): Record<string, T> {
+  const { [key]: _removed, ...rest } = map;
+  return rest;
+}
+
+function withCannedResponses(state: PelloraState, change: Partial<PelloraCannedResponsesState>): PelloraState {
+  return { ...state, cannedResponses: { ...state.cannedResponses, ...change } };
+}
+
+function setSubscriptionId(state: PelloraState, viewId: string, subscriptionId: string | null): PelloraState {
+  const previous = state.viewSubscriptionId[viewId];
+  return {
+    ...state,
+    viewTicketCount: previous ? without(state.viewTicketCount, previous) : state.viewTicketCount,
+    viewSubscriptionId: { ...state.viewSubscriptionId, [viewId]: subscriptionId },
+  };
+}
+
+export function pelloraReducer(state: PelloraState = pelloraInitialState, action: UnknownAction): PelloraState {
+  if (setPelloraMe.match(action)) return { ...state, me: action.payload.me };
+  if (setPelloraLicense.match(action)) return { ...state, license: action.payload };
+  if (setPelloraQuery.match(action)) return { ...state, query: action.payload.query };
+  if (setPelloraViews.match(action)) return { ...state, views: action.payload.views };
+  if (setPelloraTicket.match(action)) {
+    const { ticket } = action.payload;
+    return { ...state, ticketsById: { ...state.ticketsById, [ticket.id]: ticket } };
+  }
+  if (setPelloraTickets.match(action)) {
+    const { tickets, lastTicketId, totalCount } = action.payload;
+    return {
+      ...state,
+      ticketsById: indexBy(tickets, 'id'),
+      ticketIds: tickets.map((ticket) => ticket.id),
+      lastListTicketGuid: lastTicketId ?? null,
+      listTotalCount: totalCount ?? null,
+    };
+  }
+  if (appendPelloraTickets.match(action)) {
+    const { tickets, lastTicketId, totalCount } = action.payload;
+    return {
+      ...state,
+      ticketsById: { ...state.ticketsById, ...indexBy(tickets, 'id') },
+      ticketIds: unique(
+        state.ticketIds,
+        tickets.map((ticket) => ticket.id),
+      ),
+      lastListTicketGuid: lastTicketId ?? null,
+      listTotalCount: totalCount ?? null,
+    };
+  }
+  if (setPelloraAgents.match(action)) return { ...state, agents: action.payload.agents };
+  if (setPelloraTeams.match(action)) return { ...state, teams: action.payload.teams };
+  if (resetPelloraViewSubscriptions.match(action)) return { ...state, viewTicketCount: {}, viewSubscriptionId: {} };
+  if (setPelloraViewSubscriptionId.match(action)) {
+    return setSubscriptionId(state, action.payload.viewId, action.payload.subscriptionId ?? null);
+  }
+  if (setPelloraTicketCount.match(action)) {
+    const { subscriptionId, count } = action.payload;
+    return { ...state, viewTicketCount: { ...state.viewTicketCount, [subscriptionId]: count } };
+  }
+  if (addPelloraTicketDraftEvent.match(action)) {
+    const { ticketId, event } = action.payload;
+    const drafts = state.draftMessages[ticketId] ?? [];
+    return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: [...drafts, event] } };
+  }
+  if (updatePelloraTicketDraftEvent.match(action)) {
+    const { ticketId, eventCustomId, event } = action.payload;
+    return withDrafts(state, ticketId, (drafts) =>
+      drafts.map((draft) => (draft.draftId === eventCustomId ? { ...draft, ...event } : draft)),
+    );
+  }
+  if (deletePelloraTicketDraftEvent.match(action)) {
+    const { ticketId, eventCustomId } = action.payload;
+    return withDrafts(state, ticketId, (drafts) => drafts.filter((draft) => draft.draftId !== eventCustomId));
+  }
+  if (setPelloraTags.match(action)) return { ...state, tagsById: indexBy(action.payload.tags, 'id') };
+  if (setPelloraTag.match(action)) {
+    const { tag } = action.payload;
+    return { ...state, tagsById: { ...state.tagsById, [tag.id]: tag } };
+  }
+  if (removePelloraTag.match(action)) return { ...state, tagsById: without(state.tagsById, action.payload.tagId) };
+  if (setPelloraRules.match(action)) {
+    return { ...state, rulesById: indexBy(action.payload.rules, 'id'), rulesFetched: true };
+  }
+  if (setPelloraRule.match(action)) {
+    const { rule } = action.payload;
+    return { ...state, rulesById: { ...state.rulesById, [rule.id]: rule } };
+  }
+  if (removePelloraRule.match(action)) return { ...state, rulesById: without(state.rulesById, action.payload.ruleId) };
+  if (setPelloraCannedResponses.match(action)) {
+    return withCannedResponses(state, { byGroupIds: action.payload.cannedResponsesGroupedByTeam });
+  }
+  if (setPelloraRecentlyUsedCannedResponses.match(action)) {
+    return withCannedResponses(state, { recentlyUsed: action.payload.cannedResponses });
+  }
+  if (setPelloraCannedResponsesFetchMode.match(action)) {
+    return withCannedResponses(state, { fetchMode: action.payload.fetchMode });
+  }
   return state;
 }

@@ -1,16 +1,41 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { indexBy, unique } from '@/helpers/utils';
+import { type PickedFile } from '@/records/PickedFile';
+import { type TicketModel, type TicketsSummaryCount } from '@/records/ticket';
+
+/** A reply of the agent that is being sent or was not delivered. */
+export interface TicketDraftEvent {
+  author: { id: string; name: string; type: 'agent' };
+  customId: string;
+  draftAttachments: PickedFile[];
+  pending: boolean;
+  notDelivered: boolean;
+  date: number;
+  isPrivate: boolean;
+  message: string;
+  type: 'draft';
+}
+
+export interface MyLastCreatedTicket {
+  subject: string;
+  groupIds: number[];
+  /** The requester's e-mail address. */
+  requesterId: string;
+  requesterName: string;
+}
 
 export interface TicketsState {
-  byIds: Record<string, unknown>;
+  byIds: Record<string, TicketModel>;
   ticketIds: string[];
   totalCount: number;
+  /** "my", "unassigned", "all" or a ticket status. */
   fetchedFor: string | null;
   query: string;
   status: string;
   currentPageNumber: number;
-  ticketsSummaryCount: { badge?: number; openCount?: number; unassignedCount?: number };
-  draftMessages: Record<string, unknown[]>;
-  myLastCreatedTicket: { subject: string; groupIds: number[]; requesterId: string; requesterName: string } | null;
+  ticketsSummaryCount: TicketsSummaryCount;
+  draftMessages: Record<string, TicketDraftEvent[]>;
+  myLastCreatedTicket: MyLastCreatedTicket | null;
 }
 
 export const ticketsInitialState: TicketsState = {
@@ -26,6 +51,111 @@ export const ticketsInitialState: TicketsState = {
   myLastCreatedTicket: null,
 };
 
-export function ticketsReducer(state: TicketsState = ticketsInitialState, _action: UnknownAction): TicketsState {
+export const SET_TICKET = 'SET_TICKET';
+export const SET_TICKETS = 'SET_TICKETS';
+export const APPEND_TICKETS = 'APPEND_TICKETS';
+export const SET_TICKETS_QUERY = 'SET_TICKETS_QUERY';
+export const SET_TICKETS_STATUS = 'SET_TICKETS_STATUS';
+export const SET_TICKETS_SUMMARY_COUNT = 'SET_TICKETS_SUMMARY_COUNT';
+export const ADD_TICKET_DRAFT_EVENT = 'ADD_TICKET_EVENT';
+export const UPDATE_TICKET_DRAFT_EVENT = 'UPDATE_TICKET_EVENT';
+export const DELETE_TICKET_DRAFT_EVENT = 'DELETE_TICKET_EVENT';
+export const SET_MY_LAST_CREATED_TICKET = 'SET_MY_LAST_CREATED_TICKET';
+
+const ticketsPage = (
+  tickets: readonly TicketModel[],
+  currentPageNumber: number,
+  totalCount: number,
+  fetchedFor: string | null,
+) => ({ payload: { tickets, totalCount, currentPageNumber, fetchedFor } });
+
+export const setTicket = createAction(SET_TICKET, (ticket: TicketModel) => ({ payload: { ticket } }));
+export const setTickets = createAction(SET_TICKETS, ticketsPage);
+export const appendTickets = createAction(APPEND_TICKETS, ticketsPage);
+export const setTicketsQuery = createAction(SET_TICKETS_QUERY, (query: string) => ({ payload: { query } }));
+export const setTicketsStatus = createAction(SET_TICKETS_STATUS, (status: string) => ({ payload: { status } }));
+export const setTicketsSummaryCount = createAction(
+  SET_TICKETS_SUMMARY_COUNT,
+  (ticketsSummaryCount: TicketsSummaryCount) => ({ payload: { ticketsSummaryCount } }),
+);
+export const addTicketDraftEvent = createAction(ADD_TICKET_DRAFT_EVENT, (ticketId: string, event: TicketDraftEvent) => ({
+  payload: { ticketId, event },
+}));
+export const updateTicketDraftEvent = createAction(
+  UPDATE_TICKET_DRAFT_EVENT,
+  (ticketId: string, eventCustomId: string, event: Partial<TicketDraftEvent>) => ({
+    payload: { ticketId, eventCustomId, event },
+  }),
+);
+export const deleteTicketDraftEvent = createAction(
+  DELETE_TICKET_DRAFT_EVENT,
+  (ticketId: string, eventCustomId: string) => ({ payload: { ticketId, eventCustomId } }),
+);
+export const setMyLastCreatedTicket = createAction(SET_MY_LAST_CREATED_TICKET, (ticket: MyLastCreatedTicket | null) => ({
+  payload: { ticket },
+}));
+
+/** The drafts of one ticket replaced by `change` of them; the same state when the ticket has none. */
+function withDrafts(
+  state: TicketsState,
+  ticketId: string,
+  change: (drafts: TicketDraftEvent[]) => TicketDraftEvent[],
+): TicketsState {
+  const drafts = state.draftMessages[ticketId];
+  if (!drafts) return state;
+  return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: change(drafts) } };
+}
+
+export function ticketsReducer(state: TicketsState = ticketsInitialState, action: UnknownAction): TicketsState {
+  if (setTicket.match(action)) {
+    const { ticket } = action.payload;
+    return { ...state, byIds: { ...state.byIds, [ticket.id]: ticket } };
+  }
+  if (setTickets.match(action)) {
+    const { tickets, totalCount, currentPageNumber, fetchedFor } = action.payload;
+    return {
+      ...state,
+      byIds: indexBy(tickets, 'id'),
+      ticketIds: tickets.map((ticket) => ticket.id),
+      totalCount,
+      currentPageNumber,
+      fetchedFor,
+    };
+  }
+  if (appendTickets.match(action)) {
+    const { tickets, totalCount, currentPageNumber, fetchedFor } = action.payload;
+    return {
+      ...state,
+      byIds: { ...state.byIds, ...indexBy(tickets, 'id') },
+      ticketIds: unique(
+        state.ticketIds,
+        tickets.map((ticket) => ticket.id),
+      ),
+      totalCount,
+      currentPageNumber,
+      fetchedFor,
+    };
+  }
+  if (setTicketsQuery.match(action)) return { ...state, query: action.payload.query };
+  if (setTicketsStatus.match(action)) return { ...state, status: action.payload.status };
+  if (setTicketsSummaryCount.match(action)) {
+    return { ...state, ticketsSummaryCount: action.payload.ticketsSummaryCount };
+  }
+  if (addTicketDraftEvent.match(action)) {
+    const { ticketId, event } = action.payload;
+    const drafts = state.draftMessages[ticketId] ?? [];
+    return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: [...drafts, event] } };
+  }
+  if (updateTicketDraftEvent.match(action)) {
+    const { ticketId, eventCustomId, event } = action.payload;
+    return withDrafts(state, ticketId, (drafts) =>
+      drafts.map((draft) => (draft.customId === eventCustomId ? { ...draft, ...event } : draft)),
+    );
+  }
+  if (deleteTicketDraftEvent.match(action)) {
+    const { ticketId, eventCustomId } = action.payload;
+    return withDrafts(state, ticketId, (drafts) => drafts.filter((draft) => draft.customId !== eventCustomId));
+  }
+  if (setMyLastCreatedTicket.match(action)) return { ...state, myLastCreatedTicket: action.payload.ticket };
   return state;
 }

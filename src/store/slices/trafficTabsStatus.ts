@@ -1,9 +1,19 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
+/** "disabled" while the traffic list is in its selection mode. */
 export type TrafficTabsStatus = 'active' | 'disabled';
 
 export const trafficTabsStatusInitialState: TrafficTabsStatus = 'active';
 
-export function trafficTabsStatusReducer(state: TrafficTabsStatus = trafficTabsStatusInitialState, _action: UnknownAction): TrafficTabsStatus {
-  return state;
+export const SET_TRAFFIC_TABS_STATUS = 'SET_TRAFFIC_TABS_STATUS';
+
+export const setTrafficTabsStatus = createAction(SET_TRAFFIC_TABS_STATUS, (status: TrafficTabsStatus) => ({
+  payload: status,
+}));
+
+export function trafficTabsStatusReducer(
+  state: TrafficTabsStatus = trafficTabsStatusInitialState,
+  action: UnknownAction,
+): TrafficTabsStatus {
+  return setTrafficTabsStatus.match(action) ? action.payload : state;
 }
