@@ -82,7 +82,7 @@ describe('tickets', () => {
 describe('pellora', () => {
   const subscribed: PelloraState = Object.freeze({
     ...pelloraInitialState,
-    views: [{ id: 'v1', type: 'my-view', filters: {}, name: 'Mine' }],
+    views: [{ id: 'v1', type: 'my-view' as const, filters: {}, name: 'Mine' }],
     viewSubscriptionId: { v1: 's1', open: 's2' },
     viewTicketCount: { s1: 4, s2: 9 },
   });
