@@ -7,6 +7,7 @@ import { trackingPermissionState } from './fakes/trackingPermission';
 import { appStateEvents, appStateValue } from './fakes/appState';
 import { appearanceEvents, appearanceValue } from './fakes/appearance';
 import { PHONE_SIZE, windowSizeEvents, windowSizeValue } from './fakes/windowSize';
+import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
 import { deviceTypeAnswer } from './fakes/deviceType';
 
@@ -22,6 +23,7 @@ jest.mock('@/platform/windowSize', () => jest.requireActual('@/test/fakes/window
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/test/fakes/deviceInfo'));
 jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/fakes/buildSettings'));
+jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
 jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
 
@@ -40,6 +42,8 @@ beforeEach(() => {
   windowSizeValue.window = PHONE_SIZE;
   windowSizeValue.screen = PHONE_SIZE;
   windowSizeEvents.clear();
+  createdSockets.length = 0;
+  webSocketControl.unavailable = false;
   orientationCalls.clear();
   orientationRefusal.error = null;
   deviceTypeAnswer.value = 'phone';
