@@ -1,0 +1,29 @@
+import { isSet, isWireRecord, wireList, wireText } from '@/records/wire';
+
+export type RoutingStatus = 'accepting_chats' | 'not_accepting_chats' | 'offline';
+
+const ROUTING_STATUS_BY_WIRE: Readonly<Record<string, RoutingStatus>> = {
+  accepting_chats: 'accepting_chats',
+  'accepting chats': 'accepting_chats',
+  online: 'accepting_chats',
+  not_accepting_chats: 'not_accepting_chats',
+  'not accepting chats': 'not_accepting_chats',
+  away: 'not_accepting_chats',
+  offline: 'offline',
+};
+
+export function parseRoutingStatus(value: unknown): RoutingStatus | undefined {
+  const status = typeof value === 'string' && Object.hasOwn(ROUTING_STATUS_BY_WIRE, value) ? ROUTING_STATUS_BY_WIRE[value] : undefined;
+  if (status === undefined) console.warn(`Unsupported routing status: ${wireText(value, String(value))}`);
+  return status;
+}
+
+/** Agent id to routing status from [{agent_id, status}]; an unsupported status reads as "offline". */
+export function parseAgentRoutingStatusList(list: unknown): Record<string, RoutingStatus> {
+  const statuses: Record<string, RoutingStatus> = {};
+  for (const entry of wireList(list)) {
+    if (!isWireRecord(entry) || !isSet(entry.agent_id)) continue;
+    statuses[wireText(entry.agent_id)] = parseRoutingStatus(entry.status) ?? 'offline';
+  }
+  return statuses;
+}
