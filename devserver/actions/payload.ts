@@ -1,0 +1,57 @@
+import { ApiError } from '../http/errors';
+
+export type Payload = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Payload {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function requireText(payload: Payload, key: string): string {
+  const value = payload[key];
+  if (typeof value !== 'string' || value === '') throw new ApiError(400, 'validation', `${key} is required`);
+  return value;
+}
+
+export function optionalText(payload: Payload, key: string): string | undefined {
+  const value = payload[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function recordOf(payload: Payload, key: string): Payload {
+  const value = payload[key];
+  return isRecord(value) ? value : {};
+}
+
+export function numberOf(payload: Payload, key: string): number | undefined {
+  const value = payload[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return undefined;
+}
+
+interface Page {
+  offset: number;
+  query: Payload;
+}
+
+/** Page ids carry the position and the first page's request, so a next-page request needs nothing else. */
+export function encodePage(page: Page): string {
+  return Buffer.from(JSON.stringify(page)).toString('base64url');
+}
+
+export function decodePage(pageId: unknown): Page | undefined {
+  if (typeof pageId !== 'string' || pageId === '') return undefined;
+  try {
+    const page: unknown = JSON.parse(Buffer.from(pageId, 'base64url').toString('utf8'));
+    if (isRecord(page) && typeof page.offset === 'number' && isRecord(page.query)) return { offset: page.offset, query: page.query };
+  } catch {
+    // fall through to the refusal
+  }
+  throw new ApiError(400, 'validation', 'Invalid page_id');
+}
+
+export function paginate<T>(items: T[], offset: number, limit: number, query: Payload): { page: T[]; next: string | null } {
+  const page = items.slice(offset, offset + limit);
+  const next = offset + limit < items.length ? encodePage({ offset: offset + limit, query }) : null;
+  return { page, next };
+}

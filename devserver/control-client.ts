@@ -1,0 +1,148 @@
+import { LOCAL_HOST, localPorts } from '../buildconfig/localPorts';
+import type { FaultSpec, WireError } from './faults';
+import type { LoggedRequest } from './requestLog';
+
+export interface Target {
+  agentId?: string;
+  sessionId?: string;
+  /** Which sockets: the agent socket (default for pushes) or the Pellora socket; both when absent. */
+  kind?: 'agent' | 'pellora';
+}
+
+export interface IssuedSession {
+  sessionId: string;
+  accessToken: string;
+  expiresIn: number;
+  scope: string;
+  region: 'dal' | 'fra';
+}
+
+export interface SocketInfo {
+  id: string;
+  kind: 'agent' | 'pellora';
+  agentId?: string;
+  sessionId?: string;
+  ready: boolean;
+  region?: 'dal' | 'fra';
+}
+
+export interface SessionInfo {
+  sessionId: string;
+  agentId: string;
+  clientId: string;
+  createdAt: number;
+}
+
+export interface VisitorRequest {
+  name?: string;
+  email?: string;
+  groupId?: number;
+  message?: string;
+  route?: 'queued' | 'unassigned';
+}
+
+export class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    readonly type: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ControlError';
+  }
+}
+
+/** Client of the stand-in's test controls, for tests and scripts. */
+export class ControlClient {
+  readonly address: string;
+
+  constructor(base: number) {
+    this.address = `http://${LOCAL_HOST}:${localPorts(base).control}`;
+  }
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+    const response = await fetch(`${this.address}${path}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const value: unknown = await response.json();
+    if (!response.ok) {
+      const error = (value as { error?: Partial<WireError> }).error;
+      throw new ControlError(response.status, error?.type ?? 'internal', error?.message ?? `control ${path} failed`);
+    }
+    return value as T;
+  }
+
+  health(): Promise<{ ok: boolean }> {
+    return this.call('GET', '/health');
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', '/reset', {});
+  }
+
+  /** Opens a session for a seeded agent without the browser sign-in. */
+  openSession(agentId: string): Promise<IssuedSession> {
+    return this.call('POST', '/sessions', { agentId });
+  }
+
+  sessions(): Promise<SessionInfo[]> {
+    return this.call('GET', '/sessions');
+  }
+
+  sockets(): Promise<SocketInfo[]> {
+    return this.call('GET', '/sockets');
+  }
+
+  /** Pushes a frame to the logged-in sockets of the target; resolves with how many got it. */
+  async push(frame: object, target: Target = {}): Promise<number> {
+    return (await this.call<{ sent: number }>('POST', '/push', { ...target, frame })).sent;
+  }
+
+  customerMessage(chatId: string, text: string): Promise<{ eventId: string; threadId: string }> {
+    return this.call('POST', '/customer-message', { chatId, text });
+  }
+
+  addVisitor(visitor: VisitorRequest = {}): Promise<{ customerId: string; chatId: string | null }> {
+    return this.call('POST', '/visitor', visitor);
+  }
+
+  customerLeft(customerId: string): Promise<void> {
+    return this.call('POST', '/customer-left', { customerId });
+  }
+
+  /** Drops sockets without a closing handshake (the client sees 1006). */
+  async drop(target: Target = {}): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', '/drop', target)).dropped;
+  }
+
+  async close(target: Target = {}, code = 4000, reason = ''): Promise<number> {
+    return (await this.call<{ closed: number }>('POST', '/close', { ...target, code, reason })).closed;
+  }
+
+  withholdPings(target: Target = {}, on = true): Promise<void> {
+    return this.call('POST', '/withhold-pings', { ...target, on });
+  }
+
+  refuseNextLogin(error: WireError, agentId?: string): Promise<void> {
+    return this.call('POST', '/refuse-login', { error, agentId });
+  }
+
+  /** Fails or delays the next request(s) of an action, e.g. "send_event" or "pellora:GET /v1/views". */
+  fault(spec: FaultSpec): Promise<void> {
+    return this.call('POST', '/fault', spec);
+  }
+
+  async expireToken(target: Target = {}): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', '/expire-token', target)).expired;
+  }
+
+  async revokeSession(target: Target = {}, reason?: string): Promise<number> {
+    return (await this.call<{ revoked: number }>('POST', '/revoke-session', { ...target, reason })).revoked;
+  }
+
+  requests(since = 0): Promise<LoggedRequest[]> {
+    return this.call('GET', `/requests?since=${since}`);
+  }
+}

@@ -1,0 +1,122 @@
+import http from 'node:http';
+import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
+import type { StandIn } from '../context';
+import { addCustomerMessage, addVisitor, customerLeaves } from '../customerLife';
+import type { FaultSpec, TargetFilter, WireError } from '../faults';
+import { ApiError } from '../http/errors';
+import { findRoute, json, Request, send, type Reply, type Route } from '../http/router';
+import type { SocketKind } from '../realtime/connections';
+import type { PelloraService } from '../roles/pellora';
+import { endSessions } from '../roles/accounts';
+
+interface ControlContext {
+  stand: StandIn;
+  pellora: PelloraService;
+  reset: () => void;
+}
+
+function target(body: Payload): TargetFilter & { kind?: SocketKind } {
+  const kind = body.kind === 'agent' || body.kind === 'pellora' ? body.kind : undefined;
+  return { agentId: optionalText(body, 'agentId'), sessionId: optionalText(body, 'sessionId'), kind };
+}
+
+function wireError(value: unknown): WireError {
+  if (!isRecord(value) || typeof value.type !== 'string') throw new ApiError(400, 'validation', 'error {type, message} is required');
+  return { type: value.type, message: typeof value.message === 'string' ? value.message : '' };
+}
+
+type Handler = (body: Payload, ctx: ControlContext, request: Request) => unknown;
+
+const post = (path: string, handle: Handler): Route<ControlContext> => ({
+  method: 'POST',
+  path,
+  action: path,
+  handle: async (request, ctx) => json((await handle(await request.json(), ctx, request)) ?? { ok: true }),
+});
+
+const get = (path: string, handle: Handler): Route<ControlContext> => ({
+  method: 'GET',
+  path,
+  action: path,
+  handle: (request, ctx) => json(handle({}, ctx, request)),
+});
+
+const routes: Route<ControlContext>[] = [
+  get('/health', (_b, { stand }) => ({ ok: true, ports: stand.ports })),
+  post('/reset', (_b, { reset }) => reset()),
+  post('/sessions', (body, { stand }) => {
+    const agent = stand.world.agent(requireText(body, 'agentId'));
+    if (!agent) throw new ApiError(404, 'not_found', 'Agent not found');
+    const client = stand.world.data.account.clients[0];
+    const { session, token, expiresIn } = stand.auth.openSession(agent, client.client_id);
+    return { sessionId: session.id, accessToken: token, expiresIn, scope: agent.scopes.join(','), region: agent.region };
+  }),
+  get('/sessions', (_b, { stand }) =>
+    stand.auth.allSessions().map((s) => ({ sessionId: s.id, agentId: s.agentId, clientId: s.clientId, createdAt: s.createdAt })),
+  ),
+  get('/sockets', (_b, { stand }) =>
+    stand.connections.list().map((c) => ({ id: c.id, kind: c.kind, agentId: c.agentId, sessionId: c.sessionId, ready: c.ready, region: c.region })),
+  ),
+  post('/push', (body, { stand }) => {
+    if (!isRecord(body.frame)) throw new ApiError(400, 'validation', 'frame is required');
+    const hit = stand.connections.select({ ...target(body), kind: target(body).kind ?? 'agent' }).filter((c) => c.ready);
+    for (const c of hit) stand.connections.send(c, body.frame);
+    return { sent: hit.length };
+  }),
+  post('/customer-message', (body, { stand }) => {
+    const { event, threadId } = addCustomerMessage(stand, requireText(body, 'chatId'), requireText(body, 'text'));
+    return { eventId: event.id, threadId };
+  }),
+  post('/visitor', (body, { stand }) => {
+    const route = body.route === 'unassigned' ? 'unassigned' : 'queued';
+    const groupId = typeof body.groupId === 'number' ? body.groupId : undefined;
+    const { customer, chatId } = addVisitor(stand, { name: optionalText(body, 'name'), email: optionalText(body, 'email'), groupId, message: optionalText(body, 'message'), route });
+    return { customerId: customer.id, chatId: chatId ?? null };
+  }),
+  post('/customer-left', (body, { stand }) => customerLeaves(stand, requireText(body, 'customerId'))),
+  post('/drop', (body, { stand }) => ({ dropped: stand.connections.terminate(target(body)) })),
+  post('/close', (body, { stand }) => {
+    const code = typeof body.code === 'number' ? body.code : 4000;
+    return { closed: stand.connections.close(target(body), code, optionalText(body, 'reason') ?? '') };
+  }),
+  post('/withhold-pings', (body, { stand }) => stand.faults.withholdPings(target(body), body.on !== false)),
+  post('/refuse-login', (body, { stand }) => stand.faults.refuseNextLogin(wireError(body.error), optionalText(body, 'agentId'))),
+  post('/fault', (body, { stand }) => {
+    const spec: FaultSpec = {
+      action: requireText(body, 'action'),
+      error: body.error === undefined ? undefined : wireError(body.error),
+      status: typeof body.status === 'number' ? body.status : undefined,
+      delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+      times: typeof body.times === 'number' ? body.times : undefined,
+    };
+    if (!spec.error && !spec.delayMs) throw new ApiError(400, 'validation', 'A fault needs an error or a delayMs');
+    stand.faults.arm(spec);
+  }),
+  post('/expire-token', (body, { stand }) => ({ expired: stand.auth.expire(target(body)) })),
+  post('/revoke-session', (body, { stand }) => ({
+    revoked: endSessions(stand, target(body), optionalText(body, 'reason') ?? 'access_token_revoked'),
+  })),
+  get('/requests', (_b, { stand }, request) => stand.log.since(Number(request.url.searchParams.get('since') ?? 0))),
+];
+
+/** The test controls: JSON over HTTP on the control port. Never used by the app. */
+export function createControlServer(ctx: ControlContext): http.Server {
+  return http.createServer((req, res) => {
+    const respond = async (): Promise<Reply> => {
+      if (req.method === 'OPTIONS') return { status: 204 };
+      const url = new URL(req.url ?? '/', 'http://control');
+      const found = findRoute(routes, req.method ?? 'GET', url.pathname);
+      if (!found) return json({ error: { type: 'not_found', message: `No control ${req.method} ${url.pathname}` } }, 404);
+      try {
+        return await found.route.handle(new Request(req, url, found.params), ctx);
+      } catch (error) {
+        if (error instanceof ApiError) return json({ error: { type: error.type, message: error.message } }, error.status);
+        throw error;
+      }
+    };
+    respond().then(
+      (reply) => send(res, reply),
+      () => send(res, json({ error: { type: 'internal', message: 'Internal error' } }, 500)),
+    );
+  });
+}

@@ -1,0 +1,109 @@
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Session } from '../auth/authStore';
+import type { StandIn } from '../context';
+import { delay, type WireError } from '../faults';
+import type { Agent } from '../world/types';
+import { ApiError } from './errors';
+import { findRoute, json, Request, send, type Reply } from './router';
+
+export interface Caller {
+  agent: Agent;
+  session: Session;
+  token: string;
+}
+
+export interface RoleRoute {
+  method: string;
+  path: string;
+  /** Routes of the sign-in flow and the token exchange need no bearer token. */
+  open?: boolean;
+  handle: (request: Request, caller: Caller | undefined) => Promise<Reply> | Reply;
+}
+
+/** How one server writes a refusal, the way the app's client of that server reads it. */
+export type ErrorWriter = (status: number, error: WireError) => Reply;
+
+export interface RoleServerOptions {
+  name: string;
+  writeError: ErrorWriter;
+  routes: RoleRoute[];
+  upgrade?: (request: http.IncomingMessage, socket: Duplex, head: Buffer) => boolean;
+}
+
+const AUTH_MESSAGES = {
+  missing: 'Missing access token',
+  unknown: 'Invalid access token',
+  expired: 'Access token expired',
+  revoked: 'Access token revoked',
+} as const;
+
+/** Fault and request-log name of a route, e.g. "pellora:GET /v1/tickets/:id". */
+export const routeAction = (server: string, route: { method: string; path: string }) => `${server}:${route.method} ${route.path}`;
+
+/** The request handler of one server role. */
+export function roleHandler(stand: StandIn, options: Omit<RoleServerOptions, 'upgrade'>): http.RequestListener {
+  const routes = options.routes.map((r) => ({ ...r, action: routeAction(options.name, r) }));
+
+  async function handle(req: http.IncomingMessage): Promise<Reply> {
+    if (req.method === 'OPTIONS') return { status: 204 };
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const found = findRoute(routes, req.method ?? 'GET', url.pathname);
+    if (!found) return options.writeError(404, { type: 'not_found', message: `No route ${req.method} ${url.pathname}` });
+    const { route, params } = found;
+    const request = new Request(req, url, params);
+    let caller: Caller | undefined;
+    if (!route.open) {
+      const check = stand.auth.check(request.header('authorization'));
+      if (!check.ok) {
+        stand.log.add({ server: options.name, action: route.action, outcome: 'authentication' });
+        return options.writeError(401, { type: 'authentication', message: AUTH_MESSAGES[check.reason] });
+      }
+      caller = { agent: check.agent, session: check.session, token: check.token };
+    }
+    const fault = stand.faults.take(route.action);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault?.error) {
+      stand.log.add({ server: options.name, action: route.action, outcome: fault.error.type, agentId: caller?.agent.id });
+      return options.writeError(fault.status ?? 400, fault.error);
+    }
+    try {
+      const reply = await route.handle(request, caller);
+      stand.log.add({ server: options.name, action: route.action, outcome: 'ok', agentId: caller?.agent.id });
+      return reply;
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      stand.log.add({ server: options.name, action: route.action, outcome: error.type, agentId: caller?.agent.id });
+      return options.writeError(error.status, { type: error.type, message: error.message });
+    }
+  }
+
+  return (req, res) => {
+    handle(req).then(
+      (reply) => send(res, reply),
+      () => send(res, options.writeError(500, { type: 'internal', message: 'Internal error' })),
+    );
+  };
+}
+
+export function createRoleServer(stand: StandIn, options: RoleServerOptions): http.Server {
+  return withUpgrade(http.createServer(roleHandler(stand, options)), options.upgrade);
+}
+
+export function withUpgrade(server: http.Server, upgrade: RoleServerOptions['upgrade']): http.Server {
+  server.on('upgrade', (req, socket, head) => {
+    if (!upgrade?.(req, socket, head)) socket.destroy();
+  });
+  return server;
+}
+
+/** Web API and Pellora: {error: {type, message}}. */
+export const typedErrorWriter: ErrorWriter = (status, error) => json({ error }, status);
+/** REST API and developer platform: {error: text}. */
+export const textErrorWriter: ErrorWriter = (status, error) => json({ error: error.message, type: error.type }, status);
+/** Accounts service: {error, error_description}. */
+export const accountsErrorWriter: ErrorWriter = (status, error) => json({ error: error.type, error_description: error.message }, status);
+/** Mobile back end: {error: text, type}. */
+export const mobileErrorWriter: ErrorWriter = (status, error) => json({ success: false, error: error.message, type: error.type }, status);
+
+export { ApiError };

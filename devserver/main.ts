@@ -1,0 +1,23 @@
+import { DEFAULT_LOCAL_BASE_PORT } from '../buildconfig/localPorts';
+import { startDemoLife } from './demoLife';
+import { describeDevServer } from './describe';
+import { startDevServer } from './server';
+
+/** `npm run devserver`: the stand-in servers alone, with the demo life unless ORVELLE_DEMO_LIFE=0. */
+async function main(): Promise<void> {
+  const base = Number(process.env.ORVELLE_LOCAL_PORT ?? DEFAULT_LOCAL_BASE_PORT);
+  const server = await startDevServer({ base });
+  const stopLife = process.env.ORVELLE_DEMO_LIFE === '0' ? () => undefined : startDemoLife(server.stand);
+  console.log(describeDevServer(server));
+  const stop = () => {
+    stopLife();
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import { requireText } from '../actions/payload';
+import type { StandIn } from '../context';
+import { ApiError } from '../http/errors';
+import type { Caller, RoleRoute } from '../http/roleServer';
+import { html, json } from '../http/router';
+import type { JsonObject } from '../world/json';
+
+const PUSH_TOKEN_TYPES = new Set(['apns', 'fcm', 'hms']);
+
+function caller(c: Caller | undefined): Caller {
+  if (!c) throw new ApiError(401, 'authentication', 'Missing access token');
+  return c;
+}
+
+/** Devices registered for push, by device id. */
+const devicesByStand = new WeakMap<StandIn, Map<string, string>>();
+
+export function mobileRoutes(stand: StandIn): RoleRoute[] {
+  const devices = devicesByStand.get(stand) ?? new Map<string, string>();
+  devicesByStand.set(stand, devices);
+  const op = (name: string, handle: (body: Record<string, unknown>, me: Caller) => unknown): RoleRoute => ({
+    method: 'POST',
+    path: `/api/v1.8/${name}`,
+    handle: async (request, c) => json(handle(await request.json(), caller(c))),
+  });
+  return [
+    op('register-device', (body, me) => {
+      const deviceId = requireText(body, 'device_id');
+      requireText(body, 'push_token');
+      if (!PUSH_TOKEN_TYPES.has(String(body.push_token_type))) throw new ApiError(400, 'validation', 'push_token_type must be apns, fcm or hms');
+      const owner = devices.get(deviceId);
+      if (owner && owner !== me.agent.id) throw new ApiError(409, 'user_id_mismatch', 'Device is registered for another agent');
+      devices.set(deviceId, me.agent.id);
+      return { success: true };
+    }),
+    op('unregister-device', (body) => {
+      devices.delete(requireText(body, 'device_id'));
+      return { success: true };
+    }),
+    op('get-preferences', (_body, me) => stand.world.preferencesOf(me.agent.id)),
+    op('set-preferences', (body, me) => {
+      const current = stand.world.preferencesOf(me.agent.id);
+      if (Number(body.revision) !== Number(current.revision)) {
+        throw new ApiError(409, 'revision_mismatch_error', 'Preferences were changed elsewhere');
+      }
+      const revision = Number(current.revision) + 1;
+      stand.world.setPreferences(me.agent.id, { ...(body as JsonObject), revision });
+      return { revision };
+    }),
+    op('send-notification', (body) => {
+      requireText(body, 'push_token');
+      return { success: true };
+    }),
+    op('send-log', (body) => {
+      requireText(body, 'message');
+      return { success: true };
+    }),
+    {
+      method: 'GET',
+      path: '/widget-bridge',
+      open: true,
+      handle: (request) => {
+        const title = request.url.searchParams.get('title') ?? 'Widget';
+        const url = request.url.searchParams.get('widget_url') ?? '';
+        const safe = (v: string) => v.replace(/[&<>"']/g, '');
+        return html(`<!doctype html><html><head><meta charset="utf-8"><title>${safe(title)}</title></head><body style="margin:0"><iframe title="${safe(title)}" src="${safe(url)}" style="border:0;width:100vw;height:100vh"></iframe></body></html>`);
+      },
+    },
+  ];
+}
+

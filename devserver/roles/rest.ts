@@ -1,0 +1,320 @@
+import { randomBytes } from 'node:crypto';
+import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
+import { origin, pushToAgents, type StandIn } from '../context';
+import { ApiError, notFound } from '../http/errors';
+import type { Caller, RoleRoute } from '../http/roleServer';
+import { json, type Form, type Request } from '../http/router';
+import type { JsonObject } from '../world/json';
+import type { Ticket } from '../world/types';
+
+const TICKETS_PAGE_SIZE = 20;
+
+function caller(c: Caller | undefined): Caller {
+  if (!c) throw new ApiError(401, 'authentication', 'Missing access token');
+  return c;
+}
+
+function findTicket(stand: StandIn, id: string): Ticket {
+  const ticket = stand.world.data.tickets.find((t) => t.id === id);
+  if (!ticket) throw notFound('Ticket');
+  return ticket;
+}
+
+function ticketGroupIds(ticket: Ticket): number[] {
+  return Array.isArray(ticket.groups) ? ticket.groups.filter(isRecord).map((g) => Number((g as JsonObject).id)) : [];
+}
+
+function assigneeId(ticket: Ticket): string | undefined {
+  return isRecord(ticket.assignee) && typeof ticket.assignee.id === 'string' ? ticket.assignee.id : undefined;
+}
+
+function matchesTicketQuery(stand: StandIn, ticket: Ticket, params: URLSearchParams, agentId: string): boolean {
+  const status = params.get('status');
+  if (status && ticket.status !== status) return false;
+  if (params.get('assigned') === '0' && assigneeId(ticket)) return false;
+  const assignee = params.get('assignee');
+  if (assignee && assigneeId(ticket) !== assignee) return false;
+  if (params.get('in_current_group') === '1' || params.get('from_all_groups') === '0') {
+    const groups = stand.world.agentGroupIds(agentId);
+    if (!ticketGroupIds(ticket).some((g) => groups.includes(g))) return false;
+  }
+  const query = params.get('query')?.toLowerCase();
+  if (query) {
+    const requester = isRecord(ticket.requester) ? `${String(ticket.requester.mail)} ${String(ticket.requester.name)}` : '';
+    const haystack = `${ticket.id} ${ticket.subject} ${requester} ${ticket.events.map((e) => String(e.message ?? '')).join(' ')}`;
+    if (!haystack.toLowerCase().includes(query)) return false;
+  }
+  return true;
+}
+
+function lastDate(ticket: Ticket): string {
+  return ticket.events.reduce((latest, e) => (typeof e.date === 'string' && e.date > latest ? e.date : latest), '');
+}
+
+/** Tells every agent that a ticket changed, as the real service does with its multicast. */
+function announceTicket(stand: StandIn, ticket: Ticket, authorId: string, events: string[]): void {
+  pushToAgents(stand, 'incoming_multicast', {
+    content: {
+      name: 'ticket_update',
+      tickets: [
+        {
+          id: ticket.id,
+          events,
+          subject: ticket.subject,
+          assignee: assigneeId(ticket) ?? '',
+          groups: ticketGroupIds(ticket),
+          author_id: authorId,
+          requester: (ticket.requester as JsonObject | undefined) ?? null,
+          status: ticket.status,
+        },
+      ],
+    },
+  });
+}
+
+function author(c: Caller): JsonObject {
+  return { id: c.agent.id, name: c.agent.name, type: 'agent' };
+}
+
+async function storeFiles(stand: StandIn, files: ReturnType<Form['getAll']>): Promise<JsonObject[]> {
+  const stored: JsonObject[] = [];
+  for (const file of files) {
+    if (typeof file === 'string') continue;
+    const url = `${origin(stand.ports.cdn)}/uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(file.name)}`;
+    stand.uploads.set(url, { name: file.name, type: file.type, data: Buffer.from(await file.arrayBuffer()) });
+    stored.push({ name: file.name, url });
+  }
+  return stored;
+}
+
+const TICKET_STATUSES = new Set(['open', 'pending', 'solved', 'spam']);
+
+async function updateTicket(stand: StandIn, request: Request, c: Caller): Promise<Ticket> {
+  const ticket = findTicket(stand, request.params.id);
+  const now = new Date().toISOString();
+  const changes: string[] = [];
+  const contentType = request.header('content-type') ?? '';
+  if (contentType.startsWith('multipart/form-data') || contentType.startsWith('application/x-www-form-urlencoded')) {
+    const form = await request.form();
+    const message = form.get('message');
+    const status = form.get('status');
+    const isPrivate = form.get('is_private') === '1';
+    const attachments = await storeFiles(stand, form.getAll('attachments'));
+    if ((typeof message === 'string' && message !== '') || attachments.length > 0) {
+      ticket.events.push({ type: 'message', author: author(c), date: now, is_private: isPrivate, message: typeof message === 'string' ? message : '', attachments });
+      changes.push('message');
+    }
+    if (typeof status === 'string' && status !== '') {
+      if (!TICKET_STATUSES.has(status)) throw new ApiError(400, 'validation', `Unsupported status ${status}`);
+      ticket.events.push({ type: 'status_changed', author: author(c), date: now, previous: ticket.status, current: status });
+      ticket.status = status;
+      changes.push('status_changed');
+    }
+  } else {
+    const body = await request.json();
+    const assignee = isRecord(body.assignee) ? optionalText(body.assignee, 'id') : undefined;
+    if (assignee) {
+      const agent = stand.world.agent(assignee);
+      if (!agent) throw notFound('Agent');
+      ticket.events.push({ type: 'assignee_changed', author: author(c), date: now, to: { name: agent.name } });
+      ticket.assignee = { id: agent.id, name: agent.name };
+      changes.push('assignee_changed');
+    }
+    const groupChange = (ids: unknown, add: boolean) => {
+      if (!Array.isArray(ids)) return;
+      for (const id of ids.map(Number)) {
+        const group = stand.world.group(id);
+        if (!group) throw notFound('Group');
+        const rest = (Array.isArray(ticket.groups) ? ticket.groups : []).filter((g) => isRecord(g) && Number(g.id) !== id);
+        ticket.groups = add ? [...rest, { id: group.id, name: group.name }] : rest;
+        ticket.events.push({ type: add ? 'skill_added' : 'skill_removed', author: author(c), date: now, current: group.name });
+        changes.push(add ? 'skill_added' : 'skill_removed');
+      }
+    };
+    groupChange(body.group, true);
+    groupChange(body.remove_group, false);
+  }
+  announceTicket(stand, ticket, c.agent.id, changes);
+  return ticket;
+}
+
+export function restRoutes(stand: StandIn): RoleRoute[] {
+  const world = stand.world;
+  return [
+    {
+      method: 'GET',
+      path: '/reports/dashboard/agent/:id',
+      handle: (request) => {
+        const agentId = decodeURIComponent(request.params.id);
+        if (!world.agent(agentId)) throw notFound('Agent');
+        const threads = world.data.chats.filter((c) => c.users.some((u) => u.id === agentId)).flatMap((c) => c.threads);
+        const scores = threads.map((t) => (isRecord(t.properties.rating) ? t.properties.rating.score : undefined));
+        return json({
+          chats: {
+            goals: Math.floor(threads.length / 2),
+            total_chats: threads.length,
+            ratings: { good: scores.filter((s) => s === 1).length, bad: scores.filter((s) => s === 0).length },
+          },
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/canned_responses',
+      handle: (request) => {
+        const groups = (request.url.searchParams.get('group') ?? '').split(',').filter(Boolean).map(Number);
+        return json(world.data.cannedResponses.filter((r) => groups.length === 0 || groups.includes(r.group)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/tags',
+      handle: (request) => {
+        const group = request.url.searchParams.get('group');
+        return json(world.data.tags.filter((t) => group === null || t.group === Number(group)));
+      },
+    },
+    { method: 'GET', path: '/v2/banlist', handle: () => json({ banned_visitors: world.data.banlist }) },
+    {
+      method: 'POST',
+      path: '/v2/banlist',
+      handle: async (request) => {
+        const body = await request.json();
+        const ip = requireText(body, 'ip');
+        const days = Number(body.days);
+        if (!Number.isFinite(days) || days <= 0) throw new ApiError(400, 'validation', 'days must be a positive number');
+        world.data.banlist = world.data.banlist.filter((b) => b.ip !== ip);
+        world.data.banlist.push({ ip, visitor_id: '', expiration_timestamp: new Date(Date.now() + days * 86_400_000).toISOString() });
+        return json({});
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/v2/banlist/:ip',
+      handle: (request) => {
+        const ip = decodeURIComponent(request.params.ip);
+        if (!world.data.banlist.some((b) => b.ip === ip)) throw notFound('Ban');
+        world.data.banlist = world.data.banlist.filter((b) => b.ip !== ip);
+        return json({});
+      },
+    },
+    {
+      method: 'GET',
+      path: '/chats/:id/transcript_details',
+      handle: (request) => {
+        const chat = world.chat(request.params.id) ?? world.chatOfThread(request.params.id)?.chat;
+        if (!chat) throw notFound('Chat');
+        const name = (id: unknown) => (typeof id === 'string' ? (world.agent(id)?.name ?? world.customer(id)?.name ?? world.bot(id)?.name ?? id) : 'System');
+        const lines = chat.threads.flatMap((t) =>
+          t.events.filter((e) => typeof e.text === 'string').map((e) => `[${e.created_at}] ${name(e.author_id)}: ${String(e.text)}`),
+        );
+        return json({ chat: `Chat transcript:\n${lines.join('\n')}` });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/chats/:id/send_transcript',
+      handle: async (request) => {
+        if (!world.chat(request.params.id) && !world.chatOfThread(request.params.id)) throw notFound('Chat');
+        const to = requireText(await request.json(), 'to');
+        if (!/^[^@\s]+@[^@\s]+$/.test(to)) throw new ApiError(400, 'validation', 'to must be an e-mail address');
+        return json({});
+      },
+    },
+    { method: 'GET', path: '/properties/license', handle: () => json(world.data.account.license_properties) },
+    {
+      method: 'GET',
+      path: '/properties/license/custom',
+      handle: (request) => {
+        const category = request.url.searchParams.get('category') ?? '';
+        return json(category === 'experiment' ? { experiment: world.data.account.experiments } : {});
+      },
+    },
+    {
+      method: 'GET',
+      path: '/tickets/summary_count',
+      handle: (_request, c) => {
+        const me = caller(c).agent.id;
+        const open = world.data.tickets.filter((t) => t.status === 'open');
+        const unassigned = open.filter((t) => !assigneeId(t)).length;
+        return json({ badge_count: unassigned + open.filter((t) => assigneeId(t) === me).length, open_tickets: open.length, unassigned_tickets: unassigned });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/tickets',
+      handle: (request, c) => {
+        const params = request.url.searchParams;
+        const found = world.data.tickets.filter((t) => matchesTicketQuery(stand, t, params, caller(c).agent.id));
+        found.sort((a, b) => lastDate(b).localeCompare(lastDate(a)));
+        if (params.get('order') === 'asc') found.reverse();
+        const page = Math.max(1, Number(params.get('page') ?? 1) || 1);
+        return json({
+          tickets: found.slice((page - 1) * TICKETS_PAGE_SIZE, page * TICKETS_PAGE_SIZE),
+          total: found.length,
+          pages: Math.ceil(found.length / TICKETS_PAGE_SIZE),
+        });
+      },
+    },
+    { method: 'GET', path: '/tickets/:id', handle: (request) => json(findTicket(stand, decodeURIComponent(request.params.id))) },
+    {
+      method: 'POST',
+      path: '/tickets',
+      handle: async (request, c) => {
+        const me = caller(c);
+        const body: Payload = await request.json();
+        const subject = requireText(body, 'subject');
+        const requester = isRecord(body.requester) ? body.requester : {};
+        const mail = requireText(requester, 'mail');
+        const groupIds = (Array.isArray(body.group) ? body.group : [body.group ?? 0]).map(Number);
+        const groups = groupIds.map((id) => world.group(id)).filter((g) => g !== undefined).map((g) => ({ id: g.id, name: g.name }));
+        const now = new Date().toISOString();
+        const ticket: Ticket = {
+          id: `TK-${1000 + world.data.tickets.length + 1}-${randomBytes(2).toString('hex')}`,
+          subject,
+          status: 'open',
+          requester: { mail, name: optionalText(requester, 'name') ?? mail },
+          ccs: [],
+          groups,
+          source: { type: 'agent-app', id: '', url: '' },
+          tags: [],
+          events: [{ type: 'message', author: author(me), date: now, is_private: false, message: optionalText(body, 'message') ?? '' }],
+        };
+        world.data.tickets.push(ticket);
+        announceTicket(stand, ticket, me.agent.id, ['message']);
+        return json(ticket);
+      },
+    },
+    { method: 'PUT', path: '/tickets/:id', handle: async (request, c) => json(await updateTicket(stand, request, caller(c))) },
+    {
+      method: 'PUT',
+      path: '/tickets/:id/tags',
+      handle: async (request) => {
+        const ticket = findTicket(stand, request.params.id);
+        const tags = (await request.json()).tag;
+        if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string')) throw new ApiError(400, 'validation', 'tag must be a list of names');
+        ticket.tags = tags;
+        return json(ticket);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/previews/avatarPreview',
+      handle: async (request) => {
+        const [stored] = await storeFiles(stand, (await request.form()).getAll('image'));
+        if (!stored) throw new ApiError(400, 'validation', 'An image part is required');
+        return json({ path: stored.url });
+      },
+    },
+    {
+      method: 'PUT',
+      path: '/agents/:id',
+      handle: async (request) => {
+        const agent = world.agent(decodeURIComponent(request.params.id));
+        if (!agent) throw notFound('Agent');
+        agent.avatar = requireText(await request.json(), 'avatar');
+        return json({});
+      },
+    },
+  ];
+}

@@ -1,0 +1,169 @@
+import http from 'node:http';
+import { WebSocketServer } from 'ws';
+import { localPorts, LOCAL_HOST, type LocalPorts } from '../buildconfig/localPorts';
+import { AuthStore } from './auth/authStore';
+import { origin, type StandIn } from './context';
+import { createControlServer } from './control/controlServer';
+import { Faults } from './faults';
+import {
+  accountsErrorWriter,
+  createRoleServer,
+  mobileErrorWriter,
+  roleHandler,
+  textErrorWriter,
+  typedErrorWriter,
+  type RoleRoute,
+} from './http/roleServer';
+import { serveAgentSocket } from './realtime/agentSocket';
+import { Connections } from './realtime/connections';
+import { RequestLog } from './requestLog';
+import { accountsRoutes } from './roles/accounts';
+import { createCdnServer } from './roles/cdn';
+import { devPlatformRoutes } from './roles/devPlatform';
+import { mobileRoutes } from './roles/mobile';
+import { PelloraService } from './roles/pellora';
+import { restRoutes } from './roles/rest';
+import { webApiRoutes } from './roles/webApi';
+import { DEFAULT_SEED_DIR, loadSeed } from './world/loadSeed';
+import type { Region } from './world/types';
+import { WireViews } from './world/wire';
+import { World } from './world/world';
+
+export interface DevServerOptions {
+  /** Base port of the layout; the app's local build must use the same. */
+  base: number;
+  seedDir?: string;
+}
+
+export interface DevServer {
+  ports: LocalPorts;
+  stand: StandIn;
+  pellora: PelloraService;
+  /** Back to the seed: data, sessions, faults and the request log; every socket is dropped. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** The web API and REST share one host: paths under /v3.x/ are the web API, all others REST. */
+function webAndRestServer(stand: StandIn): http.Server {
+  const web = roleHandler(stand, { name: 'web', writeError: typedErrorWriter, routes: webApiRoutes(stand) });
+  const rest = roleHandler(stand, { name: 'rest', writeError: textErrorWriter, routes: restRoutes(stand) });
+  return http.createServer((req, res) => ((req.url ?? '').startsWith('/v3.') ? web(req, res) : rest(req, res)));
+}
+
+const AGENT_SOCKET_PATH = '/v3.3/agent/rtm/ws';
+const PELLORA_SOCKET_PATH = '/v1/notifications';
+
+function listen(server: http.Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, LOCAL_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const ports = localPorts(options.base);
+  const world = new World(() => loadSeed({ cdn: origin(ports.cdn), app: origin(ports.app) }, options.seedDir ?? DEFAULT_SEED_DIR));
+  const stand: StandIn = {
+    ports,
+    world,
+    views: new WireViews(world),
+    auth: new AuthStore(
+      (id) => world.agent(id),
+      () => world.data.account.token_lifetime_seconds,
+    ),
+    connections: new Connections(),
+    faults: new Faults(),
+    log: new RequestLog(),
+    uploads: new Map(),
+  };
+  const pellora = new PelloraService(stand);
+  const sockets = new WebSocketServer({ noServer: true });
+
+  const mobileServer = (region: Region) =>
+    createRoleServer(stand, {
+      name: `mobile-${region}`,
+      writeError: mobileErrorWriter,
+      routes: mobileRoutes(stand),
+      upgrade: (req, socket, head) => {
+        const url = new URL(req.url ?? '/', 'http://stand-in');
+        const wanted = url.searchParams.get('region');
+        if (url.pathname !== AGENT_SOCKET_PATH || (wanted !== 'dal' && wanted !== 'fra')) return false;
+        sockets.handleUpgrade(req, socket, head, (ws) => serveAgentSocket(stand, ws, region));
+        return true;
+      },
+    });
+
+  const snapcallRoutes: RoleRoute[] = [
+    {
+      method: 'GET',
+      path: '/snapcall-callback',
+      open: true,
+      handle: (request) => ({ status: 302, headers: { Location: `orvelle-mobile://snapcall-callback${request.url.search}` } }),
+    },
+  ];
+
+  const servers: [http.Server, number][] = [
+    [webAndRestServer(stand), ports.webApi],
+    [createRoleServer(stand, { name: 'accounts', writeError: accountsErrorWriter, routes: accountsRoutes(stand) }), ports.accounts],
+    [mobileServer('dal'), ports.mobileDal],
+    [mobileServer('fra'), ports.mobileFra],
+    [createRoleServer(stand, { name: 'mobile', writeError: mobileErrorWriter, routes: snapcallRoutes }), ports.mobileGlobal],
+    [createRoleServer(stand, { name: 'dev-platform', writeError: textErrorWriter, routes: devPlatformRoutes(stand) }), ports.devPlatform],
+    [
+      createRoleServer(stand, {
+        name: 'pellora',
+        writeError: typedErrorWriter,
+        routes: pellora.routes(),
+        upgrade: (req, socket, head) => {
+          if (new URL(req.url ?? '/', 'http://stand-in').pathname !== PELLORA_SOCKET_PATH) return false;
+          sockets.handleUpgrade(req, socket, head, (ws) => pellora.serveSocket(ws));
+          return true;
+        },
+      }),
+      ports.pellora,
+    ],
+    [createCdnServer(stand), ports.cdn],
+  ];
+
+  const reset = () => {
+    stand.connections.terminateAll();
+    world.reset();
+    stand.auth.clear();
+    stand.faults.clear();
+    stand.log.clear();
+    stand.uploads.clear();
+  };
+  const control = createControlServer({ stand, pellora, reset });
+  servers.push([control, ports.control]);
+
+  try {
+    for (const [server, port] of servers) await listen(server, port);
+  } catch (error) {
+    await Promise.all(servers.map(([server]) => new Promise((resolve) => server.close(resolve))));
+    throw error;
+  }
+
+  return {
+    ports,
+    stand,
+    pellora,
+    reset,
+    close: async () => {
+      stand.connections.terminateAll();
+      sockets.close();
+      await Promise.all(
+        servers.map(
+          ([server]) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,127 @@
+import { randomBytes } from 'node:crypto';
+import { deepCopy, type Json, type JsonObject } from './json';
+import type { Agent, Bot, Chat, ChatEvent, ChatUserRef, Customer, Group, RoutingStatus, Seed, Thread } from './types';
+
+/** An event before the server gave it an id and a time. */
+export type NewEvent = { type: string; [key: string]: Json | undefined };
+
+export function newId(prefix: string): string {
+  return `${prefix}-${randomBytes(6).toString('hex')}`;
+}
+
+/** The stand-in's mutable data: a fresh copy of the seed, changed by requests and test controls. */
+export class World {
+  data: Seed;
+  /** Each agent keeps its own preferences record at the mobile back end. */
+  private preferences = new Map<string, JsonObject>();
+
+  constructor(private readonly seed: () => Seed) {
+    this.data = seed();
+  }
+
+  reset(): void {
+    this.data = this.seed();
+    this.preferences.clear();
+  }
+
+  get licenseId(): string {
+    return this.data.account.license_id;
+  }
+
+  agent(id: string): Agent | undefined {
+    return this.data.agents.find((a) => a.id === id);
+  }
+
+  bot(id: string): Bot | undefined {
+    return this.data.bots.find((b) => b.id === id);
+  }
+
+  group(id: number): Group | undefined {
+    return this.data.groups.find((g) => g.id === id);
+  }
+
+  customer(id: string): Customer | undefined {
+    return this.data.customers.find((c) => c.id === id);
+  }
+
+  chat(id: string): Chat | undefined {
+    return this.data.chats.find((c) => c.id === id);
+  }
+
+  chatOfThread(threadId: string): { chat: Chat; thread: Thread } | undefined {
+    for (const chat of this.data.chats) {
+      const thread = chat.threads.find((t) => t.id === threadId);
+      if (thread) return { chat, thread };
+    }
+    return undefined;
+  }
+
+  agentGroupIds(agentId: string): number[] {
+    return (this.agent(agentId) ?? this.bot(agentId))?.groups.map((g) => g.id) ?? [];
+  }
+
+  /** Chats the agent may see: those of the agent's groups and those the agent takes part in. */
+  canSee(agentId: string, chat: Chat): boolean {
+    const groups = this.agentGroupIds(agentId);
+    return chat.access.group_ids.some((g) => groups.includes(g)) || chat.users.some((u) => u.id === agentId);
+  }
+
+  visibleChats(agentId: string): Chat[] {
+    return this.data.chats.filter((chat) => this.canSee(agentId, chat));
+  }
+
+  routingStatus(id: string): RoutingStatus {
+    return (this.agent(id) ?? this.bot(id))?.routing_status ?? 'offline';
+  }
+
+  preferencesOf(agentId: string): JsonObject {
+    let prefs = this.preferences.get(agentId);
+    if (!prefs) {
+      prefs = deepCopy(this.data.preferences);
+      this.preferences.set(agentId, prefs);
+    }
+    return prefs;
+  }
+
+  setPreferences(agentId: string, prefs: JsonObject): void {
+    this.preferences.set(agentId, prefs);
+  }
+
+  customerOfChat(chat: Chat): Customer | undefined {
+    const ref = chat.users.find((u) => u.type === 'customer');
+    return ref ? this.customer(ref.id) : undefined;
+  }
+
+  chatsOfCustomer(customerId: string): Chat[] {
+    return this.data.chats.filter((c) => c.users.some((u) => u.id === customerId));
+  }
+
+  appendEvent(thread: Thread, event: NewEvent): ChatEvent {
+    const full: ChatEvent = {
+      ...event,
+      id: typeof event.id === 'string' ? event.id : `${thread.id}_${randomBytes(4).toString('hex')}`,
+      created_at: typeof event.created_at === 'string' ? event.created_at : new Date().toISOString(),
+    };
+    thread.events.push(full);
+    return full;
+  }
+
+  setPresent(chat: Chat, userId: string, type: ChatUserRef['type'], present: boolean): ChatUserRef {
+    let ref = chat.users.find((u) => u.id === userId);
+    if (!ref) {
+      ref = { id: userId, type, present };
+      chat.users.push(ref);
+    }
+    ref.present = present;
+    return ref;
+  }
+}
+
+export function activeThread(chat: Chat): Thread | undefined {
+  const last = chat.threads[chat.threads.length - 1];
+  return last?.active ? last : undefined;
+}
+
+export function lastThread(chat: Chat): Thread | undefined {
+  return chat.threads[chat.threads.length - 1];
+}
