@@ -1,13 +1,73 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { indexBy } from '@/helpers/utils';
+import { type Agent } from '@/records/agent';
+import { type AgentUpdate } from '@/records/agentUpdate';
+import { type RoutingStatus } from '@/records/routingStatus';
+import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
+import { sortAgents } from './agentsOrder';
 
 export interface AgentsState {
-  byIds: Record<string, unknown>;
+  byIds: Record<string, Agent>;
+  /** Display order, sorted when the whole list is set. */
   ids: string[];
-  loginStatusByIds: Record<string, unknown>;
+  /** The agents' routing statuses as the server listed them. */
+  loginStatusByIds: Record<string, RoutingStatus>;
 }
 
 export const agentsInitialState: AgentsState = { byIds: {}, ids: [], loginStatusByIds: {} };
 
-export function agentsReducer(state: AgentsState = agentsInitialState, _action: UnknownAction): AgentsState {
+export const SET_AGENT = 'SET_AGENT';
+export const SET_AGENTS = 'SET_AGENTS';
+export const UPDATE_AGENT = 'UPDATE_AGENT';
+export const REMOVE_AGENT = 'REMOVE_AGENT';
+export const SET_AGENTS_LOGIN_STATUS = 'SET_AGENTS_LOGIN_STATUS';
+export const SET_AGENT_LOGIN_STATUS = 'SET_AGENT_LOGIN_STATUS';
+
+export const setAgent = createAction(SET_AGENT, (agent: Agent) => ({ payload: { agent } }));
+export const setAgents = createAction(SET_AGENTS, (agents: Agent[]) => ({ payload: { agents } }));
+export const updateAgent = createAction(UPDATE_AGENT, (agentId: string, agent: Partial<Agent> | AgentUpdate) => ({
+  payload: { agentId, agent },
+}));
+export const removeAgent = createAction(REMOVE_AGENT, (agentId: string) => ({ payload: { agentId } }));
+export const setAgentsLoginStatus = createAction(
+  SET_AGENTS_LOGIN_STATUS,
+  (agentsLoginStatusList: Record<string, RoutingStatus>) => ({ payload: { agentsLoginStatusList } }),
+);
+export const setAgentLoginStatus = createAction(SET_AGENT_LOGIN_STATUS, (agentId: string, loginStatus: RoutingStatus) => ({
+  payload: { agentId, loginStatus },
+}));
+
+export function agentsReducer(state: AgentsState = agentsInitialState, action: UnknownAction): AgentsState {
+  if (setAgent.match(action)) {
+    const { agent } = action.payload;
+    return { ...state, byIds: { ...state.byIds, [agent.id]: agent } };
+  }
+  if (setAgents.match(action)) {
+    const { agents } = action.payload;
+    return {
+      ...state,
+      byIds: indexBy(agents, 'id'),
+      ids: sortAgents(agents, state.loginStatusByIds).map((agent) => agent.id),
+    };
+  }
+  if (updateAgent.match(action)) {
+    const { agentId, agent } = action.payload;
+    const stored = state.byIds[agentId];
+    if (!stored) {
+      reportNonExistingEntity('agent', agentId, { action });
+      return state;
+    }
+    return { ...state, byIds: { ...state.byIds, [agentId]: { ...stored, ...agent } } };
+  }
+  if (removeAgent.match(action)) {
+    const { agentId } = action.payload;
+    const { [agentId]: _removed, ...byIds } = state.byIds;
+    return { ...state, byIds, ids: state.ids.filter((id) => id !== agentId) };
+  }
+  if (setAgentsLoginStatus.match(action)) return { ...state, loginStatusByIds: action.payload.agentsLoginStatusList };
+  if (setAgentLoginStatus.match(action)) {
+    const { agentId, loginStatus } = action.payload;
+    return { ...state, loginStatusByIds: { ...state.loginStatusByIds, [agentId]: loginStatus } };
+  }
   return state;
 }

@@ -1,12 +1,32 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { type Application } from '@/records/application';
 
 export interface ApplicationsState {
-  installed: unknown[];
+  installed: Application[];
+  /** An application's client id to its channel icon address. */
   channelIconUrls: Record<string, string>;
 }
 
 export const applicationsInitialState: ApplicationsState = { installed: [], channelIconUrls: {} };
 
-export function applicationsReducer(state: ApplicationsState = applicationsInitialState, _action: UnknownAction): ApplicationsState {
+export const SET_INSTALLED_APPLICATIONS = 'SET_INSTALLED_APPLICATIONS';
+
+export const setInstalledApplications = createAction<Application[]>(SET_INSTALLED_APPLICATIONS);
+
+function channelIconUrlsOf(installed: readonly Application[]): Record<string, string> {
+  const urls: Record<string, string> = {};
+  for (const { clientId, channelIcon } of installed) {
+    if (clientId && channelIcon) urls[clientId] = channelIcon;
+  }
+  return urls;
+}
+
+export function applicationsReducer(
+  state: ApplicationsState = applicationsInitialState,
+  action: UnknownAction,
+): ApplicationsState {
+  if (setInstalledApplications.match(action)) {
+    return { installed: action.payload, channelIconUrls: channelIconUrlsOf(action.payload) };
+  }
   return state;
 }

@@ -1,14 +1,58 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { unique } from '@/helpers/utils';
+import { type CannedResponse } from '@/records/cannedResponse';
+
+export type CannedResponsesFetchMode = 'idle' | 'fetching';
 
 export interface CannedResponsesState {
-  byGroupIds: Record<string, unknown[]>;
-  recentlyUsed: unknown[];
-  storedGroupIds: string[];
-  fetchMode: 'idle' | 'fetching';
+  byGroupIds: Record<string, CannedResponse[]>;
+  recentlyUsed: CannedResponse[];
+  /** The groups loaded, most recently loaded first. */
+  storedGroupIds: number[];
+  fetchMode: CannedResponsesFetchMode;
 }
 
-export const cannedResponsesInitialState: CannedResponsesState = { byGroupIds: {}, recentlyUsed: [], storedGroupIds: [], fetchMode: 'idle' };
+export const cannedResponsesInitialState: CannedResponsesState = {
+  byGroupIds: {},
+  recentlyUsed: [],
+  storedGroupIds: [],
+  fetchMode: 'idle',
+};
 
-export function cannedResponsesReducer(state: CannedResponsesState = cannedResponsesInitialState, _action: UnknownAction): CannedResponsesState {
+export const UPDATE_CANNED_RESPONSES = 'UPDATE_CANNED_RESPONSES';
+export const SET_CANNED_RESPONSES_FETCH_MODE = 'SET_CANNED_RESPONSES_FETCH_MODE';
+export const SET_RECENTLY_USED_CANNED_RESPONSES = 'SET_RECENTLY_USED_CANNED_RESPONSES';
+
+export const updateCannedResponses = createAction(
+  UPDATE_CANNED_RESPONSES,
+  (cannedResponses: Readonly<Record<string, CannedResponse[]>>) => ({ payload: { cannedResponses } }),
+);
+export const setCannedResponsesFetchMode = createAction(SET_CANNED_RESPONSES_FETCH_MODE, (fetchMode: CannedResponsesFetchMode) => ({
+  payload: { fetchMode },
+}));
+export const setRecentlyUsedCannedResponses = createAction(
+  SET_RECENTLY_USED_CANNED_RESPONSES,
+  (recentlyUsed: CannedResponse[]) => ({ payload: { recentlyUsed } }),
+);
+
+function withLoadedGroups(
+  state: CannedResponsesState,
+  loaded: Readonly<Record<string, CannedResponse[]>>,
+): CannedResponsesState {
+  const storedGroupIds = unique(Object.keys(loaded).map(Number), state.storedGroupIds);
+  const byGroupIds: Record<string, CannedResponse[]> = {};
+  for (const groupId of storedGroupIds) {
+    byGroupIds[groupId] = Object.hasOwn(loaded, groupId) ? loaded[groupId] : state.byGroupIds[groupId];
+  }
+  return { ...state, byGroupIds, storedGroupIds, fetchMode: 'idle' };
+}
+
+export function cannedResponsesReducer(
+  state: CannedResponsesState = cannedResponsesInitialState,
+  action: UnknownAction,
+): CannedResponsesState {
+  if (updateCannedResponses.match(action)) return withLoadedGroups(state, action.payload.cannedResponses);
+  if (setCannedResponsesFetchMode.match(action)) return { ...state, fetchMode: action.payload.fetchMode };
+  if (setRecentlyUsedCannedResponses.match(action)) return { ...state, recentlyUsed: action.payload.recentlyUsed };
   return state;
 }

@@ -1,9 +1,15 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 export type Layout = 'mobile' | 'tablet';
 
+/** Kept across "RESET_STORE": the device does not change when the agent signs out. */
 export const layoutInitialState: Layout = 'mobile';
 
-export function layoutReducer(state: Layout = layoutInitialState, _action: UnknownAction): Layout {
+export const SET_LAYOUT = 'SET_LAYOUT';
+
+export const setLayout = createAction<Layout>(SET_LAYOUT);
+
+export function layoutReducer(state: Layout = layoutInitialState, action: UnknownAction): Layout {
+  if (setLayout.match(action)) return action.payload;
   return state;
 }

@@ -1,9 +1,19 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { type ListLicenseProperties } from '@/records/listLicenseProperties';
 
-export type ListLicensePropertiesState = unknown;
+/** None until loaded after the login. */
+export type ListLicensePropertiesState = ListLicenseProperties | null;
 
 export const listLicensePropertiesInitialState: ListLicensePropertiesState = null;
 
-export function listLicensePropertiesReducer(state: ListLicensePropertiesState = listLicensePropertiesInitialState, _action: UnknownAction): ListLicensePropertiesState {
+export const SET_LIST_LICENSE_PROPERTIES = 'SET_LIST_LICENSE_PROPERTIES';
+
+export const setListLicenseProperties = createAction<ListLicenseProperties>(SET_LIST_LICENSE_PROPERTIES);
+
+export function listLicensePropertiesReducer(
+  state: ListLicensePropertiesState = listLicensePropertiesInitialState,
+  action: UnknownAction,
+): ListLicensePropertiesState {
+  if (setListLicenseProperties.match(action)) return action.payload;
   return state;
 }

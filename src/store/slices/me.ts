@@ -1,9 +1,19 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { type MyProfile } from '@/records/myProfile';
 
-export type MeState = unknown;
+export type MeState = MyProfile | null;
 
 export const meInitialState: MeState = null;
 
-export function meReducer(state: MeState = meInitialState, _action: UnknownAction): MeState {
+export const SET_ME = 'SET_ME';
+export const UPDATE_ME = 'UPDATE_ME';
+
+export const setMe = createAction<MyProfile>(SET_ME);
+export const updateMe = createAction<Partial<MyProfile>>(UPDATE_ME);
+
+export function meReducer(state: MeState = meInitialState, action: UnknownAction): MeState {
+  if (setMe.match(action)) return action.payload;
+  // Without a stored profile the slice holds only the given fields until a full profile is set.
+  if (updateMe.match(action)) return { ...state, ...action.payload } as MyProfile;
   return state;
 }

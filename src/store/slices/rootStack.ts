@@ -1,4 +1,4 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { STACK_MODE } from '@/store/enums';
 
 export interface RootStackState {
@@ -7,6 +7,11 @@ export interface RootStackState {
 
 export const rootStackInitialState: RootStackState = { mode: STACK_MODE.LOADING };
 
-export function rootStackReducer(state: RootStackState = rootStackInitialState, _action: UnknownAction): RootStackState {
+export const SET_ROOT_STACK_MODE = 'SET_ROOT_STACK_MODE';
+
+export const setRootStackMode = createAction<STACK_MODE>(SET_ROOT_STACK_MODE);
+
+export function rootStackReducer(state: RootStackState = rootStackInitialState, action: UnknownAction): RootStackState {
+  if (setRootStackMode.match(action)) return { mode: action.payload };
   return state;
 }

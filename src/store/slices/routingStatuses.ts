@@ -1,9 +1,26 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { type RoutingStatus } from '@/records/routingStatus';
 
-export type RoutingStatusesState = Record<string, unknown>;
+export type RoutingStatusesState = Readonly<Record<string, RoutingStatus>>;
 
 export const routingStatusesInitialState: RoutingStatusesState = {};
 
-export function routingStatusesReducer(state: RoutingStatusesState = routingStatusesInitialState, _action: UnknownAction): RoutingStatusesState {
+export const SET_ROUTING_STATUS = 'SET_ROUTING_STATUS';
+
+/** A status given as none removes the agent's entry. */
+export const setRoutingStatus = createAction(
+  SET_ROUTING_STATUS,
+  (agentId: string, routingStatus: RoutingStatus | null | undefined) => ({ payload: { agentId, routingStatus } }),
+);
+
+export function routingStatusesReducer(
+  state: RoutingStatusesState = routingStatusesInitialState,
+  action: UnknownAction,
+): RoutingStatusesState {
+  if (setRoutingStatus.match(action)) {
+    const { agentId, routingStatus } = action.payload;
+    const { [agentId]: _previous, ...others } = state;
+    return routingStatus == null ? others : { ...others, [agentId]: routingStatus };
+  }
   return state;
 }
