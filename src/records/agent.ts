@@ -4,6 +4,7 @@ import { parseAvatarUrl } from '@/records/url';
 import { numberOf } from '@/records/numberOf';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from '@/records/wire';
 import { parseAgentWorkScheduler, type WorkSchedulerDay } from '@/records/workScheduler';
+import { warningText } from '@/records/warningText';
 
 /** A group entry of an agent: the wire entry's fields, with the priority mapped. */
 export type AgentGroup = WireRecord & {
@@ -36,7 +37,7 @@ function parseAgentGroups(value: unknown): AgentGroup[] {
   const groups: AgentGroup[] = [];
   for (const entry of wireList(value)) {
     if (!isWireRecord(entry)) {
-      console.warn(`parseAgent: invalid entry of groups: ${wireText(entry, String(entry))}`);
+      console.warn(`parseAgent: invalid entry of groups: ${warningText(entry)}`);
       continue;
     }
     groups.push({ ...entry, id: numberOf(entry.id), priority: parseGroupPriority(entry.priority) });

@@ -1,4 +1,5 @@
 import { wireList, wireMs, wireRecord, wireText } from '@/records/wire';
+import { warningText } from '@/records/warningText';
 
 export interface Ban {
   ip: string;
@@ -12,7 +13,7 @@ function parseBan(value: unknown): Ban {
   const expiredAt = wireMs(record.expiration_timestamp);
   if (Number.isNaN(expiredAt)) {
     console.warn(
-      `parseBanlist: invalid date in expiration_timestamp property: ${wireText(record.expiration_timestamp, String(record.expiration_timestamp))}`,
+      `parseBanlist: invalid date in expiration_timestamp property: ${warningText(record.expiration_timestamp)}`,
     );
   }
   return { ip: wireText(record.ip), customerId: wireText(record.visitor_id), expiredAt };

@@ -3,6 +3,7 @@ import { parsePermission, type AgentPermission } from '@/records/permission';
 import { parseRoutingStatus, type RoutingStatus } from '@/records/routingStatus';
 import { parseAvatarUrl } from '@/records/url';
 import { isWireRecord, wireList, wireRecord, wireText } from '@/records/wire';
+import { warningText } from '@/records/warningText';
 
 export interface MyProfileNotifications {
   send_new_customer: boolean;
@@ -44,7 +45,7 @@ const NOTIFICATION_BY_WIRE: Readonly<Record<keyof MyProfileNotifications, string
 
 function listOf(record: Readonly<Record<string, unknown>>, field: string): readonly unknown[] {
   const value = record[field];
-  if (!Array.isArray(value)) console.warn(`parseMe: ${field} is not a list: ${wireText(value, String(value))}`);
+  if (!Array.isArray(value)) console.warn(`parseMe: ${field} is not a list: ${warningText(value)}`);
   return wireList(value);
 }
 

@@ -1,5 +1,6 @@
 import { numberOf } from '@/records/numberOf';
 import { isSet, isWireRecord, wireText, type WireRecord } from '@/records/wire';
+import { warningText } from '@/records/warningText';
 
 const FLAG_FIELDS = [
   'send_new_unassigned_chat',
@@ -88,7 +89,7 @@ function readSounds(record: WireRecord): Record<SoundField, string> {
 function readRecord(value: unknown): WireRecord {
   const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
   if (isWireRecord(parsed)) return parsed;
-  console.warn(`parsePreferences: preferences are not a record: ${wireText(parsed, String(parsed))}`);
+  console.warn(`parsePreferences: preferences are not a record: ${warningText(parsed)}`);
   return {};
 }
 

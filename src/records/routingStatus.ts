@@ -1,4 +1,5 @@
 import { isSet, isWireRecord, wireList, wireText } from '@/records/wire';
+import { warningText } from '@/records/warningText';
 
 export type RoutingStatus = 'accepting_chats' | 'not_accepting_chats' | 'offline';
 
@@ -14,7 +15,7 @@ const ROUTING_STATUS_BY_WIRE: Readonly<Record<string, RoutingStatus>> = {
 
 export function parseRoutingStatus(value: unknown): RoutingStatus | undefined {
   const status = typeof value === 'string' && Object.hasOwn(ROUTING_STATUS_BY_WIRE, value) ? ROUTING_STATUS_BY_WIRE[value] : undefined;
-  if (status === undefined) console.warn(`Unsupported routing status: ${wireText(value, String(value))}`);
+  if (status === undefined) console.warn(`Unsupported routing status: ${warningText(value)}`);
   return status;
 }
 
