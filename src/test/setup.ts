@@ -10,6 +10,8 @@ import { PHONE_SIZE, windowSizeEvents, windowSizeValue } from './fakes/windowSiz
 import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
 import { deviceTypeAnswer } from './fakes/deviceType';
+import { systemPromptCalls, systemPromptState } from './fakes/prompt';
+import { hiddenToasts, shownToasts } from './fakes/toast';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -26,6 +28,8 @@ jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/fakes/bui
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
 jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
+jest.mock('@/platform/prompt', () => jest.requireActual('@/test/fakes/prompt'));
+jest.mock('@/platform/toast', () => jest.requireActual('@/test/fakes/toast'));
 
 beforeEach(() => {
   storedValues.clear();
@@ -47,4 +51,8 @@ beforeEach(() => {
   orientationCalls.clear();
   orientationRefusal.error = null;
   deviceTypeAnswer.value = 'phone';
+  systemPromptState.available = false;
+  systemPromptCalls.length = 0;
+  shownToasts.length = 0;
+  hiddenToasts.length = 0;
 });
