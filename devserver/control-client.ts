@@ -1,5 +1,6 @@
 import { LOCAL_HOST, localPorts } from '../buildconfig/localPorts';
 import type { FaultSpec, WireError } from './faults';
+import { httpRequest } from './httpClient';
 import type { LoggedRequest } from './requestLog';
 
 export interface Target {
@@ -61,13 +62,12 @@ export class ControlClient {
   }
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const response = await fetch(`${this.address}${path}`, {
-      method,
+    const response = await httpRequest(method, `${this.address}${path}`, {
       headers: body ? { 'Content-Type': 'application/json' } : undefined,
       body: body ? JSON.stringify(body) : undefined,
     });
-    const value: unknown = await response.json();
-    if (!response.ok) {
+    const value = response.json();
+    if (response.status < 200 || response.status > 299) {
       const error = (value as { error?: Partial<WireError> }).error;
       throw new ControlError(response.status, error?.type ?? 'internal', error?.message ?? `control ${path} failed`);
     }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './errors';
+import { parseForm } from './multipart';
 
 export interface Reply {
   status: number;
@@ -21,7 +22,7 @@ export const html = (body: string, status = 200): Reply => ({
 
 export const redirect = (location: string): Reply => ({ status: 302, headers: { Location: location } });
 
-/** The parts of a form body this server reads (Node's own form parser gives them). */
+/** The parts of a form body this server reads. */
 export interface FormFile {
   name: string;
   type: string;
@@ -79,14 +80,9 @@ export class Request {
 
   /** A multipart or url-encoded form body. */
   async form(): Promise<Form> {
-    const body = await this.body();
-    const contentType = this.header('content-type') ?? '';
-    try {
-      const form: unknown = await new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType } }).formData();
-      return form as Form;
-    } catch {
-      throw new ApiError(400, 'validation', 'Request body is not a form');
-    }
+    const form = parseForm(await this.body(), this.header('content-type') ?? '');
+    if (!form) throw new ApiError(400, 'validation', 'Request body is not a form');
+    return form;
   }
 }
 
