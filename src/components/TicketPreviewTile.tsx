@@ -16,7 +16,7 @@ export function TicketPreviewTile({ statusLabel, subject }: TicketPreviewTilePro
         <Text style={styles.subject} numberOfLines={1} ellipsizeMode="tail">
           {subject}
         </Text>
-        <ChevronRightIcon size={24} color={palette.black} />
+        <ChevronRightIcon testID="ticket-preview-chevron" size={24} color={palette.black} />
       </View>
     </View>
   );

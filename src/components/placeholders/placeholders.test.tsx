@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ErrorText, NoResultsPlaceholder } from './ListStates';
+import { ErrorText, ListLoading, ListNoResults, NoResultsPlaceholder } from './ListStates';
 import { ErrorScreenView, ScreenErrorPlaceholder } from './ScreenViews';
 
 describe('list states', () => {
@@ -13,9 +13,14 @@ describe('list states', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('NoResultsPlaceholder defaults its text', async () => {
-    await render(<NoResultsPlaceholder />);
-    expect(screen.getByText('Darn, no results found')).toBeTruthy();
+  it.each([
+    ['ListLoading', 'Loading..', <ListLoading key="loading" />],
+    ['ListNoResults', 'No customers yet', <ListNoResults key="empty" message="No customers yet" />],
+    ['NoResultsPlaceholder', 'Darn, no results found', <NoResultsPlaceholder key="none" />],
+    ['NoResultsPlaceholder with a text', 'No tags', <NoResultsPlaceholder key="text" text="No tags" />],
+  ])('%s shows %s', async (_name, text, element) => {
+    await render(element);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 
