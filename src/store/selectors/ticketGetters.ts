@@ -1,0 +1,30 @@
+import { type PelloraAgent } from '@/records/pelloraAccount';
+import { type PelloraTicketModel } from '@/records/pelloraTicket';
+import { type PelloraState } from '@/store/slices/pellora';
+import { type StoreState } from '@/store/types';
+
+export const getPelloraMe = (state: StoreState): PelloraAgent | null => state.pellora.me;
+
+/** A stored Pellora ticket by its short or long id. */
+export function getPelloraTicketById(state: StoreState, id: string): PelloraTicketModel | undefined {
+  const { ticketsById } = state.pellora;
+  return ticketsById[id] ?? Object.values(ticketsById).find((ticket) => ticket.longId === id);
+}
+
+export function getPelloraTicketCount(pellora: PelloraState, viewKey: string): number | undefined {
+  const subscriptionId = pellora.viewSubscriptionId[viewKey];
+  return subscriptionId ? pellora.viewTicketCount[subscriptionId] : undefined;
+}
+
+export interface TicketLicenceState {
+  hasNativeTickets: boolean;
+  hasPelloraTickets: boolean;
+}
+
+export function getTicketLicenceState(state: StoreState): TicketLicenceState {
+  const pelloraLicenseId = state.listLicenseProperties?.pelloraLicenseID;
+  const hasPelloraTickets = pelloraLicenseId !== undefined && pelloraLicenseId !== -1;
+  const replacedByPellora = hasPelloraTickets && state.licenseProperties?.pelloraReplaceTickets === true;
+  const hasNativeTickets = state.experiments?.nativeTicketsEnabled === true && !replacedByPellora;
+  return { hasNativeTickets, hasPelloraTickets };
+}

@@ -1,0 +1,102 @@
+import { createSelector } from '@reduxjs/toolkit';
+import { type ChatModel } from '@/records/ChatModel';
+import { type ChatThread } from '@/records/ChatThread';
+import { type StoreState } from '@/store/types';
+import { getChatRoute_UNSAFE } from './chatRoute';
+import { getLastThreadWithMessages, getThreadLastTransferTime, isChatActive } from './chatThreads';
+import { memoizeByRecord, memoizeByRecordOnly } from './memo';
+
+interface UnreadWindow {
+  thread: ChatThread;
+  /** Messages up to this time (ms) count as read. */
+  threshold: number;
+}
+
+function getUnreadWindow(chat: ChatModel, agentId: string): UnreadWindow | undefined {
+  const thread = getLastThreadWithMessages(chat);
+  if (!thread) return undefined;
+  const seenUpTo = chat.users[agentId]?.seenUpTo ?? 0;
+  return { thread, threshold: Math.max(seenUpTo, getThreadLastTransferTime(thread)) };
+}
+
+export const hasUnreadMessages = memoizeByRecord((chat: ChatModel, agentId: string): boolean => {
+  const route = getChatRoute_UNSAFE(chat, agentId);
+  if (route === 'queued' || route === 'unassigned') return true;
+  const window = getUnreadWindow(chat, agentId);
+  if (!window) return false;
+  const { messages } = window.thread;
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    if (messages[index].authorId !== agentId) return messages[index].createdAt > window.threshold;
+  }
+  return false;
+});
+
+export const getUnreadMessagesCount = memoizeByRecord((chat: ChatModel, agentId: string): number => {
+  const route = getChatRoute_UNSAFE(chat, agentId);
+  if (route === 'queued' || route === 'unassigned' || route === 'pinned') return 1;
+  const window = getUnreadWindow(chat, agentId);
+  if (!window) return 0;
+  const { messages } = window.thread;
+  let count = 0;
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index];
+    if (message.authorId === agentId) continue;
+    if (message.createdAt <= window.threshold) break;
+    count += 1;
+  }
+  return count;
+});
+
+function warnMissingMyChat(chatId: string): void {
+  console.warn(`Chat ${chatId} present on the list of my chats, but has no model`);
+}
+
+/** The agent's active chats that have something unread; listed ids without a stored chat are warned and passed over. */
+function countUnreadMyChats(
+  byIds: Record<string, ChatModel>,
+  myChatIds: readonly string[],
+  agentId: string,
+  stopAtFirst: boolean,
+): number {
+  let count = 0;
+  for (const chatId of myChatIds) {
+    const chat = byIds[chatId];
+    if (!chat) {
+      warnMissingMyChat(chatId);
+      continue;
+    }
+    if (isChatActive(chat) && hasUnreadMessages(chat, agentId)) {
+      count += 1;
+      if (stopAtFirst) break;
+    }
+  }
+  return count;
+}
+
+const selectMe = (state: StoreState) => state.me;
+const selectChatsById = (state: StoreState) => state.chats.byIds;
+const selectMyChatIds = (state: StoreState) => state.chats.myChatIds;
+const selectUnassignedCount = (state: StoreState) => state.unassignedChatsCounter.count;
+
+export const hasUnseenChats = createSelector(
+  [selectMe, selectChatsById, selectMyChatIds],
+  (me, byIds, myChatIds) => (me ? countUnreadMyChats(byIds, myChatIds, me.id, true) > 0 : false),
+);
+
+const isPinnedContinuousInactive = memoizeByRecordOnly(
+  (chat: ChatModel) => chat.properties.routing.continuous && chat.properties.routing.pinned && !isChatActive(chat),
+);
+
+const countPinnedContinuousChats = createSelector([selectChatsById], (byIds) => {
+  let count = 0;
+  for (const chatId in byIds) {
+    if (isPinnedContinuousInactive(byIds[chatId])) count += 1;
+  }
+  return count;
+});
+
+export const getAppBadgeNumber = createSelector(
+  [selectMe, selectChatsById, selectMyChatIds, selectUnassignedCount, countPinnedContinuousChats],
+  (me, byIds, myChatIds, unassignedCount, pinnedCount) =>
+    me ? unassignedCount + countUnreadMyChats(byIds, myChatIds, me.id, false) + pinnedCount : 0,
+);
