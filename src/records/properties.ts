@@ -6,7 +6,10 @@ export function getPropertyValue(properties: unknown, namespace: string, key: st
   return (properties as Record<string, Record<string, unknown>>)[namespace][key];
 }
 
-/** As `getPropertyValue`; a found value that is not a number is read as a decimal integer. */
+/**
+ * As `getPropertyValue`; a found text is read as a decimal integer, and any other value that is
+ * not a number gives `fallback`.
+ */
 export function getNumericPropertyValue<T extends number | null>(
   properties: unknown,
   namespace: string,
@@ -15,7 +18,7 @@ export function getNumericPropertyValue<T extends number | null>(
 ): number | T {
   const value = getPropertyValue(properties, namespace, key, fallback);
   if (typeof value === 'number') return value;
-  const read = Number.parseInt(String(value), 10);
+  const read = typeof value === 'string' ? Number.parseInt(value, 10) : Number.NaN;
   return Number.isNaN(read) ? fallback : read;
 }
 
