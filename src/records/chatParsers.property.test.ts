@@ -23,7 +23,7 @@ import { isWireRecord, wireList, wireRecord } from './wire';
 // --- Arbitrary wire values: anything at all, or records shaped like the wire with arbitrary leaves.
 
 const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue(), fc.anything());
-const either = <T>(...typical: T[]) => fc.oneof(fc.constantFrom(...typical), leaf);
+const either = (...typical: unknown[]) => fc.oneof(fc.constantFrom(...typical), leaf);
 const shaped = (keys: Record<string, fc.Arbitrary<unknown>>) =>
   fc.oneof({ weight: 1, arbitrary: leaf }, { weight: 4, arbitrary: fc.record(keys, { requiredKeys: [] }) });
 const listOf = (item: fc.Arbitrary<unknown>) => fc.oneof(leaf, fc.array(item, { maxLength: 4 }));
