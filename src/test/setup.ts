@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { analyticsCalls } from './fakes/analyticsService';
 import { crashReportCalls } from './fakes/crashReports';
 import { storedValues } from './fakes/keyValueStorage';

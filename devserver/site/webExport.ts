@@ -1,0 +1,67 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+/** What the web export is built from; a change to any of them means a new export. */
+const SOURCES = ['src', 'assets', 'buildconfig', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const STAMP_FILE = '.orvelle-export.json';
+
+function collect(entry: string, into: string[]): void {
+  if (!existsSync(entry)) return;
+  const stat = statSync(entry);
+  if (stat.isDirectory()) {
+    for (const name of readdirSync(entry).sort()) {
+      if (!name.endsWith('.test.ts') && !name.endsWith('.test.tsx') && name !== '__snapshots__') collect(path.join(entry, name), into);
+    }
+  } else {
+    into.push(`${path.relative(PROJECT_ROOT, entry)}:${stat.size}:${stat.mtimeMs}`);
+  }
+}
+
+/** A fingerprint of the sources and the build environment of the local profile at this base port. */
+export function exportFingerprint(base: number): string {
+  const entries: string[] = [`base:${base}`];
+  for (const source of SOURCES) collect(path.join(PROJECT_ROOT, source), entries);
+  return createHash('sha256').update(entries.join('\n')).digest('hex');
+}
+
+function readStamp(outDir: string): string | undefined {
+  try {
+    return (JSON.parse(readFileSync(path.join(outDir, STAMP_FILE), 'utf8')) as { fingerprint?: string }).fingerprint;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Exports the web app with the local profile at the given base port, unless the export in `outDir`
+ * was made from the same sources and port. Resolves with whether it exported.
+ */
+export async function ensureWebExport(options: { base: number; outDir: string; log?: (line: string) => void }): Promise<boolean> {
+  const outDir = path.resolve(PROJECT_ROOT, options.outDir);
+  const fingerprint = exportFingerprint(options.base);
+  if (readStamp(outDir) === fingerprint && existsSync(path.join(outDir, 'index.html'))) return false;
+  options.log?.(`Exporting the web app (local profile, base port ${options.base}) to ${path.relative(PROJECT_ROOT, outDir)}/ …`);
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVELLE_PROFILE: 'local', ORVELLE_LOCAL_PORT: String(options.base) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const keep = (chunk: Buffer) => {
+      output.push(chunk.toString());
+      if (output.length > 200) output.shift();
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code}):\n${output.join('').split('\n').slice(-40).join('\n')}`);
+  writeFileSync(path.join(outDir, STAMP_FILE), JSON.stringify({ fingerprint, base: options.base, at: new Date().toISOString() }));
+  return true;
+}
