@@ -1,9 +1,14 @@
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { createStore } from './createStore';
-import { NETWORK_STATUS, STACK_MODE } from './enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from './enums';
 import { reportNonExistingEntity } from './reportNonExistingEntity';
 import { resetStore } from './resetStore';
 import { rootReducer } from './rootReducer';
+import { setChatSegments } from './slices/chatSegments';
+import { setLayout } from './slices/layout';
+import { setOfflineNetworkStatus } from './slices/network';
+import { setRootStackMode } from './slices/rootStack';
+import { setUnassignedChatsCounter } from './slices/unassignedChatsCounter';
 
 const SLICE_TABLE = {
   accounts: { accounts: [] },
@@ -96,24 +101,25 @@ describe('store', () => {
   });
 
   it('resets every slice but the layout, also when dispatched twice', () => {
-    const fresh = createStore().getState();
-    const used = {
-      ...fresh,
-      layout: 'tablet' as const,
-      rootStack: { mode: STACK_MODE.LOGGED_IN },
-      chatSegments: { ...fresh.chatSegments, myChatIds: ['C1'] },
-      unassignedChatsCounter: { count: 3 },
-    };
-    const once = rootReducer(used, resetStore());
+    const store = createStore();
+    store.dispatch(setLayout('tablet'));
+    store.dispatch(setRootStackMode(STACK_MODE.LOGGED_IN));
+    store.dispatch(setOfflineNetworkStatus(OFFLINE_REASON.IP_NOT_ALLOWED));
+    store.dispatch(setChatSegments({ ...SLICE_TABLE.chatSegments, myChatIds: ['C1'] }));
+    store.dispatch(setUnassignedChatsCounter(3));
+    store.dispatch(resetStore());
+    const once = store.getState();
     expect(once).toStrictEqual({ ...SLICE_TABLE, layout: 'tablet' });
-    expect(rootReducer(once, resetStore())).toStrictEqual(once);
+    store.dispatch(resetStore());
+    expect(store.getState()).toStrictEqual(once);
+    expect(rootReducer(undefined, resetStore())).toStrictEqual(SLICE_TABLE);
   });
 
   it('notifies subscribers once per dispatch, after the state holds the change', () => {
     const store = createStore();
     const seen: unknown[] = [];
     store.subscribe(() => seen.push(store.getState().chatSegments.myChatIds));
-    store.dispatch({ type: 'SET_CHAT_SEGMENTS', payload: { ...SLICE_TABLE.chatSegments, myChatIds: ['C1'] } });
+    store.dispatch(setChatSegments({ ...SLICE_TABLE.chatSegments, myChatIds: ['C1'] }));
     store.dispatch(resetStore());
     expect(seen).toEqual([['C1'], []]);
   });

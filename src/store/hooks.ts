@@ -1,7 +1,6 @@
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { type AppDispatch, type AppStore } from './createStore';
+import { useDispatch, useSelector } from 'react-redux';
+import { type AppDispatch } from './createStore';
 import { type StoreState } from './rootReducer';
 
 export const useAppSelector = useSelector.withTypes<StoreState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppStore = useStore.withTypes<AppStore>();
