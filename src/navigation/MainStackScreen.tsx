@@ -1,0 +1,117 @@
+import { type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type StackNavigationOptions } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '@/components/theme/palette';
+import { fixAndroidText } from '@/helpers/utils';
+import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { MainTabs, TabStack } from './stacks';
+import { ChatsTabIcon } from './tabIcons/ChatsTabIcon';
+import { NavigationIcon } from './tabIcons/NavigationIcon';
+import { ProfileTabIcon } from './tabIcons/ProfileTabIcon';
+
+/** Set by the Traffic screen on its tab route while its select mode is on. */
+export interface TrafficTabParams {
+  renderBottomTabContent?: () => ReactNode;
+}
+
+const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) => <NotConnectedHeaderTitle title={children} />;
+
+// The tab screens of later subsystems plug in here.
+const TAB_SCREENS: Readonly<Record<'Archives' | 'Chats' | 'Traffic' | 'More', ComponentType<object>>> = {
+  Archives: PlaceholderScreen,
+  Chats: PlaceholderScreen,
+  Traffic: PlaceholderScreen,
+  More: PlaceholderScreen,
+};
+
+function ArchivesStack() {
+  return (
+    <TabStack.Navigator>
+      <TabStack.Screen name="Archives" component={TAB_SCREENS.Archives} options={{ title: 'Archives', headerTitle: withNetworkTitle }} />
+    </TabStack.Navigator>
+  );
+}
+
+function ChatsStack() {
+  return (
+    <TabStack.Navigator>
+      <TabStack.Screen name="Chats" component={TAB_SCREENS.Chats} options={{ title: 'Chats', headerTitle: withNetworkTitle }} />
+    </TabStack.Navigator>
+  );
+}
+
+function TrafficStack() {
+  return (
+    <TabStack.Navigator>
+      <TabStack.Screen name="Traffic" component={TAB_SCREENS.Traffic} options={{ title: 'Traffic', headerTitle: withNetworkTitle }} />
+    </TabStack.Navigator>
+  );
+}
+
+function MoreStack() {
+  return (
+    <TabStack.Navigator>
+      <TabStack.Screen name="More" component={TAB_SCREENS.More} options={{ headerShown: false }} />
+    </TabStack.Navigator>
+  );
+}
+
+function TrafficContentBar({ render }: { render: () => ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={{ paddingBottom: insets.bottom, backgroundColor: palette.white }}>{render()}</View>;
+}
+
+function MainTabBar(props: BottomTabBarProps) {
+  const traffic = props.state.routes.find((route) => route.name === 'Traffic');
+  const render = (traffic?.params as TrafficTabParams | undefined)?.renderBottomTabContent;
+  return typeof render === 'function' ? <TrafficContentBar render={render} /> : <BottomTabBar {...props} />;
+}
+
+const TAB_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+  tabBarLabelPosition: 'below-icon',
+  tabBarLabelStyle: { fontSize: 13 },
+  tabBarActiveTintColor: palette.gray950,
+  tabBarInactiveTintColor: palette.gray300,
+};
+
+/** The signed-in main screen: four tabs, each a stack of one screen, opening on Chats. */
+export function MainStackScreen() {
+  return (
+    <MainTabs.Navigator initialRouteName="Chats" screenOptions={TAB_OPTIONS} tabBar={(props) => <MainTabBar {...props} />}>
+      <MainTabs.Screen
+        name="Archives"
+        component={ArchivesStack}
+        options={{ tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="archives" size={size} /> }}
+      />
+      <MainTabs.Screen
+        name="Chats"
+        component={ChatsStack}
+        options={{
+          tabBarLabel: String(fixAndroidText('Chats')),
+          tabBarIcon: ({ focused, size }) => <ChatsTabIcon active={focused} size={size} />,
+        }}
+      />
+      <MainTabs.Screen
+        name="Traffic"
+        component={TrafficStack}
+        options={{
+          tabBarLabel: 'Traffic',
+          tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="traffic" size={size} />,
+        }}
+      />
+      <MainTabs.Screen
+        name="More"
+        component={MoreStack}
+        options={{
+          tabBarLabel: String(fixAndroidText('More')),
+          tabBarIcon: ({ focused, size }) => <ProfileTabIcon active={focused} size={size} />,
+        }}
+      />
+    </MainTabs.Navigator>
+  );
+}

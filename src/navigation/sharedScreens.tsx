@@ -1,0 +1,102 @@
+import { type ComponentType } from 'react';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { EmptyListSelection } from '@/components/placeholders';
+import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
+import { fixAndroidText } from '@/helpers/utils';
+import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
+import { OverlayStackHeader } from './headers/withHeaderOverlay';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { SHARED_SCREEN_NAMES, type SharedScreenName } from './sharedScreenNames';
+import { getTicketsScreenTitle } from './ticketsScreenTitle';
+
+export type SharedScreenOptions = (props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions;
+
+export interface SharedScreen {
+  name: SharedScreenName;
+  screen: ComponentType<object>;
+  options: SharedScreenOptions;
+}
+
+const BACK = 'Back';
+
+function title(text: string): string {
+  return String(fixAndroidText(text));
+}
+
+function titled(text: string): SharedScreenOptions {
+  return () => ({ title: title(text), headerBackTitle: BACK });
+}
+
+function chatTitled(extra: StackNavigationOptions): SharedScreenOptions {
+  return ({ route }) => ({
+    headerTitle: ({ children }) => <ChatHeaderTitle route={route} title={children} />,
+    headerBackTitle: BACK,
+    ...extra,
+  });
+}
+
+// Until the ticket screens bring their own header, theirs is the dimmable standard header.
+function TicketScreenHeader(props: StackHeaderProps) {
+  return <OverlayStackHeader {...props} />;
+}
+
+const borderlessForm: SharedScreenOptions = () => ({
+  title: title(''),
+  headerStyle: STYLE_HEADER_REMOVE_BORDER,
+  headerBackButtonDisplayMode: 'minimal',
+});
+
+const borderlessDetails: SharedScreenOptions = () => ({
+  title: title(''),
+  headerTitleAlign: 'center',
+  headerStyle: STYLE_HEADER_REMOVE_BORDER,
+  headerBackTitle: BACK,
+});
+
+const SHARED_SCREEN_OPTIONS: Readonly<Record<SharedScreenName, SharedScreenOptions>> = {
+  CustomerDetails: () => ({ title: '', headerBackTitle: BACK }),
+  VisitedPages: titled('Visited pages'),
+  Chat: chatTitled({ headerTitleAlign: 'center', header: (props) => <OverlayStackHeader {...props} /> }),
+  ChatTags: titled('Tags'),
+  CannedResponsesSelect: titled('Canned Responses'),
+  AgentSelect: titled('Agents'),
+  Forms: titled('Forms'),
+  SessionFields: titled('Custom variables'),
+  MessengerFields: titled('Messenger'),
+  TransferTo: titled(''),
+  ArchivedChat: chatTitled({}),
+  Agents: titled('Team'),
+  AgentDetails: titled('Agent'),
+  AgentEdit: titled('Edit Agent'),
+  Troubleshooting: titled('Troubleshooting'),
+  Notifications: titled('Notifications and sounds'),
+  Appearance: titled('Appearance'),
+  EmptyListSelection: () => ({ headerShown: false }),
+  TicketsSummary: titled('Tickets'),
+  Tickets: ({ route }) => ({
+    title: title(getTicketsScreenTitle((route.params as { listType?: unknown } | undefined)?.listType)),
+    headerBackTitle: BACK,
+  }),
+  Ticket: () => ({ title: title(''), header: TicketScreenHeader, headerBackTitle: BACK }),
+  PelloraTicket: () => ({ title: title('Ticket'), header: TicketScreenHeader, headerBackTitle: BACK }),
+  CreateTicket: borderlessForm,
+  TicketDetails: borderlessDetails,
+  PelloraTicketsSummary: titled('Tickets'),
+  PelloraTickets: titled(''),
+  CreatePelloraTicket: borderlessForm,
+  PelloraTicketDetails: borderlessDetails,
+};
+
+// The screens of later subsystems plug in here, replacing the placeholder of their route.
+const SHARED_SCREEN_COMPONENTS: Readonly<Partial<Record<SharedScreenName, ComponentType<object>>>> = {
+  EmptyListSelection,
+};
+
+/** The screens that a signed-in tablet draws in the detail pane, in their registration order. */
+export const SHARED_SCREENS: Readonly<Record<SharedScreenName, SharedScreen>> = Object.fromEntries(
+  SHARED_SCREEN_NAMES.map((name) => [
+    name,
+    { name, screen: SHARED_SCREEN_COMPONENTS[name] ?? PlaceholderScreen, options: SHARED_SCREEN_OPTIONS[name] },
+  ]),
+) as Record<SharedScreenName, SharedScreen>;
