@@ -66,7 +66,7 @@ function listen(server: http.Server, port: number): Promise<void> {
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const ports = localPorts(options.base);
-  const world = new World(() => loadSeed({ cdn: origin(ports.cdn), app: origin(ports.app) }, options.seedDir ?? DEFAULT_SEED_DIR));
+  const world = new World(() => loadSeed({ cdn: origin(ports.cdn), app: origin(ports.app), mobileGlobal: origin(ports.mobileGlobal) }, options.seedDir ?? DEFAULT_SEED_DIR));
   const stand: StandIn = {
     ports,
     world,

@@ -130,4 +130,15 @@ describe('sign-in page and token exchange', () => {
     const location = codeFrom(await signIn(query));
     expect(location.origin + location.pathname).toBe(webRedirect);
   });
+
+  it('gives the video-call service its token through the bypass on the mobile back end', async () => {
+    const bypass = `http://127.0.0.1:${t.server.ports.mobileGlobal}/snapcall-callback`;
+    const back = codeFrom(await signIn({ response_type: 'token', client_id: '0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5b', redirect_uri: bypass }));
+    expect(back.origin + back.pathname).toBe(bypass);
+    expect(back.searchParams.get('access_token')).toMatch(/^dal/);
+    expect(Number(back.searchParams.get('expires_in'))).toBeGreaterThan(0);
+
+    const forwarded = codeFrom(await httpRequest('GET', back.toString()));
+    expect(forwarded.toString()).toBe(`orvelle-mobile://snapcall-callback${back.search}`);
+  });
 });

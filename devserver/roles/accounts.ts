@@ -3,6 +3,7 @@ import { requireText } from '../actions/payload';
 import type { StandIn } from '../context';
 import { ApiError, notFound } from '../http/errors';
 import type { Caller, RoleRoute } from '../http/roleServer';
+import type { OAuthClient } from '../world/types';
 import { html, json, redirect, type Reply, type Request } from '../http/router';
 import { errorPage, signInPage, type SignInFields } from './signInPage';
 
@@ -42,7 +43,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
   const world = stand.world;
 
   /** Checks the sign-in request; a bad client or redirect address gets an error page, never a redirect. */
-  function signInRequest(params: URLSearchParams): { fields: SignInFields; clientName: string } | Reply {
+  function signInRequest(params: URLSearchParams): { fields: SignInFields; client: OAuthClient } | Reply {
     const read = (name: string) => decodeAgain(params.get(name) ?? '');
     const fields: SignInFields = {
       client_id: read('client_id'),
@@ -57,16 +58,17 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
     if (!client.redirect_uris.includes(fields.redirect_uri)) return html(errorPage('redirect_uri is not registered for this client'), 400);
     const refuse = (description: string) =>
       redirect(withQuery(fields.redirect_uri, { error: 'invalid_request', error_description: description, state: fields.state }));
-    if (fields.response_type !== 'code') return refuse('response_type must be "code"');
+    if (fields.response_type !== client.response_type) return refuse(`response_type must be "${client.response_type}"`);
+    if (client.response_type === 'token') return { fields, client };
     if (fields.code_challenge_method !== 'S256') return refuse('code_challenge_method must be "S256"');
     if (!/^[A-Za-z0-9_-]{43}$/.test(fields.code_challenge)) return refuse('code_challenge must be an S256 challenge');
     if (fields.state === '') return refuse('state is required');
-    return { fields, clientName: client.name };
+    return { fields, client };
   }
 
   const showPage = (request: Request): Reply => {
     const checked = signInRequest(request.url.searchParams);
-    return 'status' in checked ? checked : html(signInPage(checked.fields, checked.clientName));
+    return 'status' in checked ? checked : html(signInPage(checked.fields, checked.client.name));
   };
 
   return [
@@ -83,9 +85,14 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
         const email = (form.get('email') ?? '').trim().toLowerCase();
         const agent = world.data.agents.find((a) => a.id.toLowerCase() === email);
         if (!agent || agent.password !== form.get('password')) {
-          return html(signInPage(checked.fields, checked.clientName, 'Wrong e-mail or password'), 401);
+          return html(signInPage(checked.fields, checked.client.name, 'Wrong e-mail or password'), 401);
         }
         const { fields } = checked;
+        if (checked.client.response_type === 'token') {
+          // Implicit grant of the video-call service: the token travels in the redirect's query.
+          const { token, expiresIn } = stand.auth.openSession(agent, fields.client_id);
+          return redirect(withQuery(fields.redirect_uri, { access_token: token, expires_in: String(expiresIn), token_type: 'Bearer' }));
+        }
         const code = stand.auth.issueCode(
           { clientId: fields.client_id, redirectUri: fields.redirect_uri, challenge: fields.code_challenge, state: fields.state },
           agent.id,

@@ -10,6 +10,8 @@ export interface SeedAddresses {
   cdn: string;
   /** Origin of the exported web app. */
   app: string;
+  /** Origin of the mobile back end's region-free host. */
+  mobileGlobal: string;
 }
 
 const UNIT_MS: Record<string, number> = { s: 1000, m: 60_000, h: 3_600_000, d: 86_400_000 };
@@ -26,7 +28,7 @@ function resolveValue(value: Json, addresses: SeedAddresses, now: number): Json 
       const at = now + Number(relative[2]) * UNIT_MS[relative[3]];
       return relative[1] === 's' ? Math.floor(at / 1000) : new Date(at).toISOString();
     }
-    return value.replaceAll('{{CDN}}', addresses.cdn).replaceAll('{{APP}}', addresses.app);
+    return value.replaceAll('{{CDN}}', addresses.cdn).replaceAll('{{APP}}', addresses.app).replaceAll('{{MOBILE_GLOBAL}}', addresses.mobileGlobal);
   }
   if (Array.isArray(value)) return value.map((item) => resolveValue(item, addresses, now));
   if (value !== null && typeof value === 'object') {

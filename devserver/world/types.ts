@@ -62,6 +62,8 @@ export type OAuthClient = {
   client_id: string;
   name: string;
   redirect_uris: string[];
+  /** "code": authorisation code with PKCE; "token": implicit grant, the token in the redirect's query. */
+  response_type: 'code' | 'token';
 };
 
 export type Account = {
