@@ -55,7 +55,7 @@ export function OptionsMenu({ isVisible, onClose, options, wrapperStyle, style }
     >
       <View style={[styles.overlay, wrapperStyle]}>
         <Pressable testID="options-menu-overlay" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <SafeAreaView pointerEvents="box-none" style={styles.corner}>
+        <SafeAreaView style={styles.corner}>
           <View style={[styles.box, style]}>
             {options.map((option, index) => (
               <TouchableOpacity
@@ -79,7 +79,7 @@ export function OptionsMenu({ isVisible, onClose, options, wrapperStyle, style }
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  corner: { alignItems: 'flex-end' },
+  corner: { alignItems: 'flex-end', pointerEvents: 'box-none' },
   box: { width: 250, margin: 8, backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray150 },

@@ -65,7 +65,7 @@ export function SignInCarousel({ layout, mode, slides }: SignInCarouselProps) {
         ))}
       </ScrollView>
       {slides.length > 1 ? (
-        <View pointerEvents="none" style={styles.dots}>
+        <View style={styles.dots}>
           {slides.map((slide, index) => (
             <View
               key={slide.heading}
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   compactImage: { width: 200, height: 200 },
   heading: { marginTop: 16, textAlign: 'center' },
   body: { marginTop: 8, textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  dots: { pointerEvents: 'none', flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: palette.blue500 },
 });

@@ -8,7 +8,7 @@ export interface BadgeWithNumberProps {
 }
 
 /** A text is shown as given; only numbers are capped. */
-export function badgeText(value: number | string): string {
+function badgeText(value: number | string): string {
   if (typeof value === 'string') return value;
   return value > 99 ? '99+' : String(value);
 }

@@ -18,13 +18,9 @@ export function ToastHost() {
   }, []);
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View style={styles.layer}>
       {toasts.map(({ id, text, settings }) => (
-        <View
-          key={id}
-          pointerEvents="none"
-          style={[styles.slot, placement(settings.position ?? TOAST_POSITIONS.BOTTOM)]}
-        >
+        <View key={id} style={[styles.slot, placement(settings.position ?? TOAST_POSITIONS.BOTTOM)]}>
           <View
             accessibilityRole="alert"
             testID="toast"
@@ -43,7 +39,8 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 20 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+  slot: { pointerEvents: 'none', position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 20 },
   toast: {
     backgroundColor: '#000000',
     borderRadius: 6,
