@@ -1,15 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { DialogHost } from '@/components/DialogHost';
+import { App } from './App';
 
+/** The application's root component, registered with the platform. */
 export default function AppEntry() {
-  return (
-    <View testID="app-root" style={styles.root}>
-      <Text>Orvelle</Text>
-      <DialogHost />
-    </View>
-  );
+  return <App />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

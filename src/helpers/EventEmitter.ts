@@ -24,12 +24,12 @@ export interface EventSubscriber<Args extends unknown[]> {
 }
 
 export class EventEmitter {
-  private readonly listeners = new Map<EventKey, ListenerFn[]>();
+  private readonly handlers = new Map<EventKey, ListenerFn[]>();
 
   on(event: EventKey, listener: ListenerFn): Listener {
-    const list = this.listeners.get(event);
+    const list = this.handlers.get(event);
     if (list) list.push(listener);
-    else this.listeners.set(event, [listener]);
+    else this.handlers.set(event, [listener]);
     return new Listener(this, event, listener);
   }
 
@@ -42,21 +42,21 @@ export class EventEmitter {
   removeListener(event: EventKey, listener?: ListenerFn): void;
   removeListener(...args: [] | [EventKey, ListenerFn?]): void {
     if (args.length === 0) {
-      this.listeners.clear();
+      this.handlers.clear();
       return;
     }
     const [first, fn] = args;
     if (first instanceof Listener && args.length === 1) {
       this.removeFunction(first.event, first.listener);
     } else if (fn === undefined) {
-      this.listeners.delete(first);
+      this.handlers.delete(first);
     } else {
       this.removeFunction(first, fn);
     }
   }
 
   emit(event: EventKey, ...args: unknown[]): void {
-    const list = this.listeners.get(event);
+    const list = this.handlers.get(event);
     if (!list) return;
     // A copy, so listeners that unbind themselves do not shift the ones after them.
     for (const listener of [...list]) listener(...args);
@@ -68,10 +68,10 @@ export class EventEmitter {
   }
 
   private removeFunction(event: EventKey, fn: ListenerFn): void {
-    const list = this.listeners.get(event);
+    const list = this.handlers.get(event);
     if (!list) return;
     const kept = list.filter((item) => item !== fn);
-    if (kept.length === 0) this.listeners.delete(event);
-    else this.listeners.set(event, kept);
+    if (kept.length === 0) this.handlers.delete(event);
+    else this.handlers.set(event, kept);
   }
 }

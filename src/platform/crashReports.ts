@@ -9,8 +9,16 @@ export interface Breadcrumb {
   data?: Record<string, unknown>;
 }
 
+export interface CrashReportsOptions {
+  /** The project address; empty switches crash reporting off. */
+  dsn: string;
+  release?: string;
+  /** False in development builds. */
+  enabled: boolean;
+}
+
 export interface CrashReports {
-  init(dsn: string): void;
+  init(options: CrashReportsOptions): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   captureException(error: unknown, level?: CrashLevel): void;
   captureMessage(message: string, level?: CrashLevel, extra?: Record<string, unknown>): void;
@@ -18,8 +26,17 @@ export interface CrashReports {
 }
 
 export const crashReports: CrashReports = {
-  init(dsn) {
-    if (dsn) Sentry.init({ dsn, sendDefaultPii: false });
+  init({ dsn, release, enabled }) {
+    if (!dsn) return;
+    Sentry.init({
+      dsn,
+      release,
+      enabled,
+      enableAutoSessionTracking: true,
+      sendDefaultPii: false,
+      // Cancellations are never reported.
+      ignoreErrors: [/^AbortError/],
+    });
   },
   addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
   captureException: (error, level = 'error') => void Sentry.captureException(error, { level }),

@@ -1,6 +1,6 @@
 import type { CrashReports } from './crashReports';
 
-export type { Breadcrumb, CrashLevel, CrashReports } from './crashReports';
+export type { Breadcrumb, CrashLevel, CrashReports, CrashReportsOptions } from './crashReports';
 
 // The crash-report service has no browser client in this build: the web target reports nothing.
 export const crashReports: CrashReports = {

@@ -13,6 +13,8 @@ import { orientationCalls, orientationRefusal } from './fakes/orientation';
 import { deviceTypeAnswer } from './fakes/deviceType';
 import { systemPromptCalls, systemPromptState } from './fakes/prompt';
 import { hiddenToasts, shownToasts } from './fakes/toast';
+import { statusBarCalls } from './fakes/statusBar';
+import { uiToolkitCalls } from './fakes/uiToolkit';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -31,6 +33,9 @@ jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orien
 jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
 jest.mock('@/platform/prompt', () => jest.requireActual('@/test/fakes/prompt'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/test/fakes/toast'));
+jest.mock('@/platform/statusBar', () => jest.requireActual('@/test/fakes/statusBar'));
+jest.mock('@/platform/uiToolkit', () => jest.requireActual('@/test/fakes/uiToolkit'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
   storedValues.clear();
@@ -56,4 +61,6 @@ beforeEach(() => {
   systemPromptCalls.length = 0;
   shownToasts.length = 0;
   hiddenToasts.length = 0;
+  statusBarCalls.clear();
+  uiToolkitCalls.clear();
 });
