@@ -46,14 +46,27 @@ function runTests(files: string[], base: number, summaryFile: string): Promise<n
       cwd: PROJECT_ROOT,
       env: { ...process.env, ORVELLE_E2E_BASE: String(base), CHROMIUM_PATH: chromiumPath() },
       stdio: ['ignore', 'inherit', 'inherit'],
+      // Its own process group, so that stopping it also stops the browsers it started.
+      detached: true,
     });
+    const stopAll = () => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    };
     const limit = setTimeout(() => {
       console.error(`e2e: the tests ran longer than ${RUN_LIMIT_MS / 60_000} minutes; stopping them`);
-      child.kill('SIGKILL');
+      stopAll();
     }, RUN_LIMIT_MS);
+    const interrupted = () => {
+      stopAll();
+      resolve(130);
+    };
+    process.once('SIGINT', interrupted);
+    process.once('SIGTERM', interrupted);
     child.on('error', reject);
     child.on('close', (code) => {
       clearTimeout(limit);
+      process.off('SIGINT', interrupted);
+      process.off('SIGTERM', interrupted);
       resolve(code);
     });
   });
