@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import type { LocalPorts } from '../buildconfig/localPorts';
 import { LOCAL_HOST } from '../buildconfig/localPorts';
+import type { FormFile } from './http/router';
 import type { AuthStore } from './auth/authStore';
 import type { Faults } from './faults';
 import type { Connections } from './realtime/connections';
@@ -27,6 +29,21 @@ export interface StandIn {
 }
 
 export const origin = (port: number) => `http://${LOCAL_HOST}:${port}`;
+
+/** Keeps an uploaded file on the static content host; resolves with its address there. */
+export async function storeUpload(stand: StandIn, file: FormFile): Promise<string> {
+  const url = `${origin(stand.ports.cdn)}/uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(file.name)}`;
+  stand.uploads.set(url, { name: file.name, type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
+  return url;
+}
+
+/** Announces a chat with a new thread to every agent who may see it, each with its own view of it. */
+export function pushIncomingChat(stand: StandIn, chat: Chat, requesterId: string): void {
+  for (const c of stand.connections.list('agent')) {
+    if (!c.ready || !c.agentId || !stand.world.canSee(c.agentId, chat)) continue;
+    stand.connections.send(c, { action: 'incoming_chat', payload: { requester_id: requesterId, chat: stand.views.fullChat(chat, c.agentId) } });
+  }
+}
 
 /**
  * Pushes an agent-socket frame to every logged-in agent of the account that may see the chat (or to

@@ -1,4 +1,4 @@
-import { pushToAgents, type StandIn } from './context';
+import { pushIncomingChat, pushToAgents, type StandIn } from './context';
 import { ApiError, notFound } from './http/errors';
 import type { ChatEvent, Customer, Thread } from './world/types';
 import { activeThread, newId } from './world/world';
@@ -43,18 +43,9 @@ export function addCustomerMessage(stand: StandIn, chatId: string, text: string)
     for (const user of chat.users) if (user.type === 'agent') user.present = false;
   }
   const event = stand.world.appendEvent(thread, { type: 'message', text, author_id: customer.id, recipients: 'all' });
-  if (resumed) pushIncomingChat(stand, chatId, customer.id);
+  if (resumed) pushIncomingChat(stand, chat, customer.id);
   else pushToAgents(stand, 'incoming_event', { chat_id: chat.id, thread_id: thread.id, event }, { chat });
   return { event, threadId: thread.id };
-}
-
-function pushIncomingChat(stand: StandIn, chatId: string, requesterId: string): void {
-  const chat = stand.world.chat(chatId);
-  if (!chat) return;
-  for (const c of stand.connections.list('agent')) {
-    if (!c.ready || !c.agentId || !stand.world.canSee(c.agentId, chat)) continue;
-    stand.connections.send(c, { action: 'incoming_chat', payload: { requester_id: requesterId, chat: stand.views.fullChat(chat, c.agentId) } });
-  }
 }
 
 /** A new visitor opens the website; with a message it also starts a chat. */
@@ -94,7 +85,7 @@ export function addVisitor(stand: StandIn, spec: VisitorSpec): { customer: Custo
   };
   stand.world.data.chats.push(chat);
   stand.world.appendEvent(thread, { type: 'message', text: spec.message, author_id: customer.id, recipients: 'all' });
-  pushIncomingChat(stand, chat.id, customer.id);
+  pushIncomingChat(stand, chat, customer.id);
   return { customer, chatId: chat.id };
 }
 

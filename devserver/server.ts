@@ -38,7 +38,6 @@ export interface DevServerOptions {
 export interface DevServer {
   ports: LocalPorts;
   stand: StandIn;
-  pellora: PelloraService;
   /** Back to the seed: data, sessions, faults and the request log; every socket is dropped. */
   reset(): void;
   close(): Promise<void>;
@@ -137,7 +136,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     stand.log.clear();
     stand.uploads.clear();
   };
-  const control = createControlServer({ stand, pellora, reset });
+  const control = createControlServer({ stand, reset });
   servers.push([control, ports.control]);
 
   try {
@@ -150,7 +149,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   return {
     ports,
     stand,
-    pellora,
     reset,
     close: async () => {
       stand.connections.terminateAll();

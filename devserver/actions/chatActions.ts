@@ -1,4 +1,4 @@
-import { pushToAgents } from '../context';
+import { pushIncomingChat, pushToAgents } from '../context';
 import { ApiError, notFound } from '../http/errors';
 import type { Json, JsonObject } from '../world/json';
 import type { Chat, ChatEvent, Thread } from '../world/types';
@@ -68,16 +68,6 @@ function newThread(ctx: ActionContext, chat: Chat, request: Payload): Thread {
   const events = recordOf(request, 'thread').events;
   for (const raw of Array.isArray(events) ? events : []) ctx.stand.world.appendEvent(thread, eventFromRequest(ctx, raw));
   return thread;
-}
-
-function pushIncomingChat(ctx: ActionContext, chat: Chat): void {
-  for (const connection of ctx.stand.connections.list('agent')) {
-    if (!connection.ready || !connection.agentId || !ctx.stand.world.canSee(connection.agentId, chat)) continue;
-    ctx.stand.connections.send(connection, {
-      action: 'incoming_chat',
-      payload: { requester_id: ctx.agent.id, chat: ctx.stand.views.fullChat(chat, connection.agentId) },
-    });
-  }
 }
 
 function matchesArchiveQuery(ctx: ActionContext, chat: Chat, thread: Thread, query: string): boolean {
@@ -193,7 +183,7 @@ const startChat: ActionHandler = (ctx, payload) => {
   };
   if (!existing) ctx.stand.world.data.chats.push(chat);
   const thread = newThread(ctx, chat, request);
-  pushIncomingChat(ctx, chat);
+  pushIncomingChat(ctx.stand, chat, ctx.agent.id);
   return { chat_id: chat.id, thread_id: thread.id };
 };
 
@@ -202,7 +192,7 @@ const resumeChat: ActionHandler = (ctx, payload) => {
   const chat = visibleChat(ctx, requireText(request, 'id'));
   if (activeThread(chat)) throw new ApiError(400, 'chat_active', 'Chat is already active');
   const thread = newThread(ctx, chat, request);
-  pushIncomingChat(ctx, chat);
+  pushIncomingChat(ctx.stand, chat, ctx.agent.id);
   return { thread_id: thread.id };
 };
 
@@ -292,7 +282,7 @@ const transferChat: ActionHandler = (ctx, payload) => {
     thread.access = { group_ids: [groupId] };
     thread.queue = { position: 1, wait_time: 0, queued_at: new Date().toISOString() };
     transferredTo = { group_ids: [groupId], agent_ids: [] };
-    pushToAgents(ctx.stand, 'chat_transferred', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, transferred_to: transferredTo, queue: thread.queue as unknown as JsonObject }, { chat, agentIds: leaving });
+    pushToAgents(ctx.stand, 'chat_transferred', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, transferred_to: transferredTo, queue: thread.queue }, { chat, agentIds: leaving });
   } else {
     throw new ApiError(400, 'validation', 'target.type must be "agent" or "group"');
   }

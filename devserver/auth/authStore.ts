@@ -48,6 +48,14 @@ export type TokenCheck =
   | { ok: true; session: Session; agent: Agent; token: string }
   | { ok: false; reason: 'missing' | 'unknown' | 'expired' | 'revoked' };
 
+/** Why a token was refused, in the words the servers answer with. */
+export const AUTH_MESSAGES = {
+  missing: 'Missing access token',
+  unknown: 'Invalid access token',
+  expired: 'Access token expired',
+  revoked: 'Access token revoked',
+} as const;
+
 export interface SessionFilter {
   sessionId?: string;
   agentId?: string;

@@ -6,12 +6,10 @@ import type { FaultSpec, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
 import { findRoute, json, Request, send, type Reply, type Route } from '../http/router';
 import type { SocketKind } from '../realtime/connections';
-import type { PelloraService } from '../roles/pellora';
 import { endSessions } from '../roles/accounts';
 
 interface ControlContext {
   stand: StandIn;
-  pellora: PelloraService;
   reset: () => void;
 }
 

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { Session } from '../auth/authStore';
+import { AUTH_MESSAGES, type Session } from '../auth/authStore';
 import type { StandIn } from '../context';
 import { delay, type WireError } from '../faults';
 import type { Agent } from '../world/types';
@@ -31,12 +31,11 @@ export interface RoleServerOptions {
   upgrade?: (request: http.IncomingMessage, socket: Duplex, head: Buffer) => boolean;
 }
 
-const AUTH_MESSAGES = {
-  missing: 'Missing access token',
-  unknown: 'Invalid access token',
-  expired: 'Access token expired',
-  revoked: 'Access token revoked',
-} as const;
+/** The caller of a route that is not open; the role server has already refused requests without one. */
+export function requireCaller(caller: Caller | undefined): Caller {
+  if (!caller) throw new ApiError(401, 'authentication', 'Missing access token');
+  return caller;
+}
 
 /** Fault and request-log name of a route, e.g. "pellora:GET /v1/tickets/:id". */
 export const routeAction = (server: string, route: { method: string; path: string }) => `${server}:${route.method} ${route.path}`;

@@ -2,6 +2,7 @@ import type WebSocket from 'ws';
 import { isRecord, type Payload } from '../actions/payload';
 import { runAgentAction } from '../actions/run';
 import type { ActionContext } from '../actions/types';
+import { AUTH_MESSAGES } from '../auth/authStore';
 import type { StandIn } from '../context';
 import { delay, type WireError } from '../faults';
 import type { Json } from '../world/json';
@@ -40,13 +41,6 @@ function answer(stand: StandIn, c: Connection, frame: Frame, result: { ok: true;
     payload: result.ok ? result.payload : { error: result.error },
   });
 }
-
-const AUTH_MESSAGES = {
-  missing: 'Missing access token',
-  unknown: 'Invalid access token',
-  expired: 'Access token expired',
-  revoked: 'Access token revoked',
-} as const;
 
 async function login(stand: StandIn, c: Connection, frame: Frame): Promise<void> {
   const refuse = (error: WireError) => {

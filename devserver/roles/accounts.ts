@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { requireText } from '../actions/payload';
 import type { StandIn } from '../context';
 import { ApiError, notFound } from '../http/errors';
-import type { Caller, RoleRoute } from '../http/roleServer';
+import { requireCaller, type RoleRoute } from '../http/roleServer';
 import type { OAuthClient } from '../world/types';
 import { html, json, redirect, type Reply, type Request } from '../http/router';
 import { errorPage, signInPage, type SignInFields } from './signInPage';
@@ -20,11 +20,6 @@ function decodeAgain(value: string): string {
 function withQuery(address: string, query: Record<string, string>): string {
   const separator = address.includes('?') ? '&' : '?';
   return `${address}${separator}${new URLSearchParams(query).toString()}`;
-}
-
-function caller(c: Caller | undefined): Caller {
-  if (!c) throw new ApiError(401, 'authentication', 'Missing access token');
-  return c;
 }
 
 /** Ends sessions and tells their sockets why, as the accounts service does when a session is deleted. */
@@ -127,7 +122,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'GET',
       path: '/info',
       handle: (_request, c) => {
-        const me = caller(c);
+        const me = requireCaller(c);
         return json({
           entity_id: me.agent.id,
           license_id: Number(world.licenseId),
@@ -142,7 +137,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'GET',
       path: '/v2/sessions',
       handle: (_request, c) => {
-        const me = caller(c);
+        const me = requireCaller(c);
         return json(
           stand.auth.sessionsOf(me.agent.id).map((s) => ({
             session_id: s.id,
@@ -157,7 +152,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'DELETE',
       path: '/v2/sessions/:id',
       handle: (request, c) => {
-        const me = caller(c);
+        const me = requireCaller(c);
         if (!stand.auth.sessionsOf(me.agent.id).some((s) => s.id === request.params.id)) throw notFound('Session');
         endSessions(stand, { sessionId: request.params.id }, 'access_token_revoked');
         return json({ result: 'ok' });
@@ -167,7 +162,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'DELETE',
       path: '/v2/sessions',
       handle: (_request, c) => {
-        endSessions(stand, { agentId: caller(c).agent.id }, 'access_token_revoked');
+        endSessions(stand, { agentId: requireCaller(c).agent.id }, 'access_token_revoked');
         return json({ result: 'ok' });
       },
     },
@@ -175,7 +170,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'DELETE',
       path: '/sessions/:agentId',
       handle: (request, c) => {
-        const me = caller(c);
+        const me = requireCaller(c);
         if (!me.agent.scopes.includes('sessions--all:rw')) throw new ApiError(403, 'authorization', 'Missing scope sessions--all:rw');
         const agentId = decodeURIComponent(request.params.agentId);
         if (!world.agent(agentId)) throw notFound('Agent');
@@ -187,7 +182,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'GET',
       path: '/v2/accounts/me/invitation_token',
       handle: (_request, c) => {
-        caller(c);
+        requireCaller(c);
         const token = world.data.account.invitation_token;
         if (!token) throw new ApiError(404, 'not_found', 'No invitation token');
         return json({ access_token: token });
@@ -197,7 +192,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       method: 'POST',
       path: '/v2/accounts/me/invitation_token',
       handle: (_request, c) => {
-        if (!caller(c).agent.scopes.includes('accounts--all:rw')) throw new ApiError(403, 'authorization', 'Missing scope accounts--all:rw');
+        if (!requireCaller(c).agent.scopes.includes('accounts--all:rw')) throw new ApiError(403, 'authorization', 'Missing scope accounts--all:rw');
         world.data.account.invitation_token = `inv-${randomBytes(16).toString('hex')}`;
         return json({ access_token: world.data.account.invitation_token });
       },

@@ -1,27 +1,18 @@
 import { requireText } from '../actions/payload';
 import type { StandIn } from '../context';
 import { ApiError } from '../http/errors';
-import type { Caller, RoleRoute } from '../http/roleServer';
+import { requireCaller, type Caller, type RoleRoute } from '../http/roleServer';
 import { html, json } from '../http/router';
 import type { JsonObject } from '../world/json';
 
 const PUSH_TOKEN_TYPES = new Set(['apns', 'fcm', 'hms']);
 
-function caller(c: Caller | undefined): Caller {
-  if (!c) throw new ApiError(401, 'authentication', 'Missing access token');
-  return c;
-}
-
-/** Devices registered for push, by device id. */
-const devicesByStand = new WeakMap<StandIn, Map<string, string>>();
-
 export function mobileRoutes(stand: StandIn): RoleRoute[] {
-  const devices = devicesByStand.get(stand) ?? new Map<string, string>();
-  devicesByStand.set(stand, devices);
+  const devices = stand.world.devices;
   const op = (name: string, handle: (body: Record<string, unknown>, me: Caller) => unknown): RoleRoute => ({
     method: 'POST',
     path: `/api/v1.8/${name}`,
-    handle: async (request, c) => json(handle(await request.json(), caller(c))),
+    handle: async (request, c) => json(handle(await request.json(), requireCaller(c))),
   });
   return [
     op('register-device', (body, me) => {

@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type WebSocket from 'ws';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
-import { origin, type StandIn } from '../context';
+import { storeUpload, type StandIn } from '../context';
 import { ApiError, notFound } from '../http/errors';
-import type { Caller, RoleRoute } from '../http/roleServer';
+import { requireCaller, type Caller, type RoleRoute } from '../http/roleServer';
 import { json } from '../http/router';
 import type { Connection } from '../realtime/connections';
 import type { JsonObject } from '../world/json';
@@ -13,9 +13,9 @@ import { criteriaOfParams, criteriaOfQuery, ticketMatches } from './pelloraQuery
 const PAGE_SIZE_DEFAULT = 40;
 
 function pelloraCaller(c: Caller | undefined): { agent: Agent; me: PelloraProfile } {
-  if (!c) throw new ApiError(401, 'authentication', 'Missing access token');
-  if (!c.agent.pellora) throw new ApiError(403, 'forbidden', 'Agent has no Pellora access');
-  return { agent: c.agent, me: c.agent.pellora };
+  const { agent } = requireCaller(c);
+  if (!agent.pellora) throw new ApiError(403, 'forbidden', 'Agent has no Pellora access');
+  return { agent, me: agent.pellora };
 }
 
 function agentDoc(agent: Agent, me: PelloraProfile): JsonObject {
@@ -24,12 +24,14 @@ function agentDoc(agent: Agent, me: PelloraProfile): JsonObject {
 
 /** Pellora tickets and their notification socket. */
 export class PelloraService {
-  private transactions = new Map<string, JsonObject[]>();
-
   constructor(private readonly stand: StandIn) {}
 
   private get data() {
     return this.stand.world.data.pellora;
+  }
+
+  private get transactions() {
+    return this.stand.world.pelloraTransactions;
   }
 
   ticket(id: string): PelloraTicket {
@@ -320,9 +322,7 @@ export class PelloraService {
           if (!files) throw notFound('Transaction');
           for (const file of (await request.form()).getAll('attachments')) {
             if (typeof file === 'string') continue;
-            const url = `${origin(this.stand.ports.cdn)}/uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(file.name)}`;
-            this.stand.uploads.set(url, { name: file.name, type: file.type, data: Buffer.from(await file.arrayBuffer()) });
-            files.push({ name: file.name, url, type: file.type });
+            files.push({ name: file.name, url: await storeUpload(this.stand, file), type: file.type });
           }
           return json({ files });
         },

@@ -1,18 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
-import { origin, pushToAgents, type StandIn } from '../context';
+import { pushToAgents, storeUpload, type StandIn } from '../context';
 import { ApiError, notFound } from '../http/errors';
-import type { Caller, RoleRoute } from '../http/roleServer';
+import { requireCaller, type Caller, type RoleRoute } from '../http/roleServer';
 import { json, type Form, type Request } from '../http/router';
 import type { JsonObject } from '../world/json';
 import type { Ticket } from '../world/types';
 
 const TICKETS_PAGE_SIZE = 20;
-
-function caller(c: Caller | undefined): Caller {
-  if (!c) throw new ApiError(401, 'authentication', 'Missing access token');
-  return c;
-}
 
 function findTicket(stand: StandIn, id: string): Ticket {
   const ticket = stand.world.data.tickets.find((t) => t.id === id);
@@ -80,9 +75,7 @@ async function storeFiles(stand: StandIn, files: ReturnType<Form['getAll']>): Pr
   const stored: JsonObject[] = [];
   for (const file of files) {
     if (typeof file === 'string') continue;
-    const url = `${origin(stand.ports.cdn)}/uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(file.name)}`;
-    stand.uploads.set(url, { name: file.name, type: file.type, data: Buffer.from(await file.arrayBuffer()) });
-    stored.push({ name: file.name, url });
+    stored.push({ name: file.name, url: await storeUpload(stand, file) });
   }
   return stored;
 }
@@ -234,7 +227,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       method: 'GET',
       path: '/tickets/summary_count',
       handle: (_request, c) => {
-        const me = caller(c).agent.id;
+        const me = requireCaller(c).agent.id;
         const open = world.data.tickets.filter((t) => t.status === 'open');
         const unassigned = open.filter((t) => !assigneeId(t)).length;
         return json({ badge_count: unassigned + open.filter((t) => assigneeId(t) === me).length, open_tickets: open.length, unassigned_tickets: unassigned });
@@ -245,7 +238,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       path: '/tickets',
       handle: (request, c) => {
         const params = request.url.searchParams;
-        const found = world.data.tickets.filter((t) => matchesTicketQuery(stand, t, params, caller(c).agent.id));
+        const found = world.data.tickets.filter((t) => matchesTicketQuery(stand, t, params, requireCaller(c).agent.id));
         found.sort((a, b) => lastDate(b).localeCompare(lastDate(a)));
         if (params.get('order') === 'asc') found.reverse();
         const page = Math.max(1, Number(params.get('page') ?? 1) || 1);
@@ -261,7 +254,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       method: 'POST',
       path: '/tickets',
       handle: async (request, c) => {
-        const me = caller(c);
+        const me = requireCaller(c);
         const body: Payload = await request.json();
         const subject = requireText(body, 'subject');
         const requester = isRecord(body.requester) ? body.requester : {};
@@ -285,7 +278,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
         return json(ticket);
       },
     },
-    { method: 'PUT', path: '/tickets/:id', handle: async (request, c) => json(await updateTicket(stand, request, caller(c))) },
+    { method: 'PUT', path: '/tickets/:id', handle: async (request, c) => json(await updateTicket(stand, request, requireCaller(c))) },
     {
       method: 'PUT',
       path: '/tickets/:id/tags',

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { runAgentAction } from '../actions/run';
-import { origin, type StandIn } from '../context';
+import { storeUpload, type StandIn } from '../context';
 import { ApiError } from '../http/errors';
 import type { RoleRoute } from '../http/roleServer';
 import { json } from '../http/router';
@@ -24,9 +23,7 @@ export function webApiRoutes(stand: StandIn): RoleRoute[] {
       handle: async (request) => {
         const file = (await request.form()).get('file');
         if (!file || typeof file === 'string') throw new ApiError(400, 'validation', 'A file part is required');
-        const url = `${origin(stand.ports.cdn)}/uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(file.name)}`;
-        stand.uploads.set(url, { name: file.name, type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
-        return json({ url });
+        return json({ url: await storeUpload(stand, file) });
       },
     },
     action('agent'),

@@ -14,6 +14,10 @@ export class World {
   data: Seed;
   /** Each agent keeps its own preferences record at the mobile back end. */
   private preferences = new Map<string, JsonObject>();
+  /** Devices registered for push: device id -> agent id. */
+  readonly devices = new Map<string, string>();
+  /** Open Pellora upload transactions: id -> files uploaded so far. */
+  readonly pelloraTransactions = new Map<string, JsonObject[]>();
 
   constructor(private readonly seed: () => Seed) {
     this.data = seed();
@@ -22,6 +26,8 @@ export class World {
   reset(): void {
     this.data = this.seed();
     this.preferences.clear();
+    this.devices.clear();
+    this.pelloraTransactions.clear();
   }
 
   get licenseId(): string {
