@@ -1,10 +1,18 @@
 import { STORAGE_WRITE_DELAY_MS } from '@/helpers/CoalescedStorageWriter';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { setAppState } from '@/test/fakes/appState';
+import type { ChatMessage } from '@/records/ChatMessage';
 import { MessagesStorage } from './MessagesStorage';
 
 const KEY = '@orvelle:messages';
-const message = (customId: string, text = 'Hello') => ({ id: customId, customId, text, notDelivered: true });
+const message = (customId: string, text = 'Hello'): ChatMessage => ({
+  id: customId,
+  customId,
+  threadId: 'T1',
+  text,
+  createdAt: 1767225600000,
+  notDelivered: true,
+});
 
 describe('MessagesStorage', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -66,6 +74,7 @@ describe('MessagesStorage', () => {
         { chatId: 'C1', threadId: 'T1', customId: 'gone', message: message('gone') },
         { chatId: 'C1', threadId: 'T1', customId: 'same', message: message('same', 'stored') },
         { chatId: 'C1', threadId: 'T1', customId: 'broken' },
+        { chatId: 'C1', threadId: 'T1', customId: 'no-text', message: { id: 'no-text', threadId: 'T1' } },
       ]),
     );
     const storage = new MessagesStorage(KEY);

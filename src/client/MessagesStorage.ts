@@ -1,20 +1,29 @@
 import { CoalescedStorageWriter } from '@/helpers/CoalescedStorageWriter';
 import { keyValueStorage } from '@/platform/keyValueStorage';
-
-/** An outgoing message record with its client-side flags, kept exactly as the client built it. */
-export type StoredMessage = { readonly [field: string]: unknown };
+import type { ChatMessage } from '@/records/ChatMessage';
 
 interface StoredEntry {
   chatId: string;
   threadId: string;
   customId: string;
-  message: StoredMessage;
+  message: ChatMessage;
 }
 
-type ThreadMessages = Map<string, StoredMessage>;
+type ThreadMessages = Map<string, ChatMessage>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record was written by this app; a stored value without the fields every message has is dropped. */
+function isStoredMessage(value: unknown): value is ChatMessage {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.threadId === 'string' &&
+    typeof value.text === 'string' &&
+    typeof value.createdAt === 'number'
+  );
 }
 
 function parseEntries(text: string): StoredEntry[] {
@@ -26,7 +35,7 @@ function parseEntries(text: string): StoredEntry[] {
       typeof entry.chatId === 'string' &&
       typeof entry.threadId === 'string' &&
       typeof entry.customId === 'string' &&
-      isRecord(entry.message),
+      isStoredMessage(entry.message),
   );
 }
 
@@ -66,7 +75,7 @@ export class MessagesStorage {
     void this.writer.dispose();
   }
 
-  setMessage(chatId: string, threadId: string, customId: string, message: StoredMessage): void {
+  setMessage(chatId: string, threadId: string, customId: string, message: ChatMessage): void {
     this.thread(chatId, threadId, true).set(customId, message);
     this.changed(chatId, threadId, [customId]);
   }
@@ -84,7 +93,7 @@ export class MessagesStorage {
     this.changed(chatId, threadId, customIds);
   }
 
-  getMessages(chatId: string, threadId: string): StoredMessage[] {
+  getMessages(chatId: string, threadId: string): ChatMessage[] {
     return [...(this.thread(chatId, threadId, false)?.values() ?? [])];
   }
 
