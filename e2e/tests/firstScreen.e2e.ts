@@ -18,9 +18,10 @@ describe('first screen', () => {
       try {
         await page.goto(appUrl);
         assert.equal(await page.title(), 'Orvelle');
-        await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, undefined, { timeout: 15_000 });
-        const box = await page.locator('#root > *').first().boundingBox();
-        assert.ok(box && box.width > 0 && box.height > 0, 'the app draws something');
+        const root = page.getByTestId('app-root');
+        await root.waitFor({ state: 'visible', timeout: 15_000 });
+        const box = await root.boundingBox();
+        assert.deepEqual(box && { width: box.width, height: box.height }, SIZES[size], 'the app fills the window');
         // Errors may come from effects after the first frame; give them a moment to show.
         await page.waitForTimeout(500);
         assert.deepEqual(errors, []);
