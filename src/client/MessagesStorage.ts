@@ -2,6 +2,9 @@ import { CoalescedStorageWriter } from '@/helpers/CoalescedStorageWriter';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import type { ChatMessage } from '@/records/ChatMessage';
 
+/** The name the client's undelivered-message code uses for a stored message. */
+export type StoredMessage = ChatMessage;
+
 interface StoredEntry {
   chatId: string;
   threadId: string;
