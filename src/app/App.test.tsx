@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { resetAnalyticsForTests } from '@/helpers/analytics';
 import { appearanceEvents } from '@/test/fakes/appearance';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
@@ -252,7 +252,7 @@ describe('App construction, start-up and disposal', () => {
 
   it('otherwise draws the navigator showing the root-stack mode', async () => {
     const { unmount } = await renderApp();
-    expect(screen.getByTestId('root-stack-mode').props.children).toBe('LOADING');
+    expect(within(screen.getByTestId('root-stack')).getByTestId('auth-loading')).toBeTruthy();
     expect(screen.queryByText('Update Orvelle?')).toBeNull();
     await unmount();
   });

@@ -1,29 +1,58 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { NETWORK_STATUS, STACK_MODE } from '@/store/enums';
 import { useAppSelector } from '@/store/hooks';
-import { STACK_MODE } from '@/store/enums';
-import type { NavigationStateLike } from './activeRoute';
+import { type NavigationStateLike } from './activeRoute';
+import { navigationRef, secondaryNavigationRef } from './navigationRefs';
+import { RootStackScreen } from './RootStackScreen';
+import { SecondaryStackScreen } from './SecondaryStackScreen';
+import { SplitView } from './SplitView';
 
-const MODE_NAMES: Record<STACK_MODE, string> = {
-  [STACK_MODE.LOADING]: 'LOADING',
-  [STACK_MODE.LOGGED_IN]: 'LOGGED_IN',
-  [STACK_MODE.LOGGED_OUT]: 'LOGGED_OUT',
-  [STACK_MODE.SUSPENDED]: 'SUSPENDED',
-};
-
-interface AppNavigatorProps {
+export interface AppNavigatorProps {
   onStateChange: (state: NavigationStateLike | undefined) => void;
 }
 
-/** Stands in for the root navigator: shows the root-stack mode until the stacks exist. */
-export function AppNavigator(_props: AppNavigatorProps) {
+// A navigation that no navigator takes is detected and remembered by `EnchancedNavigation`.
+function ignoreUnhandledAction(): void {}
+
+/** The navigation root: one container, or on a signed-in tablet the list and detail panes. */
+export function AppNavigator({ onStateChange }: AppNavigatorProps) {
+  const layout = useAppSelector((state) => state.layout);
   const mode = useAppSelector((state) => state.rootStack.mode);
+  const status = useAppSelector((state) => state.network.status);
+  const storedReason = useAppSelector((state) => state.network.offlineReason);
+  const offlineReason = status === NETWORK_STATUS.OFFLINE ? storedReason : null;
+  const reportState = (state: NavigationState | undefined) => onStateChange(state);
+
+  const primary = (
+    <NavigationContainer ref={navigationRef} onStateChange={reportState} onUnhandledAction={ignoreUnhandledAction}>
+      <RootStackScreen mode={mode} offlineReason={offlineReason} />
+    </NavigationContainer>
+  );
+
   return (
-    <View testID="root-stack" style={styles.container}>
-      <Text testID="root-stack-mode">{MODE_NAMES[mode]}</Text>
-    </View>
+    <GestureHandlerRootView testID="root-stack" style={styles.root}>
+      {layout === 'tablet' && mode === STACK_MODE.LOGGED_IN ? (
+        <SplitView
+          primary={primary}
+          secondary={
+            <NavigationContainer
+              ref={secondaryNavigationRef}
+              onStateChange={reportState}
+              onUnhandledAction={ignoreUnhandledAction}
+            >
+              <SecondaryStackScreen />
+            </NavigationContainer>
+          }
+        />
+      ) : (
+        primary
+      )}
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

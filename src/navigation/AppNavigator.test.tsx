@@ -1,0 +1,163 @@
+import { Text } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { createStore, type AppStore } from '@/store/createStore';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
+import { setLayout } from '@/store/slices/layout';
+import { setNetworkStatus, setOfflineNetworkStatus } from '@/store/slices/network';
+import { setRootStackMode } from '@/store/slices/rootStack';
+import { styleOf } from '@/test/styles';
+import { resizeWindow, windowSizeValue, type WindowSize } from '@/test/fakes/windowSize';
+import { renderWithStore, rootStateOf } from '@/test/renderNavigator';
+import { getActiveRouteName, getCurrentActiveRoute, type NavigationStateLike } from './activeRoute';
+import { AppNavigator } from './AppNavigator';
+import { EnchancedNavigation } from './EnchancedNavigation';
+import { EnchancedNavigationProvider } from './EnchancedNavigationContext';
+import { navigationRef, secondaryNavigationRef } from './navigationRefs';
+
+function size(width: number, height: number): WindowSize {
+  return { width, height, scale: 2, fontScale: 1 };
+}
+
+async function renderShell(store: AppStore, onStateChange: (state: NavigationStateLike | undefined) => void = () => undefined) {
+  await renderWithStore(
+    store,
+    <EnchancedNavigationProvider value={new EnchancedNavigation(store)}>
+      <AppNavigator onStateChange={onStateChange} />
+    </EnchancedNavigationProvider>,
+  );
+}
+
+async function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[0][]) {
+  await act(async () => {
+    for (const action of actions) store.dispatch(action);
+  });
+}
+
+function storeIn(mode: STACK_MODE, layout: 'mobile' | 'tablet' = 'mobile'): AppStore {
+  const store = createStore();
+  store.dispatch(setLayout(layout));
+  store.dispatch(setRootStackMode(mode));
+  return store;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('AppNavigator', () => {
+  it('shows the four tabs, Chats first, with the connection state in the header until online', async () => {
+    const store = storeIn(STACK_MODE.LOGGED_IN);
+    await renderShell(store);
+    const tabs = screen.getAllByRole('button').filter((element) => element.props.accessibilityState?.selected !== undefined);
+    expect(tabs.map((tab) => within(tab).queryAllByText(/\w+/)[0]?.props.children)).toEqual(['Archives', 'Chats', 'Traffic', 'More']);
+    expect(getActiveRouteName(rootStateOf(navigationRef))).toBe('Chats');
+    expect(screen.getByText('Waiting for network..')).toBeTruthy();
+    expect(screen.getByTestId('header-spinner')).toBeTruthy();
+    await dispatch(store, setNetworkStatus(NETWORK_STATUS.ONLINE));
+    expect(within(screen.getByTestId('header-title')).getByText('Chats')).toBeTruthy();
+    expect(screen.queryByTestId('header-spinner')).toBeNull();
+  });
+
+  it.each([
+    [STACK_MODE.LOADING, 'AuthLoading'],
+    [STACK_MODE.LOGGED_OUT, 'SignIn'],
+    [STACK_MODE.SUSPENDED, 'SuspendedAgent'],
+  ])('mode %i shows only %s, also on a tablet', async (mode, route) => {
+    const store = storeIn(mode, 'tablet');
+    await renderShell(store);
+    expect(rootStateOf(navigationRef).routeNames).toEqual([route]);
+    expect(secondaryNavigationRef.isReady()).toBe(false);
+    expect(screen.queryByTestId('split-secondary')).toBeNull();
+  });
+
+  it('splits a tablet once signed in, with the placeholder in the detail pane, and joins it at sign-out', async () => {
+    const store = storeIn(STACK_MODE.LOGGED_OUT, 'tablet');
+    await renderShell(store);
+    await dispatch(store, setRootStackMode(STACK_MODE.LOGGED_IN));
+    expect(within(screen.getByTestId('split-secondary')).getByText('Please select chat or customer')).toBeTruthy();
+    expect(within(screen.getByTestId('split-primary')).getByTestId('placeholder-Chats')).toBeTruthy();
+    await dispatch(store, setRootStackMode(STACK_MODE.LOGGED_OUT));
+    expect(secondaryNavigationRef.isReady()).toBe(false);
+    expect(rootStateOf(navigationRef).routeNames).toEqual(['SignIn']);
+  });
+
+  it('shows only the address restriction while offline for that reason, whatever the mode', async () => {
+    const store = storeIn(STACK_MODE.LOGGED_IN);
+    await renderShell(store);
+    await dispatch(store, setOfflineNetworkStatus(OFFLINE_REASON.IP_NOT_ALLOWED));
+    expect(rootStateOf(navigationRef).routeNames).toEqual(['BannedIP']);
+    await dispatch(store, setNetworkStatus(NETWORK_STATUS.CONNECTING));
+    expect(rootStateOf(navigationRef).routeNames[0]).toBe('Main');
+  });
+
+  it('warns and draws nothing for an unknown mode', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderShell(storeIn(7 as STACK_MODE));
+    expect(warn).toHaveBeenCalledWith('RootStackScreen: unknown mode was passed', 7);
+    expect(navigationRef.isReady()).toBe(false);
+    expect(getCurrentActiveRoute()).toBeUndefined();
+    warn.mockRestore();
+  });
+
+  it('reports the state changes of both containers; the active route is the list pane’s', async () => {
+    const store = storeIn(STACK_MODE.LOGGED_IN, 'tablet');
+    const states: (string | undefined)[] = [];
+    await renderShell(store, (state) => states.push(state && getActiveRouteName(state)));
+    const navigation = new EnchancedNavigation(store);
+    await act(async () => navigation.navigate('Agents'));
+    expect(getCurrentActiveRoute()?.name).toBe('Chats');
+    await act(async () => navigation.navigate('Archives'));
+    expect(states).toEqual(['Agents', 'Archives']);
+  });
+
+  it('draws the Traffic screen’s content in place of the tab buttons while it is set', async () => {
+    const store = storeIn(STACK_MODE.LOGGED_IN);
+    await renderShell(store);
+    await act(async () => {
+      navigationRef.navigate('Traffic');
+    });
+    const mainState = rootStateOf(navigationRef).routes[0].state;
+    const trafficKey = mainState?.routes.find((route) => route.name === 'Traffic')?.key;
+    await act(async () => {
+      navigationRef.dispatch({
+        type: 'SET_PARAMS',
+        payload: { params: { renderBottomTabContent: () => <Text>2 selected</Text> } },
+        target: mainState?.key,
+        source: trafficKey,
+      });
+    });
+    expect(screen.getByText('2 selected')).toBeTruthy();
+    expect(screen.queryByText('More')).toBeNull();
+  });
+});
+
+describe('SplitView', () => {
+  it.each([
+    [900, 360],
+    [800, 352],
+    [1366, 546.4],
+  ])('gives a %i-point window a list pane at most %f wide, and follows rotations 100 ms after the last', async (width, pane) => {
+    windowSizeValue.window = size(1024, 768);
+    const store = storeIn(STACK_MODE.LOGGED_IN, 'tablet');
+    await renderShell(store);
+    expect(styleOf(screen.getByTestId('split-primary')).maxWidth).toBe(409.6);
+    await act(async () => {
+      resizeWindow(size(500, 768));
+      jest.advanceTimersByTime(60);
+      resizeWindow(size(width, 768));
+      jest.advanceTimersByTime(99);
+    });
+    expect(styleOf(screen.getByTestId('split-primary')).maxWidth).toBe(409.6);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(styleOf(screen.getByTestId('split-primary')).maxWidth).toBe(pane);
+    expect(styleOf(screen.getByTestId('split-secondary'))).toMatchObject({ flex: 1, overflow: 'hidden', borderLeftWidth: 1 });
+  });
+});
