@@ -69,13 +69,18 @@ describe('agent and configuration web API', () => {
     expect((answer.body.error as { type: string }).type).toBe(type);
   });
 
-  it('refuses preferences saved over a newer revision at the mobile back end', async () => {
+  it('saves preferences by revision at the mobile back end and tells the agent\'s other devices', async () => {
     const { accessToken } = await t.control.openSession('alex.morgan@acme.example');
+    const otherDevice = await TestAgentSocket.open(t.server.ports.mobileDal);
+    await otherDevice.login((await t.control.openSession('alex.morgan@acme.example')).accessToken);
     const call = (op: string, body: object) =>
       httpRequest('POST', t.url('mobileDal', `/api/v1.8/${op}`), { headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     const prefs = (await call('get-preferences', {})).json<{ revision: number }>();
     const saved = await call('set-preferences', { ...prefs, mute_all: true });
     expect(saved.json()).toEqual({ revision: prefs.revision + 1 });
+    const notice = await otherDevice.waitFor((f) => f.action === 'incoming_multicast');
+    otherDevice.close();
+    expect(notice.payload).toEqual({ content: { action: 'preferences_updated', payload: { ...prefs, mute_all: true, revision: prefs.revision + 1 } } });
     const stale = await call('set-preferences', { ...prefs, mute_all: false });
     expect([stale.status, stale.json<{ type: string }>().type]).toEqual([409, 'revision_mismatch_error']);
   });

@@ -35,7 +35,14 @@ export function mobileRoutes(stand: StandIn): RoleRoute[] {
         throw new ApiError(409, 'revision_mismatch_error', 'Preferences were changed elsewhere');
       }
       const revision = Number(current.revision) + 1;
-      stand.world.setPreferences(me.agent.id, { ...(body as JsonObject), revision });
+      const saved: JsonObject = { ...(body as JsonObject), revision };
+      stand.world.setPreferences(me.agent.id, saved);
+      // The agent's other devices hear of the change through the agent socket.
+      for (const c of stand.connections.select({ agentId: me.agent.id, kind: 'agent' })) {
+        if (c.ready && c.sessionId !== me.session.id) {
+          stand.connections.send(c, { action: 'incoming_multicast', payload: { content: { action: 'preferences_updated', payload: saved } } });
+        }
+      }
       return { revision };
     }),
     op('send-notification', (body) => {
