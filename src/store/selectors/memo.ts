@@ -3,16 +3,26 @@
  * reducers replace a record whenever it changes, so an unchanged record gives its earlier result.
  */
 export function memoizeByRecord<K extends object, A, R>(compute: (record: K, arg: A) => R): (record: K, arg: A) => R {
-  const cache = new WeakMap<K, Map<A, R>>();
+  // Callers pass the signed-in agent's id, nearly always the same one: one result a record, and a
+  // map only for a record read with several arguments.
+  interface Entry {
+    arg: A;
+    result: R;
+    others?: Map<A, R>;
+  }
+  const cache = new WeakMap<K, Entry>();
   return (record, arg) => {
-    let results = cache.get(record);
-    if (!results) {
-      results = new Map();
-      cache.set(record, results);
+    const entry = cache.get(record);
+    if (!entry) {
+      const result = compute(record, arg);
+      cache.set(record, { arg, result });
+      return result;
     }
-    if (results.has(arg)) return results.get(arg) as R;
+    if (entry.arg === arg) return entry.result;
+    entry.others ??= new Map();
+    if (entry.others.has(arg)) return entry.others.get(arg) as R;
     const result = compute(record, arg);
-    results.set(arg, result);
+    entry.others.set(arg, result);
     return result;
   };
 }

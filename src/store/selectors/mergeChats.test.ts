@@ -23,6 +23,20 @@ describe('compareChats and mergeMessages', () => {
     const merged = mergeMessages(base, [makeMessage('1', 10), makeMessage('2', 20), makeMessage('3', 30, { customId: 'k' })]);
     expect(merged.map((message) => message.id)).toEqual(['1', '2', 'local']);
   });
+
+  it('sorts by time keeping the order of equal times, and indexes a long list of candidates', () => {
+    const base = [makeMessage('late', 50), makeMessage('a', 10)];
+    const candidates = Array.from({ length: 12 }, (_, index) => makeMessage(`n${index}`, index < 6 ? 10 : 60));
+    const merged = mergeMessages(base, [...candidates, makeMessage('late', 50)]);
+    expect(merged.map((message) => message.id)).toEqual([
+      'a', 'n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'late', 'n6', 'n7', 'n8', 'n9', 'n10', 'n11',
+    ]);
+  });
+
+  it('gives back the base list when it already holds every message in order', () => {
+    const base = [makeMessage('1', 10), makeMessage('2', 20)];
+    expect(mergeMessages(base, [makeMessage('2', 20)])).toBe(base);
+  });
 });
 
 describe('mergeChat', () => {

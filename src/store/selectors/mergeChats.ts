@@ -31,14 +31,39 @@ export function compareChats(current: ChatsById, incoming: ChatsById): ComparedC
   return { enterChatIds, updateChatIds, exitChatIds };
 }
 
-/** The base messages with those of the other lists that the base does not hold yet, oldest first. */
-export function mergeMessages(base: readonly ChatMessage[], ...lists: readonly (readonly ChatMessage[])[]): ChatMessage[] {
+/** Tells whether the base already holds a message, by its id or its custom id. */
+function knownMessages(base: readonly ChatMessage[], candidates: number): (message: ChatMessage) => boolean {
+  // A login brings one or two messages a thread: scanning is cheaper than indexing the base.
+  if (candidates <= 8) {
+    return (message) =>
+      base.some(
+        (known) => known.id === message.id || (message.customId !== undefined && known.customId === message.customId),
+      );
+  }
   const ids = new Set(base.map((message) => message.id));
   const customIds = new Set(base.map((message) => message.customId).filter((customId) => customId !== undefined));
-  const added = lists
-    .flat()
-    .filter((message) => !ids.has(message.id) && !(message.customId !== undefined && customIds.has(message.customId)));
-  return [...base, ...added].sort((a, b) => a.createdAt - b.createdAt);
+  return (message) => ids.has(message.id) || (message.customId !== undefined && customIds.has(message.customId));
+}
+
+function isOrderedByTime(messages: readonly ChatMessage[]): boolean {
+  for (let index = 1; index < messages.length; index += 1) {
+    if (messages[index - 1].createdAt > messages[index].createdAt) return false;
+  }
+  return true;
+}
+
+/**
+ * The base messages with those of the other lists that the base does not hold yet, oldest first
+ * (equal times keep their order). The base list itself comes back when it already holds every
+ * message in order, so that readers of an unchanged thread see no change.
+ */
+export function mergeMessages(base: readonly ChatMessage[], ...lists: readonly (readonly ChatMessage[])[]): ChatMessage[] {
+  const candidates = lists.flat();
+  const isKnown = knownMessages(base, candidates.length);
+  const added = candidates.filter((message) => !isKnown(message));
+  const merged = added.length === 0 ? (base as ChatMessage[]) : [...base, ...added];
+  if (isOrderedByTime(merged)) return merged;
+  return [...merged].sort((a, b) => a.createdAt - b.createdAt);
 }
 
 const markIncomplete = (history: ChatHistory): ChatHistory =>
@@ -91,6 +116,13 @@ export function mergeChat(current: ChatModel, incoming: ChatModel, dropIncomingM
   };
 }
 
+/** A copy of a large id map; a keyed loop copies V8's dictionary-mode objects faster than a spread. */
+function copyChats(chats: ChatsById): ChatsById {
+  const copy: ChatsById = {};
+  for (const id of Object.keys(chats)) copy[id] = chats[id];
+  return copy;
+}
+
 const SEGMENT_OF_ROUTE: Partial<Record<ChatRoute, ChatSegmentKey>> = {
   my: 'myChatIds',
   queued: 'queuedChatIds',
@@ -113,7 +145,7 @@ export function mergeChats(
   currentSegments: ChatSegments,
   agentId: string,
 ): MergedChats {
-  const chatsById: ChatsById = { ...currentChats };
+  const chatsById = copyChats(currentChats);
   const myChatIds = new IdListDraft(currentMyChatIds);
   const segments = Object.fromEntries(
     SEGMENT_KEYS.map((key) => [key, new IdListDraft(currentSegments[key])]),

@@ -4,7 +4,7 @@ import { type ChatThread } from '@/records/ChatThread';
 import { type StoreState } from '@/store/types';
 import { getChatRoute_UNSAFE } from './chatRoute';
 import { getLastThreadWithMessages, getThreadLastTransferTime, isChatActive } from './chatThreads';
-import { memoizeByRecord, memoizeByRecordOnly } from './memo';
+import { memoizeByRecord } from './memo';
 
 interface UnreadWindow {
   thread: ChatThread;
@@ -83,9 +83,8 @@ export const hasUnseenChats = createSelector(
   (me, byIds, myChatIds) => (me ? countUnreadMyChats(byIds, myChatIds, me.id, true) > 0 : false),
 );
 
-const isPinnedContinuousInactive = memoizeByRecordOnly(
-  (chat: ChatModel) => chat.properties.routing.continuous && chat.properties.routing.pinned && !isChatActive(chat),
-);
+const isPinnedContinuousInactive = (chat: ChatModel) =>
+  chat.properties.routing.continuous && chat.properties.routing.pinned && !isChatActive(chat);
 
 const countPinnedContinuousChats = createSelector([selectChatsById], (byIds) => {
   let count = 0;
