@@ -4,6 +4,7 @@ export interface HttpAnswer {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  raw: Buffer;
   json: <T = unknown>() => T;
 }
 
@@ -21,8 +22,9 @@ export function httpRequest(
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, body, json: <T>() => JSON.parse(body) as T });
+        const raw = Buffer.concat(chunks);
+        const body = raw.toString('utf8');
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body, raw, json: <T>() => JSON.parse(body) as T });
       });
       response.on('error', reject);
     });

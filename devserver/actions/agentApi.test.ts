@@ -84,4 +84,28 @@ describe('agent and configuration web API', () => {
     const stale = await call('set-preferences', { ...prefs, mute_all: false });
     expect([stale.status, stale.json<{ type: string }>().type]).toEqual([409, 'revision_mismatch_error']);
   });
+
+  it('keeps an uploaded file on the static host and fills in its name and type when it is sent', async () => {
+    const { accessToken } = await t.control.openSession('alex.morgan@acme.example');
+    const boundary = 'xYzBoundary';
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo one.png"\r\nContent-Type: image/png\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const uploaded = await httpRequest('POST', t.url('webApi', '/v3.3/agent/action/upload_file'), {
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    const { url } = uploaded.json<{ url: string }>();
+    expect(url.startsWith(t.url('cdn', '/uploads/'))).toBe(true);
+    const served = (await httpRequest('GET', url)).raw;
+    expect(served).toEqual(bytes);
+
+    await webApi(accessToken, 'v3.3/agent/action/send_event', { chat_id: 'chat-my-2', event: { type: 'file', url, recipients: 'all', author_id: 'alex.morgan@acme.example', custom_id: 'f-1' } });
+    const chat = await webApi(accessToken, 'v3.3/agent/action/get_chat', { chat_id: 'chat-my-2' });
+    const events = (chat.body.thread as { events: Record<string, unknown>[] }).events;
+    expect(events[events.length - 1]).toMatchObject({ type: 'file', name: 'photo one.png', content_type: 'image/png', url, custom_id: 'f-1' });
+  });
 });
