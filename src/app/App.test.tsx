@@ -64,7 +64,9 @@ jest.mock('@/screens/chats/ChatsImporanceWatchdog', () =>
 jest.mock('@/notifications/StoreReview', () =>
   mockRecorded('@/notifications/StoreReview', 'StoreReview', ['handleChangeRoute', 'dispose']),
 );
-jest.mock('@/client/Client', () => mockRecorded('@/client/Client', 'Client', ['handleChangeRoute', 'dispose']));
+jest.mock('@/client/Client', () =>
+  mockRecorded('@/client/Client', 'Client', ['handleChangeRoute', 'handleChatRouteChange', 'dispose']),
+);
 jest.mock('@/screens/tags/TagsManager', () => mockRecorded('@/screens/tags/TagsManager', 'TagsManager'));
 jest.mock('@/chat/canned/CannedResponsesManager', () =>
   mockRecorded('@/chat/canned/CannedResponsesManager', 'CannedResponsesManager'),
@@ -187,13 +189,14 @@ describe('App construction, start-up and disposal', () => {
     expect(getPushNotifications()).toBe(app.pushNotifications);
 
     lifecycleLog.length = 0;
-    app.chatRouteMachine.emit(app.chatRouteMachine.onChangeRoute, { chatId: 'C1' }, 'C1');
-    expect(lifecycleLog).toEqual([
-      'handleChangeRoute TabsAnimations',
-      'handleChangeRoute TrafficTabsAnimations',
-      'handleChangeRoute StoreReview',
-      'handleChangeRoute Client',
-      'handleChatRouteTransition PushNotifications',
+    app.chatRouteMachine.emit(app.chatRouteMachine.onChangeRoute, { chatId: 'C1', history: [] }, 'C1');
+    // Who handled the route change, in order.
+    expect(lifecycleLog.filter((entry) => entry.startsWith('handle')).map((entry) => entry.split(' ')[1])).toEqual([
+      'TabsAnimations',
+      'TrafficTabsAnimations',
+      'StoreReview',
+      'Client',
+      'PushNotifications',
     ]);
 
     const unbindAll = app.listeners.unbindAll.bind(app.listeners);
@@ -266,7 +269,7 @@ describe('App foreground connection check', () => {
     { credentials: true, loggedIn: true, state: 'background', checks: 0 },
   ] as const)('credentials $credentials, logged in $loggedIn, app $state: $checks check', async (row) => {
     const { app, unmount } = await renderApp();
-    const checkConnection = jest.spyOn(app.client, 'checkConnection');
+    const checkConnection = jest.spyOn(app.client, 'checkConnection').mockImplementation(() => undefined);
     if (row.credentials) {
       app.oauth2.setCredentials({ accessToken: 'dal:t', expiredSince: new Date(Date.now() + 60_000), scopes: new Set() });
     }

@@ -10,6 +10,8 @@ import { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import { Client } from '@/client/Client';
 import { MessagesStorage } from '@/client/MessagesStorage';
 import { DialogHost } from '@/components/DialogHost';
+import { Provider as PromptProvider, setRef as setPromptRef } from '@/components/prompt';
+import { ToastHost } from '@/components/toast';
 import { getAppVersion } from '@/config/appVersion';
 import { IS_APP_VERSION_DEPRECATED } from '@/config/endpoints';
 import { logEvent, setAmplitudeUserProperties } from '@/helpers/analytics';
@@ -239,6 +241,7 @@ export class App extends Component {
             <AuthProvider value={this.auth}>{IS_APP_VERSION_DEPRECATED ? <AppOutDatedScreen /> : this.renderApp()}</AuthProvider>
           </ClientProvider>
           <DialogHost />
+          <ToastHost />
         </SafeAreaProvider>
       </View>
     );
@@ -252,19 +255,21 @@ export class App extends Component {
             <TagsProvider value={this.tagsManager}>
               <DraftsProvider value={this.drafts}>
                 <StoreProvider store={store}>
-                  <SnapcallProvider value={this.snapcallController}>
-                    <ChatRouteContext.Provider value={this.withChatRouteContextValue}>
-                      <TabsAnimationsContext.Provider value={this.tabsAnimations}>
-                        <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
-                          <StoreReviewContext.Provider value={this.storeReview}>
-                            <EnchancedNavigationProvider value={this.enchancedNavigation}>
-                              <AppNavigator onStateChange={this.handleNavigationStateChange} />
-                            </EnchancedNavigationProvider>
-                          </StoreReviewContext.Provider>
-                        </TrafficTabsAnimationsContext.Provider>
-                      </TabsAnimationsContext.Provider>
-                    </ChatRouteContext.Provider>
-                  </SnapcallProvider>
+                  <PromptProvider ref={setPromptRef}>
+                    <SnapcallProvider value={this.snapcallController}>
+                      <ChatRouteContext.Provider value={this.withChatRouteContextValue}>
+                        <TabsAnimationsContext.Provider value={this.tabsAnimations}>
+                          <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
+                            <StoreReviewContext.Provider value={this.storeReview}>
+                              <EnchancedNavigationProvider value={this.enchancedNavigation}>
+                                <AppNavigator onStateChange={this.handleNavigationStateChange} />
+                              </EnchancedNavigationProvider>
+                            </StoreReviewContext.Provider>
+                          </TrafficTabsAnimationsContext.Provider>
+                        </TabsAnimationsContext.Provider>
+                      </ChatRouteContext.Provider>
+                    </SnapcallProvider>
+                  </PromptProvider>
                 </StoreProvider>
               </DraftsProvider>
             </TagsProvider>
