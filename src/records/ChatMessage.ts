@@ -15,6 +15,8 @@ export type RichMessageTemplate = 'cards' | 'quick_replies';
 
 export interface MessageImage {
   origin: string;
+  /** The device's own copy of a picture picked on this device. */
+  localUrl?: string;
   thumbnailUrl: string;
   thumbnail2xUrl: string;
   width: number;

@@ -1,0 +1,80 @@
+import type { ChatUser, CustomerChatUser } from '@/records/ChatUser';
+import type { Customer, PartialCustomer } from '@/records/Customer';
+import { parseCustomer, parseCustomerGroupId, parsePartialCustomer } from '@/records/parseCustomer';
+import { wireRecord, wireText } from '@/records/wire';
+import { getCustomerRealTimeSegmentKey } from '@/store/selectors/customersSegments';
+import { updateArchivedChatUser } from '@/store/slices/archives';
+import { updateChatUser } from '@/store/slices/chats/byIds';
+import {
+  pushCustomerIdToSegment,
+  removeCustomerIdFromRealTimeSegments,
+  setCustomersStatus,
+  updateCustomer,
+} from '@/store/slices/customers';
+import type { PushContext } from './pushContext';
+
+type CustomerChange = PartialCustomer & Partial<Pick<Customer, 'online'>>;
+
+export function markCustomersStateOutdated(ctx: PushContext): void {
+  if (ctx.store.getState().customers.status !== 'out-of-date') ctx.store.dispatch(setCustomersStatus('out-of-date'));
+}
+
+/** The change as it applies to the customer user of a chat, whose statistics hold more counts. */
+function chatUserChange(user: CustomerChatUser, change: CustomerChange): Partial<ChatUser> {
+  const { statistics, ...rest } = change;
+  return { ...rest, ...(statistics && { statistics: { ...user.statistics, ...statistics } }) } as Partial<ChatUser>;
+}
+
+/** Writes a customer change everywhere the customer is held: traffic, chats and archives. */
+export function updateCustomerData(ctx: PushContext, change: CustomerChange): void {
+  const { dispatch } = ctx.store;
+  const { customers, chats, archives } = ctx.store.getState();
+  if (customers.byIds[change.id]) dispatch(updateCustomer(change.id, change));
+  for (const chat of Object.values(chats.byIds)) {
+    const user = chat.customerId === change.id ? chat.users[change.id] : undefined;
+    if (user?.type === 'customer') dispatch(updateChatUser(chat.id, change.id, chatUserChange(user, change)));
+  }
+  for (const [threadId, chat] of Object.entries(archives.byThreadIds)) {
+    const user = chat.customerId === change.id ? chat.users[change.id] : undefined;
+    if (user?.type === 'customer') dispatch(updateArchivedChatUser(threadId, change.id, chatUserChange(user, change)));
+  }
+}
+
+export function handleCustomerVisitStarted(ctx: PushContext, payload: unknown): void {
+  const customer = parseCustomer(payload);
+  const state = ctx.store.getState();
+  if (state.customers.byIds[customer.id]) {
+    ctx.store.dispatch(updateCustomer(customer.id, customer));
+  } else {
+    const key = state.me ? getCustomerRealTimeSegmentKey(customer, state, state.me) : undefined;
+    if (key) ctx.store.dispatch(pushCustomerIdToSegment(key, customer.id));
+    markCustomersStateOutdated(ctx);
+  }
+  ctx.events.customerVisitStarted(customer);
+}
+
+export function handleIncomingCustomer(ctx: PushContext, payload: unknown): void {
+  const customer = parseCustomer(payload);
+  if (ctx.store.getState().customers.byIds[customer.id]) ctx.store.dispatch(updateCustomer(customer.id, customer));
+  else markCustomersStateOutdated(ctx);
+}
+
+export function handleCustomerTransferred(ctx: PushContext, payload: unknown): void {
+  const wire = wireRecord(payload);
+  const id = wireText(wire.id);
+  if (!ctx.store.getState().customers.byIds[id]) return;
+  ctx.store.dispatch(updateCustomer(id, { groupId: parseCustomerGroupId(wireRecord(wire.transferred_to).group_ids) }));
+  markCustomersStateOutdated(ctx);
+}
+
+export function handleCustomerUpdated(ctx: PushContext, payload: unknown): void {
+  updateCustomerData(ctx, parsePartialCustomer(payload));
+  markCustomersStateOutdated(ctx);
+}
+
+export function handleCustomerLeft(ctx: PushContext, payload: unknown): void {
+  const id = wireText(wireRecord(payload).id);
+  updateCustomerData(ctx, { id, online: false });
+  markCustomersStateOutdated(ctx);
+  ctx.store.dispatch(removeCustomerIdFromRealTimeSegments(id));
+}
