@@ -263,11 +263,13 @@ const transferChat: ActionHandler = (ctx, payload) => {
   const target = recordOf(payload, 'target');
   const ids = Array.isArray(target.ids) ? target.ids : [];
   const world = ctx.stand.world;
-  const leaving = chat.users.filter((u) => u.type === 'agent' && u.present).map((u) => u.id);
+  const presentAgents = chat.users.filter((u) => u.type === 'agent' && u.present).map((u) => u.id);
+  let leaving = presentAgents;
   let transferredTo: JsonObject;
   if (target.type === 'agent') {
     const agentId = ids.find((id): id is string => typeof id === 'string');
     if (!agentId || !world.agent(agentId)) throw notFound('Agent');
+    leaving = presentAgents.filter((id) => id !== agentId);
     for (const id of leaving) world.setPresent(chat, id, 'agent', false);
     const user = world.setPresent(chat, agentId, 'agent', true);
     thread.queue = null;
@@ -275,7 +277,7 @@ const transferChat: ActionHandler = (ctx, payload) => {
     pushToAgents(ctx.stand, 'chat_transferred', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, transferred_to: transferredTo, queue: null }, { chat, agentIds: [agentId] });
     pushToAgents(ctx.stand, 'user_added_to_chat', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, user: ctx.stand.views.user(user, chat) }, { chat });
   } else if (target.type === 'group') {
-    const groupId = ids.find((id): id is number => typeof id === 'number');
+    const groupId = ids.map(Number).find((id) => Number.isInteger(id));
     if (groupId === undefined || !world.group(groupId)) throw notFound('Group');
     for (const id of leaving) world.setPresent(chat, id, 'agent', false);
     chat.access = { group_ids: [groupId] };

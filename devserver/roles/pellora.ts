@@ -6,11 +6,22 @@ import { ApiError, notFound } from '../http/errors';
 import { requireCaller, type Caller, type RoleRoute } from '../http/roleServer';
 import { json } from '../http/router';
 import type { Connection } from '../realtime/connections';
-import type { JsonObject } from '../world/json';
+import type { Json, JsonObject } from '../world/json';
 import type { Agent, PelloraProfile, PelloraTicket } from '../world/types';
 import { criteriaOfParams, criteriaOfQuery, ticketMatches } from './pelloraQuery';
 
 const PAGE_SIZE_DEFAULT = 40;
+
+/** Plain field edits of a ticket and the event each leaves in its history. */
+const EDITS: Record<string, { type: string; event: (old: Json, value: Json) => JsonObject }> = {
+  subject: { type: 'subject', event: (_old, value) => ({ subject: value }) },
+  priority: { type: 'priority', event: (_old, value) => ({ priority: value }) },
+  cc: { type: 'cc', event: (_old, value) => ({ cc: value }) },
+  tagIDs: { type: 'tags', event: (_old, value) => ({ tags: value }) },
+  teamIDs: { type: 'teamVisibility', event: (_old, value) => ({ team: value }) },
+  followers: { type: 'followers', event: (_old, value) => ({ followers: value }) },
+  requester: { type: 'requester', event: (old, value) => ({ requester: { old, new: value } }) },
+};
 
 function pelloraCaller(c: Caller | undefined): { agent: Agent; me: PelloraProfile } {
   const { agent } = requireCaller(c);
@@ -145,11 +156,12 @@ export class PelloraService {
       ticket.assignment = { ...(isRecord(ticket.assignment) ? ticket.assignment : {}), ...(body.assignment as JsonObject) };
       this.addEvent(ticket, agent, me, { type: 'assignment', assignment: body.assignment as JsonObject });
     }
-    for (const key of ['subject', 'priority', 'cc', 'tagIDs', 'teamIDs', 'followers', 'requester'] as const) {
-      if (body[key] === undefined) continue;
-      ticket[key] = body[key] as JsonObject[keyof JsonObject];
-      const eventType = { subject: 'subject', priority: 'priority', cc: 'cc', tagIDs: 'tags', teamIDs: 'teamVisibility', followers: 'followers', requester: 'requester' }[key];
-      this.addEvent(ticket, agent, me, { type: eventType, [eventType === 'teamVisibility' ? 'team' : eventType === 'tags' ? 'tags' : key]: body[key] as JsonObject });
+    for (const [key, edit] of Object.entries(EDITS)) {
+      const value = body[key] as Json | undefined;
+      if (value === undefined) continue;
+      const event = edit.event(ticket[key] ?? null, value);
+      ticket[key] = value;
+      this.addEvent(ticket, agent, me, { type: edit.type, ...event });
     }
   }
 
