@@ -83,6 +83,11 @@ function readSummary(file: string): Summary | undefined {
 /** `npm run test:e2e [name…]`: export, serve, run the browser tests, stop everything, print one closing line. */
 async function main(): Promise<number> {
   const files = testFiles();
+  if (files.length === 0) {
+    console.error(`e2e: no test file matches ${process.argv.slice(2).join(' ')}`);
+    console.log('e2e: 0 passed, 0 failed');
+    return 1;
+  }
   const base = await findFreeBase(PREFERRED_BASE);
   await ensureWebExport({ base, outDir: OUT_DIR, log: (line) => console.log(`e2e: ${line}`) });
   const server = await startDevServer({ base });
