@@ -70,6 +70,9 @@ function MainTabBar(props: BottomTabBarProps) {
   return typeof render === 'function' ? <TrafficContentBar render={render} /> : <BottomTabBar {...props} />;
 }
 
+// Room for the 13-point labels under the icons, which the library's default height cuts.
+const TAB_BAR_HEIGHT = 56;
+
 const TAB_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarHideOnKeyboard: true,
@@ -81,8 +84,13 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
 
 /** The signed-in main screen: four tabs, each a stack of one screen, opening on Chats. */
 export function MainStackScreen() {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <MainTabs.Navigator initialRouteName="Chats" screenOptions={TAB_OPTIONS} tabBar={(props) => <MainTabBar {...props} />}>
+    <MainTabs.Navigator
+      initialRouteName="Chats"
+      screenOptions={{ ...TAB_OPTIONS, tabBarStyle: { height: TAB_BAR_HEIGHT + bottom } }}
+      tabBar={(props) => <MainTabBar {...props} />}
+    >
       <MainTabs.Screen
         name="Archives"
         component={ArchivesStack}
