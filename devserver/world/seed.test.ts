@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import { loadSeed } from './loadSeed';
+import type { Chat } from './types';
+import { activeThread } from './world';
+
+const seed = loadSeed({ cdn: 'http://cdn.test', app: 'http://app.test', mobileGlobal: 'http://mobile.test' }, undefined, Date.parse('2027-01-01T12:00:00Z'));
+const DEMO = seed.agents[0].id;
+
+/** Where a chat stands for an agent, by the rules the app applies to chat records. */
+function routeFor(chat: Chat, agentId: string): string {
+  const routing = (chat.properties.routing ?? {}) as { pinned?: boolean; continuous?: boolean };
+  const thread = activeThread(chat);
+  if (!thread) return routing.pinned ? 'pinned' : 'closed';
+  if (chat.users.some((u) => u.id === agentId && u.present)) return 'my';
+  if (chat.users.some((u) => u.type === 'agent' && u.present)) {
+    const supervisors = String((chat.properties.supervising as { agent_ids?: string } | undefined)?.agent_ids ?? '').toLowerCase().split(',');
+    return supervisors.includes(agentId) ? 'supervised' : 'other';
+  }
+  return routing.continuous && !thread.queue ? 'unassigned' : 'queued';
+}
+
+describe('seed data', () => {
+  it('gives the demo agent a chat in every route', () => {
+    const routes = new Set(seed.chats.map((chat) => routeFor(chat, DEMO)));
+    expect([...routes].sort()).toEqual(['closed', 'my', 'other', 'pinned', 'queued', 'supervised', 'unassigned']);
+  });
+
+  it('holds every event kind and only chat users the app can parse', () => {
+    const kinds = new Set(seed.chats.flatMap((c) => c.threads.flatMap((t) => t.events.map((e) => e.type))));
+    for (const kind of ['message', 'file', 'system_message', 'filled_form', 'rich_message', 'annotation', 'form']) expect(kinds).toContain(kind);
+    for (const user of seed.chats.flatMap((c) => c.users)) {
+      const known = user.type === 'agent' ? seed.agents.some((a) => a.id === user.id) || seed.bots.some((b) => b.id === user.id) : seed.customers.some((c) => c.id === user.id);
+      expect([user.id, known]).toEqual([user.id, true]);
+    }
+  });
+
+  it('writes relative times as dates of the load and fills in the addresses', () => {
+    const emma = seed.customers.find((c) => c.id === 'c-emma-johnson');
+    expect(emma?.last_visit?.started_at).toBe('2027-01-01T11:35:00.000Z');
+    expect(seed.account.clients[0].redirect_uris).toContain('http://app.test/orvelle-callback');
+    const transfer = seed.chats.find((c) => c.id === 'chat-my-2')?.threads[0].properties.routing as { last_transfer_timestamp: number };
+    expect(transfer.last_transfer_timestamp).toBe(Date.parse('2027-01-01T11:50:00Z') / 1000);
+  });
+
+});
