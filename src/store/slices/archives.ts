@@ -1,4 +1,5 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { unique } from '@/helpers/utils';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
@@ -79,7 +80,8 @@ export function archivesReducer(state: ArchivesState = archivesInitialState, act
     return {
       ...state,
       byThreadIds: { ...state.byThreadIds, ...map },
-      threadIds: [...state.threadIds, ...ids],
+      // Pages can overlap when chats arrive between two loads: a thread is listed once.
+      threadIds: unique(state.threadIds, ids),
       nextPageId: orNull(action.payload.nextPageId),
     };
   }

@@ -250,11 +250,11 @@ describe('archives', () => {
     expect(archivesReducer(state, setArchivedChats([], undefined)).nextPageId).toBeNull();
   });
 
-  it('appends without removing listed ids, the newer chat replacing the stored one', () => {
+  it('appends overlapping pages listing each thread once, the newer chat replacing the stored one', () => {
     const newerA = { ...chatA, isFollowed: true };
     let state = archivesReducer(undefined, setArchivedChats([chatA], 'P2'));
     state = archivesReducer(state, appendArchivedChats([chatB, newerA], 'P3'));
-    expect(state.threadIds).toEqual(['TA2', 'TB1', 'TA2']);
+    expect(state.threadIds).toEqual(['TA2', 'TB1']);
     expect(state.byThreadIds.TA2).toBe(newerA);
     expect(state.nextPageId).toBe('P3');
   });
