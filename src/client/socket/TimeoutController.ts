@@ -1,9 +1,10 @@
 /** An abort signal that fires by itself after `ms` milliseconds, or earlier through `abort`. */
 export class TimeoutController {
   private readonly controller = new AbortController();
+  private readonly timerId: ReturnType<typeof setTimeout>;
 
   constructor(ms: number) {
-    setTimeout(() => this.abort(), ms);
+    this.timerId = setTimeout(() => this.abort(), ms);
   }
 
   get signal(): AbortSignal {
@@ -11,6 +12,7 @@ export class TimeoutController {
   }
 
   abort(): void {
+    clearTimeout(this.timerId);
     this.controller.abort();
   }
 }
