@@ -344,4 +344,8 @@ export class Client extends EventEmitter {
     if (this.ticketsCountRefreshTimer !== null) clearTimeout(this.ticketsCountRefreshTimer);
     this.ticketsCountRefreshTimer = null;
   }
+
+  // --- chat and customer requests ---
+
+  // --- account, settings and ticket requests ---
 }
