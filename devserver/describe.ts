@@ -4,7 +4,7 @@ import type { DevServer } from './server';
 /** The lines `npm start` and `npm run devserver` print: addresses and the demo sign-in. */
 export function describeDevServer(server: DevServer): string {
   const p = server.ports;
-  const demo = server.stand.world.data.agents[0];
+  const demo = server.stand.world.agent(server.stand.world.data.account.demo_agent_id);
   return [
     'Orvelle stand-in servers (127.0.0.1 only):',
     `  web + configuration API, REST  ${origin(p.webApi)}`,
@@ -15,6 +15,6 @@ export function describeDevServer(server: DevServer): string {
     `  Pellora API + socket           ${origin(p.pellora)}  (socket /v1/notifications)`,
     `  static content                 ${origin(p.cdn)}`,
     `  test controls                  ${origin(p.control)}`,
-    `Demo sign-in: ${demo.id} / ${demo.password}`,
+    demo ? `Demo sign-in: ${demo.id} / ${demo.password}` : 'The seed names no demo agent.',
   ].join('\n');
 }

@@ -4,7 +4,7 @@ import type { Chat } from './types';
 import { activeThread } from './world';
 
 const seed = loadSeed({ cdn: 'http://cdn.test', app: 'http://app.test', mobileGlobal: 'http://mobile.test' }, undefined, Date.parse('2027-01-01T12:00:00Z'));
-const DEMO = seed.agents[0].id;
+const DEMO = seed.account.demo_agent_id;
 
 /** Where a chat stands for an agent, by the rules the app applies to chat records. */
 function routeFor(chat: Chat, agentId: string): string {

@@ -69,6 +69,8 @@ export type OAuthClient = {
 export type Account = {
   license_id: string;
   name: string;
+  /** The agent whose sign-in `npm start` prints. */
+  demo_agent_id: string;
   clients: OAuthClient[];
   token_lifetime_seconds: number;
   license_properties: Record<string, string>;
