@@ -26,6 +26,8 @@ export class Connections {
     const connection: Connection = { id: randomUUID(), kind, ws, region, ready: false, subscriptions: new Map() };
     this.all.add(connection);
     ws.on('close', () => this.all.delete(connection));
+    // A malformed frame from a client ends that socket, never the stand-in.
+    ws.on('error', () => ws.terminate());
     return connection;
   }
 
