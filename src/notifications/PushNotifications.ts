@@ -25,6 +25,9 @@ export class PushNotifications extends Disposable {
   /** Routes tapped notices from now on; comes with the notice routing. */
   addNotificationResponseReceivedListener(): void {}
 
+  /** Removes this device's push registration; comes with the device registration. */
+  async unregisterDevice(): Promise<void> {}
+
   override dispose(): void {
     this.listeners.unbindAll();
     super.dispose();
