@@ -9,6 +9,8 @@ import { appStateEvents, appStateValue } from './fakes/appState';
 import { appearanceEvents, appearanceValue } from './fakes/appearance';
 import { PHONE_SIZE, windowSizeEvents, windowSizeValue } from './fakes/windowSize';
 import { createdSockets, webSocketControl } from './fakes/webSocket';
+import { multipartCalls, uploadFailures } from './fakes/multipart';
+import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
 import { deviceTypeAnswer } from './fakes/deviceType';
 import { systemPromptCalls, systemPromptState } from './fakes/prompt';
@@ -28,6 +30,8 @@ jest.mock('@/platform/windowSize', () => jest.requireActual('@/test/fakes/window
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/test/fakes/deviceInfo'));
 jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/fakes/buildSettings'));
+jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
+jest.mock('@/platform/multipart', () => jest.requireActual('@/test/fakes/multipart'));
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
 jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
@@ -52,6 +56,10 @@ beforeEach(() => {
   windowSizeValue.window = PHONE_SIZE;
   windowSizeValue.screen = PHONE_SIZE;
   windowSizeEvents.clear();
+  createdSockets.length = 0;
+  webSocketControl.unavailable = false;
+  multipartCalls.clear();
+  uploadFailures.length = 0;
   createdSockets.length = 0;
   webSocketControl.unavailable = false;
   orientationCalls.clear();
