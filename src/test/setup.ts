@@ -10,7 +10,6 @@ import { appearanceEvents, appearanceValue } from './fakes/appearance';
 import { PHONE_SIZE, windowSizeEvents, windowSizeValue } from './fakes/windowSize';
 import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { multipartCalls, uploadFailures } from './fakes/multipart';
-import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
 import { deviceTypeAnswer } from './fakes/deviceType';
 import { systemPromptCalls, systemPromptState } from './fakes/prompt';
@@ -32,7 +31,6 @@ jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/test/fakes/device
 jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/fakes/buildSettings'));
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/multipart', () => jest.requireActual('@/test/fakes/multipart'));
-jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
 jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
 jest.mock('@/platform/prompt', () => jest.requireActual('@/test/fakes/prompt'));
@@ -60,8 +58,6 @@ beforeEach(() => {
   webSocketControl.unavailable = false;
   multipartCalls.clear();
   uploadFailures.length = 0;
-  createdSockets.length = 0;
-  webSocketControl.unavailable = false;
   orientationCalls.clear();
   orientationRefusal.error = null;
   deviceTypeAnswer.value = 'phone';
