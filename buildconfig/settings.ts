@@ -32,6 +32,9 @@ export interface BuildSettings {
   PELLORA_PROD_CLIENT_ID: string;
   SEND_CHAT_TRANSCRIPTION_APP_ID: string;
   AGENT_APP_PROD_CLIENT_ID: string;
+  /** The app's store pages, opened by the forced update. */
+  GOOGLE_PLAY_STORE_URL: string;
+  APP_STORE_URL: string;
   IS_APP_VERSION_DEPRECATED: boolean;
 }
 
@@ -72,6 +75,8 @@ export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'sch
     PELLORA_PROD_CLIENT_ID: '1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6f',
     SEND_CHAT_TRANSCRIPTION_APP_ID: 'Tr4nscr1p',
     AGENT_APP_PROD_CLIENT_ID: '9f8e7d6c5b4a39281706f5e4d3c2b1a0',
+    GOOGLE_PLAY_STORE_URL: `${http(ports.cdn)}/store/google-play/orvelle-mobile`,
+    APP_STORE_URL: `${http(ports.cdn)}/store/app-store/orvelle-mobile`,
   };
 }
 

@@ -45,4 +45,7 @@ export const UTM_SOURCE = `mobile-app-for-${Platform.OS}`;
 export const UTM_MEDIUM = 'orvelle-mobile';
 export const UTM_CAMPAIGN = `in-app-signup-from-${TARGET_STORE}`;
 
+export const GOOGLE_PLAY_STORE_URL = settings.GOOGLE_PLAY_STORE_URL;
+export const APP_STORE_URL = settings.APP_STORE_URL;
+
 export const IS_APP_VERSION_DEPRECATED = settings.IS_APP_VERSION_DEPRECATED;

@@ -16,6 +16,7 @@ import { systemPromptCalls, systemPromptState } from './fakes/prompt';
 import { hiddenToasts, shownToasts } from './fakes/toast';
 import { statusBarCalls } from './fakes/statusBar';
 import { uiToolkitCalls } from './fakes/uiToolkit';
+import { openedUrls } from './fakes/linking';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -37,6 +38,7 @@ jest.mock('@/platform/prompt', () => jest.requireActual('@/test/fakes/prompt'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/test/fakes/toast'));
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/test/fakes/statusBar'));
 jest.mock('@/platform/uiToolkit', () => jest.requireActual('@/test/fakes/uiToolkit'));
+jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -67,4 +69,5 @@ beforeEach(() => {
   hiddenToasts.length = 0;
   statusBarCalls.clear();
   uiToolkitCalls.clear();
+  openedUrls.length = 0;
 });
