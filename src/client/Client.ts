@@ -46,6 +46,29 @@ import { PelloraRTM } from './socket/PelloraRTM';
 import { getOrvelleRegion } from './socket/region';
 import type { RtmCloseEvent, RtmErrorEvent, RtmFrame } from './socket/RtmRequest';
 import { TimeoutController } from './socket/TimeoutController';
+import type { AgentStat } from '@/records/agentStats';
+import type { AgentUpdatePayload, BotUpdatePayload } from '@/records/agentUpdate';
+import type { CannedResponse } from '@/records/cannedResponse';
+import type { Group } from '@/records/group';
+import type { MyProfileNotifications } from '@/records/myProfile';
+import type { PelloraCannedResponse, PelloraView } from '@/records/pelloraAccount';
+import type { PelloraTicketModel } from '@/records/pelloraTicket';
+import type { PickedFile } from '@/records/PickedFile';
+import type { Preferences } from '@/records/preferences';
+import type { Tag } from '@/records/tag';
+import type { TicketDraftEvent } from '@/store/slices/tickets';
+import type { PelloraListTarget, TicketsListType } from '@/tickets/ticketListQueries';
+import { PelloraSession } from './pellora/PelloraSession';
+import { subscribeForPelloraViews } from './pellora/pelloraSubscriptions';
+import * as accountRequests from './requests/accountRequests';
+import type { LogSeverity } from './requests/accountRequests';
+import * as agentRequests from './requests/agentRequests';
+import * as pelloraRequests from './requests/pelloraRequests';
+import type { PelloraDraftRef } from './requests/pelloraRequests';
+import { errorText } from './requests/requestContext';
+import * as settingsRequests from './requests/settingsRequests';
+import * as ticketRequests from './requests/ticketRequests';
+import type { TicketReply, TicketsSyncMode } from './requests/ticketRequests';
 
 export interface ClientOptions {
   store: AppStore;
@@ -138,6 +161,7 @@ export class Client extends EventEmitter {
       myIncomingChat: (chatId) => this.emit(this.onMyIncomingChat, chatId),
     };
     this.initializeRTMListeners();
+    this.initializePelloraRTMListeners();
     this.listeners.register(
       this.chatRouteMachine.onChangeRoute((transition, chatId) => this.handleChatRouteChange(transition, chatId)),
     );
@@ -348,4 +372,337 @@ export class Client extends EventEmitter {
   // --- chat and customer requests ---
 
   // --- account, settings and ticket requests ---
+
+  private readonly pelloraSession = new PelloraSession(this, {
+    ticketCreated: (doc) => this.emit(this.onPelloraTicketCreatedPush, doc),
+    ticketUpdated: (doc) => this.emit(this.onPelloraTicketUpdatedPush, doc),
+  });
+
+  async syncMe(signal?: AbortSignal): Promise<void> {
+    await this.getMe({ signal });
+  }
+
+  syncAgent(agentId: string, options?: RequestOptions): Promise<void> {
+    return agentRequests.syncAgent(this, agentId, options);
+  }
+
+  syncBot(botId: string, options?: RequestOptions): Promise<void> {
+    return agentRequests.syncBot(this, botId, options);
+  }
+
+  syncAgentOrBot(id: string, options?: RequestOptions): Promise<void> {
+    return agentRequests.syncAgentOrBot(this, id, options);
+  }
+
+  syncAgents(syncLoginStatus = true, signal?: AbortSignal): Promise<void> {
+    return agentRequests.syncAgents(this, syncLoginStatus, signal);
+  }
+
+  syncAgentsLoginStatus(signal?: AbortSignal): Promise<void> {
+    return agentRequests.syncAgentsLoginStatus(this, signal);
+  }
+
+  fetchAgentStats(agentId: string, options?: RequestOptions): Promise<AgentStat[]> {
+    return agentRequests.fetchAgentStats(this, agentId, options);
+  }
+
+  logoutAgent(agentId: string): Promise<void> {
+    return agentRequests.logoutAgent(this, agentId);
+  }
+
+  updateAgent(update: AgentUpdatePayload, signal?: AbortSignal): Promise<void> {
+    return agentRequests.updateAgent(this, update, signal);
+  }
+
+  updateBot(update: BotUpdatePayload, signal?: AbortSignal): Promise<void> {
+    return agentRequests.updateBot(this, update, signal);
+  }
+
+  approveAgent(agentId: string): Promise<void> {
+    return agentRequests.approveAgent(this, agentId);
+  }
+
+  unsuspendAgent(agentId: string): Promise<void> {
+    return agentRequests.unsuspendAgent(this, agentId);
+  }
+
+  removeAgent(agentId: string): Promise<void> {
+    return agentRequests.removeAgent(this, agentId);
+  }
+
+  requestAgentUnsuspend(): Promise<unknown> {
+    return agentRequests.requestAgentUnsuspend(this);
+  }
+
+  uploadAgentAvatar(file: PickedFile): Promise<unknown> {
+    return agentRequests.uploadAgentAvatar(this, file);
+  }
+
+  updateRoutingStatus(status: RoutingStatus): Promise<unknown> {
+    return agentRequests.updateRoutingStatus(this, status);
+  }
+
+  listGroups(signal?: AbortSignal): Promise<Group[]> {
+    return settingsRequests.listGroups(this, signal);
+  }
+
+  syncGroups(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncGroups(this, signal);
+  }
+
+  syncGroup(groupId: number, signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncGroup(this, groupId, signal);
+  }
+
+  syncPreferences(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncPreferences(this, signal);
+  }
+
+  savePreferences(preferences: Preferences): Promise<{ revision: number }> {
+    return settingsRequests.savePreferences(this, preferences);
+  }
+
+  syncAgentPreferences(values?: Partial<MyProfileNotifications>): Promise<void> {
+    return settingsRequests.syncAgentPreferences(this, values);
+  }
+
+  syncLicenseProperties(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncLicenseProperties(this, signal);
+  }
+
+  syncLicensePropertiesOnce(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncLicensePropertiesOnce(this, signal);
+  }
+
+  syncListLicenseProperties(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncListLicenseProperties(this, signal);
+  }
+
+  syncListLicensePropertiesOnce(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncListLicensePropertiesOnce(this, signal);
+  }
+
+  syncFullLicenseData(): Promise<void> {
+    return settingsRequests.syncFullLicenseData(this);
+  }
+
+  syncLicenseExperiments(signal?: AbortSignal): Promise<void> {
+    return settingsRequests.syncLicenseExperiments(this, signal);
+  }
+
+  syncInstalledApplications(): Promise<void> {
+    return settingsRequests.syncInstalledApplications(this);
+  }
+
+  fetchCannedResponses(groupIds: readonly (string | number)[], options?: RequestOptions): Promise<CannedResponse[]> {
+    return settingsRequests.fetchCannedResponses(this, groupIds, options);
+  }
+
+  fetchTags(groupId: string | number, options?: RequestOptions): Promise<Tag[]> {
+    return settingsRequests.fetchTags(this, groupId, options);
+  }
+
+  log(message: string, severity: LogSeverity): void {
+    accountRequests.log(this, message, severity);
+  }
+
+  suspendPushNotifications(deviceId: string): Promise<unknown> {
+    return accountRequests.suspendPushNotifications(this, deviceId);
+  }
+
+  unsuspendPushNotifications(deviceId: string): Promise<unknown> {
+    return accountRequests.unsuspendPushNotifications(this, deviceId);
+  }
+
+  retrieveAgentInviteToken(): Promise<string> {
+    return accountRequests.retrieveAgentInviteToken(this);
+  }
+
+  getAccounts(signal?: AbortSignal): Promise<void> {
+    return accountRequests.getAccounts(this, signal);
+  }
+
+  syncTickets(mode: TicketsSyncMode, listType: TicketsListType, options?: RequestOptions): Promise<void> {
+    return ticketRequests.syncTickets(this, mode, listType, options);
+  }
+
+  syncTicket(ticketId: string, signal?: AbortSignal): Promise<void> {
+    return ticketRequests.syncTicket(this, ticketId, signal);
+  }
+
+  createTicket(ticket: RequestPayload): Promise<string> {
+    return ticketRequests.createTicket(this, ticket);
+  }
+
+  syncTicketsSummaryCount(options?: RequestOptions): Promise<void> {
+    return ticketRequests.syncTicketsSummaryCount(this, options);
+  }
+
+  sendTicketMessage(reply: TicketReply): Promise<void> {
+    return ticketRequests.sendTicketMessage(this, reply);
+  }
+
+  resendTicketMessage(ticketId: string, draft: TicketDraftEvent): Promise<void> {
+    return ticketRequests.resendTicketMessage(this, ticketId, draft);
+  }
+
+  updateTicketStatus(ticketId: string, status: string): Promise<void> {
+    return ticketRequests.updateTicketStatus(this, ticketId, status);
+  }
+
+  updateTicketDetails(ticketId: string, changes: RequestPayload): Promise<void> {
+    return ticketRequests.updateTicketDetails(this, ticketId, changes);
+  }
+
+  updateTicketTags(ticketId: string, body: RequestPayload): Promise<void> {
+    return ticketRequests.updateTicketTags(this, ticketId, body);
+  }
+
+  connectPellora(): void {
+    this.pelloraSession.connect();
+  }
+
+  handleOpenPelloraRTM(): Promise<void> {
+    return this.pelloraSession.handleOpen();
+  }
+
+  handlePelloraMessage(frame: RtmFrame): void {
+    this.pelloraSession.handleMessage(frame);
+  }
+
+  handleClosePelloraRTM(event: RtmCloseEvent): void {
+    this.pelloraSession.handleClose(event);
+  }
+
+  handlePelloraRTMError(event: RtmErrorEvent): void {
+    this.pelloraSession.handleError(event);
+  }
+
+  handlePelloraTicketPush(frame: RtmFrame): void {
+    this.pelloraSession.handlePelloraTicketPush(frame);
+  }
+
+  syncPelloraListViews(options?: RequestOptions): Promise<void> {
+    return this.pelloraSession.syncListViews(options);
+  }
+
+  subscribeForPelloraViews(before: readonly PelloraView[], now: readonly PelloraView[]): void {
+    subscribeForPelloraViews(this.store, this.pelloraSession, before, now);
+  }
+
+  syncPelloraMe(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraMe(this, signal);
+  }
+
+  syncPelloraLicense(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraLicense(this, signal);
+  }
+
+  syncPelloraLicenseOnce(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraLicenseOnce(this, signal);
+  }
+
+  fetchPelloraCannedResponses(options?: RequestOptions): Promise<PelloraCannedResponse[]> {
+    return pelloraRequests.fetchPelloraCannedResponses(this, options);
+  }
+
+  syncPelloraTickets(
+    mode: TicketsSyncMode,
+    view: PelloraListTarget,
+    query: string,
+    options?: RequestOptions,
+  ): Promise<void> {
+    return pelloraRequests.syncPelloraTickets(this, mode, view, query, options);
+  }
+
+  syncRecentPelloraTickets(email: string, options?: RequestOptions): Promise<string[]> {
+    return pelloraRequests.syncRecentPelloraTickets(this, email, options);
+  }
+
+  syncPelloraTicket(ticketId: string, signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraTicket(this, ticketId, signal);
+  }
+
+  syncPelloraAgents(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraAgents(this, signal);
+  }
+
+  syncPelloraTeams(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraTeams(this, signal);
+  }
+
+  syncPelloraTags(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraTags(this, signal);
+  }
+
+  syncSinglePelloraTag(tagId: string, signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncSinglePelloraTag(this, tagId, signal);
+  }
+
+  syncPelloraRules(signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncPelloraRules(this, signal);
+  }
+
+  syncSinglePelloraRule(ruleId: string, signal?: AbortSignal): Promise<void> {
+    return pelloraRequests.syncSinglePelloraRule(this, ruleId, signal);
+  }
+
+  createPelloraTicket(ticket: RequestPayload): Promise<PelloraTicketModel> {
+    return pelloraRequests.createPelloraTicket(this, ticket);
+  }
+
+  updatePelloraTicket(longId: string, changes: RequestPayload): Promise<PelloraTicketModel> {
+    return pelloraRequests.updatePelloraTicket(this, longId, changes);
+  }
+
+  sendPelloraTicketMessage(longId: string, ticketId: string, draftId: string, body: RequestPayload): Promise<void> {
+    return pelloraRequests.sendPelloraTicketMessage(this, longId, ticketId, draftId, body);
+  }
+
+  sendPelloraTicketPrivateMessage(longId: string, text: string): Promise<void> {
+    return pelloraRequests.sendPelloraTicketPrivateMessage(this, longId, text);
+  }
+
+  createPelloraTicketTransaction(longId?: string): Promise<string | undefined> {
+    return pelloraRequests.createPelloraTicketTransaction(this, longId);
+  }
+
+  sendPelloraTicketAttachments(files: readonly PickedFile[], draft?: PelloraDraftRef): Promise<string> {
+    return pelloraRequests.sendPelloraTicketAttachments(this, files, draft);
+  }
+
+  updatePelloraTicketStatus(longId: string, status: string): Promise<void> {
+    return pelloraRequests.updatePelloraTicketStatus(this, longId, status);
+  }
+
+  markPelloraTicketAsSpam(longId: string): Promise<void> {
+    return pelloraRequests.markPelloraTicketAsSpam(this, longId);
+  }
+
+  blockPelloraEmail(email: string): Promise<unknown> {
+    return pelloraRequests.blockPelloraEmail(this, email);
+  }
+
+  addPelloraEmailToTrusted(email: string): Promise<unknown> {
+    return pelloraRequests.addPelloraEmailToTrusted(this, email);
+  }
+
+  followTicket(longId: string, signal?: AbortSignal): Promise<unknown> {
+    return pelloraRequests.followTicket(this, longId, signal);
+  }
+
+  unfollowTicket(longId: string, signal?: AbortSignal): Promise<unknown> {
+    return pelloraRequests.unfollowTicket(this, longId, signal);
+  }
+
+  private initializePelloraRTMListeners(): void {
+    this.listeners.register(
+      this.pelloraRtm.onOpen(() => {
+        this.handleOpenPelloraRTM().catch((error: unknown) => console.warn('Pellora RTM: authorisation not sent', errorText(error)));
+      }),
+      this.pelloraRtm.onMessage((frame) => this.handlePelloraMessage(frame)),
+      this.pelloraRtm.onClose((event) => this.handleClosePelloraRTM(event)),
+      this.pelloraRtm.onError((event) => this.handlePelloraRTMError(event)),
+    );
+  }
 }

@@ -24,6 +24,17 @@ describe('threads and users of a chat', () => {
     expect(getChatLastSurvey(chat, 'prechat')).toBeUndefined();
   });
 
+  it('finds a pre-chat survey that later messages of its thread follow, the newest survey first', () => {
+    const prechat = (id: string, createdAt: number) => makeMessage(id, createdAt, { filledFormType: 'prechat' });
+    const chat = makeChat('C', {
+      threads: [
+        makeThread('T2', { messages: [makeMessage('m3', 5)] }),
+        makeThread('T1', { active: false, messages: [prechat('p1', 1), prechat('p2', 2), makeMessage('m1', 3)] }),
+      ],
+    });
+    expect(getChatLastSurvey(chat, 'prechat')?.id).toBe('p2');
+  });
+
   it('has an active thread only when the newest thread is active', () => {
     expect(getActiveThread(makeChat('C'))?.id).toBe('C-T1');
     expect(getActiveThread(makeChat('C', { threads: [makeThread('T2', { active: false }), makeThread('T1')] }))).toBeNull();

@@ -56,8 +56,8 @@ export function getChatLastSurvey(chat: MaybeChat, formType: string): ChatMessag
   for (const threadId of chat.threadIds) {
     const thread = chat.threads[threadId];
     if (!thread) return undefined;
-    const last = getThreadLastMessage(thread);
-    if (last?.filledFormType === formType) return last;
+    const survey = thread.messages.findLast((message) => message.filledFormType === formType);
+    if (survey) return survey;
   }
   return undefined;
 }
