@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
 
 export interface Breadcrumb {
+  type?: string;
   category?: string;
   message: string;
   level?: CrashLevel;
