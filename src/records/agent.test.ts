@@ -116,6 +116,8 @@ describe('agent statistics', () => {
     [1, 0, '100%'],
     [0, 3, '0%'],
     [1, 2, '34%'],
+    [7, 93, '7%'],
+    [29, 71, '29%'],
   ])('satisfaction of %i good and %i bad is %p', (good, bad, expected) => {
     expect(getSatisfactionPercentage(good, bad)).toBe(expected);
   });

@@ -10,7 +10,8 @@ export interface AgentStat {
 export function getSatisfactionPercentage(good: number, bad: number): string | null {
   const total = good + bad;
   if (total === 0) return null;
-  return `${Math.ceil((good / total) * 100)}%`;
+  // Multiplying first keeps whole percentages exact: (7 / 100) * 100 is 7.000000000000001.
+  return `${Math.ceil((good * 100) / total)}%`;
 }
 
 /** The rows of the agent statistics card from the dashboard report. */
