@@ -13,5 +13,11 @@ export class SnapcallController extends EventEmitter {
     super();
   }
 
+  /** Seam of the call service, which comes with its own subsystem: nothing to connect until then. */
+  async maybeConnectToSnapcall(_agentId: string): Promise<void> {}
+
+  /** Seam of the call service: nothing to sign out of until it exists. */
+  async logout(): Promise<void> {}
+
   dispose(): void {}
 }

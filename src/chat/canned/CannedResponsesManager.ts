@@ -8,5 +8,11 @@ export class CannedResponsesManager {
     readonly store: AppStore,
   ) {}
 
+  /** Seam of the recently used canned responses, which come with the canned-responses subsystem. */
+  async syncRecentlyUsed(): Promise<void> {}
+
+  /** Seam of the recently used Pellora canned responses. */
+  async syncPelloraRecentlyUsed(): Promise<void> {}
+
   dispose(): void {}
 }
