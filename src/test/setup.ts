@@ -8,6 +8,7 @@ import { trackingPermissionState } from './fakes/trackingPermission';
 import { appStateEvents, appStateValue } from './fakes/appState';
 import { appearanceEvents, appearanceValue } from './fakes/appearance';
 import { PHONE_SIZE, windowSizeEvents, windowSizeValue } from './fakes/windowSize';
+import { resetBrowser } from './fakes/browser';
 import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { multipartCalls, uploadFailures } from './fakes/multipart';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
@@ -30,6 +31,7 @@ jest.mock('@/platform/windowSize', () => jest.requireActual('@/test/fakes/window
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/test/fakes/deviceInfo'));
 jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/fakes/buildSettings'));
+jest.mock('@/platform/browser', () => jest.requireActual('@/test/fakes/browser'));
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/multipart', () => jest.requireActual('@/test/fakes/multipart'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
@@ -56,6 +58,7 @@ beforeEach(() => {
   windowSizeValue.window = PHONE_SIZE;
   windowSizeValue.screen = PHONE_SIZE;
   windowSizeEvents.clear();
+  resetBrowser();
   createdSockets.length = 0;
   webSocketControl.unavailable = false;
   multipartCalls.clear();

@@ -1,0 +1,23 @@
+import * as WebBrowser from 'expo-web-browser';
+
+export type BrowserOpenOptions = WebBrowser.WebBrowserOpenOptions;
+export type AuthSessionOptions = WebBrowser.AuthSessionOpenOptions;
+export type BrowserResult = WebBrowser.WebBrowserResult;
+export type AuthSessionResult = WebBrowser.WebBrowserAuthSessionResult;
+export type CustomTabsBrowsers = WebBrowser.WebBrowserCustomTabsResults;
+
+export interface Browser {
+  openAuthSession(url: string, redirectUrl: string, options: AuthSessionOptions): Promise<AuthSessionResult>;
+  openBrowser(url: string, options: BrowserOpenOptions): Promise<BrowserResult>;
+  /** Android only: the installed browsers that support custom tabs. */
+  getCustomTabsBrowsers(): Promise<CustomTabsBrowsers>;
+  /** On the page an auth session returned to, hands its address back to the app; nothing on devices. */
+  completeAuthSessionRedirect(): void;
+}
+
+export const browser: Browser = {
+  openAuthSession: (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
+  openBrowser: (url, options) => WebBrowser.openBrowserAsync(url, options),
+  getCustomTabsBrowsers: () => WebBrowser.getCustomTabsSupportingBrowsersAsync(),
+  completeAuthSessionRedirect: () => undefined,
+};
