@@ -2,8 +2,12 @@ import * as WebBrowser from 'expo-web-browser';
 
 export type BrowserOpenOptions = WebBrowser.WebBrowserOpenOptions;
 export type AuthSessionOptions = WebBrowser.AuthSessionOpenOptions;
-export type BrowserResult = WebBrowser.WebBrowserResult;
-export type AuthSessionResult = WebBrowser.WebBrowserAuthSessionResult;
+export type BrowserResultType = `${WebBrowser.WebBrowserResultType}`;
+export interface BrowserResult {
+  type: BrowserResultType;
+}
+/** "success" when the browser reached the redirect address, with the address it ended on. */
+export type AuthSessionResult = { type: 'success'; url: string } | BrowserResult;
 export type CustomTabsBrowsers = WebBrowser.WebBrowserCustomTabsResults;
 
 export interface Browser {

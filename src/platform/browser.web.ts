@@ -7,6 +7,7 @@ export type {
   Browser,
   BrowserOpenOptions,
   BrowserResult,
+  BrowserResultType,
   CustomTabsBrowsers,
 } from './browser';
 

@@ -10,14 +10,14 @@ export const browserAnswers: {
   customTabs: CustomTabsBrowsers;
 } = {
   authSession: { type: 'success', url: 'orvelle-mobile://orvelle-callback?code=c0de' },
-  browser: { type: 'opened' } as BrowserResult,
+  browser: { type: 'opened' },
   customTabs: { browserPackages: ['com.android.chrome'], servicePackages: ['com.android.chrome'] },
 };
 
 export function resetBrowser(): void {
   browserCalls.clear();
   browserAnswers.authSession = { type: 'success', url: 'orvelle-mobile://orvelle-callback?code=c0de' };
-  browserAnswers.browser = { type: 'opened' } as BrowserResult;
+  browserAnswers.browser = { type: 'opened' };
   browserAnswers.customTabs = { browserPackages: ['com.android.chrome'], servicePackages: ['com.android.chrome'] };
 }
 
