@@ -3,8 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findFreeBase } from '../devserver/freePorts';
-import { startDevServer } from '../devserver/server';
-import { listenStaticSite } from '../devserver/site/staticSite';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { listenSwitchableSite, type SwitchableSite } from '../devserver/site/staticSite';
 import { ensureWebExport, PROJECT_ROOT } from '../devserver/site/webExport';
 import { chromiumPath } from './support/browser';
 
@@ -88,10 +88,16 @@ async function main(): Promise<number> {
     console.log('e2e: 0 passed, 0 failed');
     return 1;
   }
-  const base = await findFreeBase(PREFERRED_BASE);
-  await ensureWebExport({ base, outDir: OUT_DIR, log: (line) => console.log(`e2e: ${line}`) });
-  const server = await startDevServer({ base });
-  const site = await listenStaticSite(path.join(PROJECT_ROOT, OUT_DIR), server.ports.app);
+  // Take the ports before the export, so that a second run at the same time picks other ones.
+  const { base, server, site } = await takePorts();
+  const outDir = base === PREFERRED_BASE ? OUT_DIR : `${OUT_DIR}-${base}`;
+  try {
+    await ensureWebExport({ base, outDir, log: (line) => console.log(`e2e: ${line}`) });
+  } catch (error) {
+    await stop(server, site);
+    throw error;
+  }
+  site.serve(path.join(PROJECT_ROOT, outDir));
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'orvelle-e2e-'));
   const summaryFile = path.join(scratch, 'summary.json');
   try {
@@ -106,11 +112,34 @@ async function main(): Promise<number> {
     console.log(`e2e: ${summary.passed} passed, ${failed} failed`);
     return failed > 0 ? 1 : 0;
   } finally {
-    site.closeAllConnections();
-    site.close();
-    await server.close();
+    await stop(server, site);
     rmSync(scratch, { recursive: true, force: true });
+    if (outDir !== OUT_DIR) rmSync(path.join(PROJECT_ROOT, outDir), { recursive: true, force: true });
   }
+}
+
+async function takePorts(): Promise<{ base: number; server: DevServer; site: SwitchableSite }> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const base = await findFreeBase(attempt === 0 ? PREFERRED_BASE : undefined);
+    try {
+      const server = await startDevServer({ base });
+      try {
+        return { base, server, site: await listenSwitchableSite(server.ports.app) };
+      } catch (error) {
+        await server.close();
+        throw error;
+      }
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+async function stop(server: DevServer, site: SwitchableSite): Promise<void> {
+  await site.close();
+  await server.close();
 }
 
 main().then(

@@ -23,8 +23,12 @@ const TYPES: Record<string, string> = {
  * returns) get index.html, so the app's own routing decides; missing files with an extension are 404.
  */
 export function createStaticSite(root: string): http.Server {
+  return http.createServer(siteHandler(root));
+}
+
+function siteHandler(root: string): http.RequestListener {
   const base = path.resolve(root);
-  return http.createServer((req, res) => {
+  return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -57,7 +61,7 @@ export function createStaticSite(root: string): http.Server {
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     if (req.method === 'HEAD') res.end();
     else createReadStream(served).pipe(res);
-  });
+  };
 }
 
 export function listenStaticSite(root: string, port: number): Promise<http.Server> {
@@ -65,5 +69,31 @@ export function listenStaticSite(root: string, port: number): Promise<http.Serve
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, LOCAL_HOST, () => resolve(server));
+  });
+}
+
+/** A site that holds its port before it has files to serve; until `serve` it answers 503. */
+export interface SwitchableSite {
+  serve(root: string): void;
+  close(): Promise<void>;
+}
+
+export function listenSwitchableSite(port: number): Promise<SwitchableSite> {
+  let handler: http.RequestListener = (_req, res) => res.writeHead(503).end();
+  const server = http.createServer((req, res) => handler(req, res));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, LOCAL_HOST, () =>
+      resolve({
+        serve: (root) => {
+          handler = siteHandler(root);
+        },
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
   });
 }
