@@ -15,13 +15,10 @@ export interface Browser {
   openBrowser(url: string, options: BrowserOpenOptions): Promise<BrowserResult>;
   /** Android only: the installed browsers that support custom tabs. */
   getCustomTabsBrowsers(): Promise<CustomTabsBrowsers>;
-  /** On the page an auth session returned to, hands its address back to the app; nothing on devices. */
-  completeAuthSessionRedirect(): void;
 }
 
 export const browser: Browser = {
   openAuthSession: (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
   openBrowser: (url, options) => WebBrowser.openBrowserAsync(url, options),
   getCustomTabsBrowsers: () => WebBrowser.getCustomTabsSupportingBrowsersAsync(),
-  completeAuthSessionRedirect: () => undefined,
 };

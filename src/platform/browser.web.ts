@@ -11,13 +11,13 @@ export type {
   CustomTabsBrowsers,
 } from './browser';
 
-/**
- * The auth session is a popup window that returns to the app's own origin; the page loaded
- * there passes its address back to the window that opened it.
- */
+// The auth session is a popup window that returns to the app's own origin, where this bundle
+// loads again: when that is the redirect page of a session in progress, it hands its address
+// back to the window that opened it, which closes the popup. Elsewhere this does nothing.
+WebBrowser.maybeCompleteAuthSession();
+
 export const browser: Browser = {
   openAuthSession: (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
   openBrowser: (url, options) => WebBrowser.openBrowserAsync(url, options),
   getCustomTabsBrowsers: async () => ({ browserPackages: [], servicePackages: [] }),
-  completeAuthSessionRedirect: () => void WebBrowser.maybeCompleteAuthSession(),
 };

@@ -38,5 +38,4 @@ export const browser: Browser = {
     browserCalls.record('getCustomTabsBrowsers', []);
     return browserAnswers.customTabs;
   },
-  completeAuthSessionRedirect: () => browserCalls.record('completeAuthSessionRedirect', []),
 };
