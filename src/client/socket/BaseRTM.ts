@@ -5,7 +5,7 @@ import { createWebSocket, SOCKET_OPEN, type PlatformSocket } from '@/platform/we
 import { isWireRecord } from '@/records/wire';
 import { frameForLog } from './frameForLog';
 import { getReconnectTimeout } from './reconnectTimeout';
-import type { RtmCloseEvent, RtmErrorEvent, RtmFrame } from './RtmRequest';
+import type { RtmCloseEvent, RtmErrorEvent, RtmMessage } from './RtmRequest';
 
 function socketUserAgent(): string {
   return `Orvelle Mobile/${getAppVersion().appVersion} (${deviceInfo.platform}, ${deviceInfo.osVersion})`;
@@ -21,7 +21,7 @@ export class BaseRTM extends EventEmitter {
   static readonly MAX_RECONNECT_TIMEOUT = 5000;
 
   readonly onOpen: EventSubscriber<[unknown]> = this.registerEvent<[unknown]>();
-  readonly onMessage: EventSubscriber<[RtmFrame]> = this.registerEvent<[RtmFrame]>();
+  readonly onMessage: EventSubscriber<[RtmMessage]> = this.registerEvent<[RtmMessage]>();
   readonly onClose: EventSubscriber<[RtmCloseEvent]> = this.registerEvent<[RtmCloseEvent]>();
   readonly onError: EventSubscriber<[RtmErrorEvent]> = this.registerEvent<[RtmErrorEvent]>();
 
@@ -100,7 +100,7 @@ export class BaseRTM extends EventEmitter {
 
   protected handleClose(_event: RtmCloseEvent): void {}
 
-  protected handleMessage(_frame: RtmFrame): void {}
+  protected handleMessage(_frame: RtmMessage): void {}
 
   protected handleReset(): void {}
 
@@ -112,7 +112,7 @@ export class BaseRTM extends EventEmitter {
 
   private handleSocketMessage(data: unknown): void {
     const parsed = this.parseMessage(data);
-    const frame: RtmFrame = isWireRecord(parsed) ? parsed : {};
+    const frame: RtmMessage = isWireRecord(parsed) ? parsed : {};
     try {
       this.handleMessage(frame);
     } catch (error) {

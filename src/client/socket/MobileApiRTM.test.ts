@@ -3,13 +3,13 @@ import { createdSockets, lastSocket, webSocketControl } from '@/test/fakes/webSo
 import { BaseRTM } from './BaseRTM';
 import { CONNECTION_LOST_MESSAGE, MobileApiRTM } from './MobileApiRTM';
 import { PelloraRTM } from './PelloraRTM';
-import type { RtmCloseEvent, RtmFrame } from './RtmRequest';
+import type { RtmCloseEvent, RtmMessage } from './RtmRequest';
 
 const URL = 'ws://127.0.0.1:9/v3.3/agent/rtm/ws?region=dal';
 
 let rtm: MobileApiRTM;
 let closes: RtmCloseEvent[];
-let messages: RtmFrame[];
+let messages: RtmMessage[];
 let warn: jest.SpyInstance;
 
 function openSocket(): void {
@@ -326,7 +326,7 @@ describe('frames', () => {
 describe('PelloraRTM', () => {
   it('hands every frame on and sends nothing of its own', () => {
     const pellora = new PelloraRTM();
-    const frames: RtmFrame[] = [];
+    const frames: RtmMessage[] = [];
     pellora.onMessage((frame) => frames.push(frame));
     pellora.setUrl('ws://127.0.0.1:9/v1/notifications');
     pellora.connect();

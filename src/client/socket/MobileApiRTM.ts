@@ -2,7 +2,7 @@ import { AbortError, ErrorWithType } from '@/helpers/errors';
 import { Listeners } from '@/helpers/Listeners';
 import { wireRecord, wireText } from '@/records/wire';
 import { BaseRTM } from './BaseRTM';
-import { REQUEST_ID_PREFIX, type RtmFrame, type RtmPayload, type RtmRequest } from './RtmRequest';
+import { REQUEST_ID_PREFIX, type RtmMessage, type RtmPayload, type RtmRequest } from './RtmRequest';
 
 interface PendingRequest {
   resolve: (payload: unknown) => void;
@@ -105,7 +105,7 @@ export class MobileApiRTM extends BaseRTM {
     this.cancelScheduledPingPongs();
   }
 
-  protected override handleMessage(frame: RtmFrame): void {
+  protected override handleMessage(frame: RtmMessage): void {
     if (frame.action === 'ping') {
       this.pong();
       return;

@@ -10,7 +10,9 @@ export interface RtmRequest {
 }
 
 /** A parsed frame of either socket: an answer, a push or anything else the server sent. */
-export type RtmFrame = WireRecord;
+export type RtmMessage = WireRecord;
+/** The same as `RtmMessage`. */
+export type RtmFrame = RtmMessage;
 
 export interface RtmCloseEvent {
   code?: number;
