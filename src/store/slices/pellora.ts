@@ -1,5 +1,5 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { indexBy, unique } from '@/helpers/utils';
+import { indexBy } from '@/helpers/utils';
 import { type PickedFile } from '@/records/PickedFile';
 import {
   type PelloraAgent,
@@ -12,6 +12,8 @@ import {
   type PelloraView,
 } from '@/records/pelloraAccount';
 import { type PelloraTicketModel } from '@/records/pelloraTicket';
+import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
+import { firstPage, nextPage } from './listPages';
 
 /** A reply of the agent to a Pellora ticket that is being sent or was not delivered. */
 export interface PelloraTicketDraftEvent {
@@ -162,14 +164,8 @@ export const setPelloraCannedResponsesFetchMode = createAction(
   (fetchMode: PelloraCannedResponsesState['fetchMode']) => ({ payload: { fetchMode } }),
 );
 
-function withDrafts(
-  state: PelloraState,
-  ticketId: string,
-  change: (drafts: PelloraTicketDraftEvent[]) => PelloraTicketDraftEvent[],
-): PelloraState {
-  const drafts = state.draftMessages[ticketId];
-  if (!drafts) return state;
-  return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: change(drafts) } };
+function listEnd(lastTicketId: string | null | undefined, totalCount: number | null | undefined) {
+  return { lastListTicketGuid: lastTicketId ?? null, listTotalCount: totalCount ?? null };
 }
 
 function without<T>(map: Record<string, T>, key: string): Record<string, T> {
@@ -201,26 +197,13 @@ export function pelloraReducer(state: PelloraState = pelloraInitialState, action
   }
   if (setPelloraTickets.match(action)) {
     const { tickets, lastTicketId, totalCount } = action.payload;
-    return {
-      ...state,
-      ticketsById: indexBy(tickets, 'id'),
-      ticketIds: tickets.map((ticket) => ticket.id),
-      lastListTicketGuid: lastTicketId ?? null,
-      listTotalCount: totalCount ?? null,
-    };
+    const { byIds, ids } = firstPage(tickets);
+    return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
   }
   if (appendPelloraTickets.match(action)) {
     const { tickets, lastTicketId, totalCount } = action.payload;
-    return {
-      ...state,
-      ticketsById: { ...state.ticketsById, ...indexBy(tickets, 'id') },
-      ticketIds: unique(
-        state.ticketIds,
-        tickets.map((ticket) => ticket.id),
-      ),
-      lastListTicketGuid: lastTicketId ?? null,
-      listTotalCount: totalCount ?? null,
-    };
+    const { byIds, ids } = nextPage({ byIds: state.ticketsById, ids: state.ticketIds }, tickets);
+    return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
   }
   if (setPelloraAgents.match(action)) return { ...state, agents: action.payload.agents };
   if (setPelloraTeams.match(action)) return { ...state, teams: action.payload.teams };
@@ -234,18 +217,15 @@ export function pelloraReducer(state: PelloraState = pelloraInitialState, action
   }
   if (addPelloraTicketDraftEvent.match(action)) {
     const { ticketId, event } = action.payload;
-    const drafts = state.draftMessages[ticketId] ?? [];
-    return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: [...drafts, event] } };
+    return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
   }
   if (updatePelloraTicketDraftEvent.match(action)) {
     const { ticketId, eventCustomId, event } = action.payload;
-    return withDrafts(state, ticketId, (drafts) =>
-      drafts.map((draft) => (draft.draftId === eventCustomId ? { ...draft, ...event } : draft)),
-    );
+    return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId, event));
   }
   if (deletePelloraTicketDraftEvent.match(action)) {
     const { ticketId, eventCustomId } = action.payload;
-    return withDrafts(state, ticketId, (drafts) => drafts.filter((draft) => draft.draftId !== eventCustomId));
+    return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId));
   }
   if (setPelloraTags.match(action)) return { ...state, tagsById: indexBy(action.payload.tags, 'id') };
   if (setPelloraTag.match(action)) {

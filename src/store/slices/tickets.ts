@@ -1,7 +1,8 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { indexBy, unique } from '@/helpers/utils';
 import { type PickedFile } from '@/records/PickedFile';
 import { type TicketModel, type TicketsSummaryCount } from '@/records/ticket';
+import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
+import { firstPage, nextPage } from './listPages';
 
 /** A reply of the agent that is being sent or was not delivered. */
 export interface TicketDraftEvent {
@@ -95,46 +96,20 @@ export const setMyLastCreatedTicket = createAction(SET_MY_LAST_CREATED_TICKET, (
   payload: { ticket },
 }));
 
-/** The drafts of one ticket replaced by `change` of them; the same state when the ticket has none. */
-function withDrafts(
-  state: TicketsState,
-  ticketId: string,
-  change: (drafts: TicketDraftEvent[]) => TicketDraftEvent[],
-): TicketsState {
-  const drafts = state.draftMessages[ticketId];
-  if (!drafts) return state;
-  return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: change(drafts) } };
-}
-
 export function ticketsReducer(state: TicketsState = ticketsInitialState, action: UnknownAction): TicketsState {
   if (setTicket.match(action)) {
     const { ticket } = action.payload;
     return { ...state, byIds: { ...state.byIds, [ticket.id]: ticket } };
   }
   if (setTickets.match(action)) {
-    const { tickets, totalCount, currentPageNumber, fetchedFor } = action.payload;
-    return {
-      ...state,
-      byIds: indexBy(tickets, 'id'),
-      ticketIds: tickets.map((ticket) => ticket.id),
-      totalCount,
-      currentPageNumber,
-      fetchedFor,
-    };
+    const { tickets, ...counts } = action.payload;
+    const { byIds, ids } = firstPage(tickets);
+    return { ...state, byIds, ticketIds: ids, ...counts };
   }
   if (appendTickets.match(action)) {
-    const { tickets, totalCount, currentPageNumber, fetchedFor } = action.payload;
-    return {
-      ...state,
-      byIds: { ...state.byIds, ...indexBy(tickets, 'id') },
-      ticketIds: unique(
-        state.ticketIds,
-        tickets.map((ticket) => ticket.id),
-      ),
-      totalCount,
-      currentPageNumber,
-      fetchedFor,
-    };
+    const { tickets, ...counts } = action.payload;
+    const { byIds, ids } = nextPage({ byIds: state.byIds, ids: state.ticketIds }, tickets);
+    return { ...state, byIds, ticketIds: ids, ...counts };
   }
   if (setTicketsQuery.match(action)) return { ...state, query: action.payload.query };
   if (setTicketsStatus.match(action)) return { ...state, status: action.payload.status };
@@ -143,18 +118,15 @@ export function ticketsReducer(state: TicketsState = ticketsInitialState, action
   }
   if (addTicketDraftEvent.match(action)) {
     const { ticketId, event } = action.payload;
-    const drafts = state.draftMessages[ticketId] ?? [];
-    return { ...state, draftMessages: { ...state.draftMessages, [ticketId]: [...drafts, event] } };
+    return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
   }
   if (updateTicketDraftEvent.match(action)) {
     const { ticketId, eventCustomId, event } = action.payload;
-    return withDrafts(state, ticketId, (drafts) =>
-      drafts.map((draft) => (draft.customId === eventCustomId ? { ...draft, ...event } : draft)),
-    );
+    return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'customId', eventCustomId, event));
   }
   if (deleteTicketDraftEvent.match(action)) {
     const { ticketId, eventCustomId } = action.payload;
-    return withDrafts(state, ticketId, (drafts) => drafts.filter((draft) => draft.customId !== eventCustomId));
+    return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'customId', eventCustomId));
   }
   if (setMyLastCreatedTicket.match(action)) return { ...state, myLastCreatedTicket: action.payload.ticket };
   return state;
