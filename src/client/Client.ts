@@ -31,7 +31,6 @@ import {
   updateNavigationOnChatRouteChange,
   type RouteEffectsTarget,
 } from './routeEffects/chatRouteEffects';
-import { LoginFollowUpRequests } from './session/loginFollowUpRequests';
 import { buildLoginPayload, loginPayloadForLog } from './session/loginRequest';
 import {
   completeActiveChats,
@@ -134,8 +133,6 @@ export class Client extends EventEmitter {
   rtmAbortController: TimeoutController | null = null;
   pelloraRtmAbortController: TimeoutController | null = null;
 
-  /** The requests of the login synchronisation. */
-  private readonly loginFollowUps: LoginFollowUpRequests;
   private readonly pushDispatcher: PushDispatcher;
   private readonly routeEffects: RouteEffectsTarget;
   private ticketsCountRefreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -153,7 +150,6 @@ export class Client extends EventEmitter {
     this.chatRouteMachine = options.chatRouteMachine;
     this.enchancedNavigation = options.enchancedNavigation;
     this.notDeliveredMessages = options.messageStorage;
-    this.loginFollowUps = new LoginFollowUpRequests(this);
     this.pushDispatcher = new PushDispatcher(this.pushContext(), this);
     this.routeEffects = {
       store: this.store,
@@ -250,10 +246,10 @@ export class Client extends EventEmitter {
     this.rtmAbortController?.abort();
     const controller = new TimeoutController(LOGIN_SYNC_TIMEOUT);
     this.rtmAbortController = controller;
-    const batch = startLoginFollowUps(this.loginFollowUps, answer, controller.signal);
+    const batch = startLoginFollowUps(this, answer, controller.signal);
     writeLoginAnswer(this.store, answer);
     this.isLoggedIn = true;
-    batch.push(...completeActiveChats(this.loginFollowUps, answer, controller.signal));
+    batch.push(...completeActiveChats(this, answer, controller.signal));
     void Promise.all(batch).then(() => this.finishLoginSynchronisation(controller, batch.length));
     this.emit(this.onLogin);
   }
@@ -296,7 +292,7 @@ export class Client extends EventEmitter {
     this.cancelTicketsCountRefresh();
     this.ticketsCountRefreshTimer = setTimeout(() => {
       this.ticketsCountRefreshTimer = null;
-      this.loginFollowUps.syncTicketsSummaryCount().catch((error: unknown) => console.warn('syncTicketsSummaryCount', error));
+      this.syncTicketsSummaryCount().catch((error: unknown) => console.warn('syncTicketsSummaryCount', error));
     }, TICKETS_COUNT_REFRESH_DELAY);
   }
 
@@ -333,7 +329,7 @@ export class Client extends EventEmitter {
       },
       // Not awaited: a chat that stays followed changes nothing for the lists.
       unfollowChat: (chatId) => {
-        this.rtm.performAsync('unfollow_chat', { id: chatId }).catch(() => undefined);
+        this.unfollowChat(chatId).catch(() => undefined);
       },
       throttledSyncTicketsSummaryCount: () => this.throttledSyncTicketsSummaryCount(),
     };

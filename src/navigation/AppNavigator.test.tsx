@@ -1,5 +1,8 @@
 import { Text } from 'react-native';
 import { act, screen, within } from '@testing-library/react-native';
+import { AuthProvider, ClientProvider } from '@/app/contexts';
+import type { Auth } from '@/auth/Auth';
+import type { Client } from '@/client/Client';
 import { createStore, type AppStore } from '@/store/createStore';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
 import { setLayout } from '@/store/slices/layout';
@@ -19,11 +22,16 @@ function size(width: number, height: number): WindowSize {
 }
 
 async function renderShell(store: AppStore, onStateChange: (state: NavigationStateLike | undefined) => void = () => undefined) {
+  // The session screens reach these; no test here presses their buttons.
   await renderWithStore(
     store,
-    <EnchancedNavigationProvider value={new EnchancedNavigation(store)}>
-      <AppNavigator onStateChange={onStateChange} />
-    </EnchancedNavigationProvider>,
+    <ClientProvider value={{} as Client}>
+      <AuthProvider value={{} as Auth}>
+        <EnchancedNavigationProvider value={new EnchancedNavigation(store)}>
+          <AppNavigator onStateChange={onStateChange} />
+        </EnchancedNavigationProvider>
+      </AuthProvider>
+    </ClientProvider>,
   );
 }
 

@@ -1,9 +1,10 @@
 import { type ComponentType } from 'react';
+import { BannedIP } from '@/auth/screens/BannedIPScreen';
 import { AuthLoadingView } from '@/auth/screens/SessionStateViews';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { SignIn } from '@/auth/screens/SignInScreen';
+import { SuspendedAgent } from '@/auth/screens/SuspendedAgentScreen';
 
-// The session screens (sign-in, suspended agent, address restriction) plug in here.
-export const SignInScreen: ComponentType<object> = PlaceholderScreen;
+export const SignInScreen: ComponentType<object> = SignIn;
 export const AuthLoadingScreen: ComponentType<object> = AuthLoadingView;
-export const SuspendedAgentScreen: ComponentType<object> = PlaceholderScreen;
-export const BannedIPScreen: ComponentType<object> = PlaceholderScreen;
+export const SuspendedAgentScreen: ComponentType<object> = SuspendedAgent;
+export const BannedIPScreen: ComponentType<object> = BannedIP;

@@ -1,0 +1,35 @@
+import { tryHandleLoginError } from '@/client/browser/loginErrors';
+import { alerts } from '@/platform/alerts';
+import { crashReports } from '@/platform/crashReports';
+import { errorText } from '../errorText';
+
+const TITLE = 'Problem with sign in';
+const BROWSER_FAILED_TEXT =
+  'An error occurred when opening a web browser used for login. Please make sure you have a browser installed or try to install a different one. This error could be related to managed (work) profile.';
+
+/** The in-app browser module fails with coded errors of its own, e.g. a popup the browser blocked. */
+function isBrowserFacilityError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('ERR_WEB_BROWSER');
+}
+
+function reportAndShow(error: unknown): void {
+  crashReports.captureException(error);
+  alerts.alert(TITLE, errorText(error));
+}
+
+/** A failed sign-in of the suspended screen: the shared handling, else reported and shown. */
+export function handleSignInFailure(error: unknown): void {
+  if (!tryHandleLoginError(error)) reportAndShow(error);
+}
+
+/** The sign-in screen also tells a browser that failed to start. */
+export function handleSignInScreenFailure(error: unknown): void {
+  if (tryHandleLoginError(error)) return;
+  if (isBrowserFacilityError(error)) {
+    crashReports.addBreadcrumb({ message: `Failed to open web browser - ${errorText(error)}`, level: 'error' });
+    alerts.alert(TITLE, BROWSER_FAILED_TEXT);
+    return;
+  }
+  reportAndShow(error);
+}
