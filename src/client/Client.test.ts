@@ -12,7 +12,7 @@ import {
   type ClientHarness,
 } from '@/test/clientHarness';
 import { ME } from '@/test/fixtures/chats';
-import { LoginFollowUpRequests } from './session/loginFollowUpRequests';
+import { Client } from './Client';
 import { loginPayloadForLog } from './session/loginRequest';
 
 const FOLLOW_UPS = [
@@ -38,7 +38,7 @@ let pending: Pending[];
 /** Every follow-up request of a login waits until the test settles it. */
 function holdFollowUps(): void {
   for (const method of FOLLOW_UPS) {
-    jest.spyOn(LoginFollowUpRequests.prototype, method).mockImplementation(
+    jest.spyOn(Client.prototype, method).mockImplementation(
       (...args: unknown[]) =>
         new Promise<void>((resolve, reject) => {
           pending.push({ method, args, resolve, reject });

@@ -14,7 +14,7 @@ import {
 import { makeAgentUser, makeChat, makeMessage, makeThread, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
 import type { ChatRouteTransition } from '../ChatRouteMachine';
-import { LoginFollowUpRequests } from '../session/loginFollowUpRequests';
+import { Client } from '../Client';
 
 let h: ClientHarness;
 let emitted: unknown[][];
@@ -370,7 +370,7 @@ describe('incoming_multicast', () => {
   });
 
   it('announces each ticket summary and refreshes the counts 30 s after the last status change', () => {
-    const refresh = jest.spyOn(LoginFollowUpRequests.prototype, 'syncTicketsSummaryCount').mockResolvedValue(undefined);
+    const refresh = jest.spyOn(Client.prototype, 'syncTicketsSummaryCount').mockResolvedValue(undefined);
     multicast({ name: 'ticket_update', tickets: [ticket('T1', ['message']), ticket('T2', ['message'])] });
     expect(emitted.map(([name, summary]) => `${String(name)} ${(summary as { id: string }).id}`)).toEqual([
       'onTicketUpdated T1',
