@@ -3,6 +3,7 @@ import { unique } from '@/helpers/utils';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
+import { withChatThread, withChatUser } from './chatRecordChanges';
 
 export type ArchivesStatus = 'unknown' | 'up-to-date' | 'out-of-date';
 
@@ -70,6 +71,11 @@ function orNull(nextPageId: NextPageId): string | null {
   return nextPageId ?? null;
 }
 
+/** The slice with the archived chat's new record; the same slice when the change found no target. */
+function withArchivedChat(state: ArchivesState, threadId: string, chat: ChatModel | undefined): ArchivesState {
+  return chat ? { ...state, byThreadIds: { ...state.byThreadIds, [threadId]: chat } } : state;
+}
+
 export function archivesReducer(state: ArchivesState = archivesInitialState, action: UnknownAction): ArchivesState {
   if (setArchivedChats.match(action)) {
     const { map, ids } = byFirstThreadId(action.payload.chats);
@@ -87,19 +93,12 @@ export function archivesReducer(state: ArchivesState = archivesInitialState, act
   }
   if (updateArchivedChatThread.match(action)) {
     const { threadId, thread } = action.payload;
-    const chat = state.byThreadIds[threadId];
-    const stored = chat?.threads[threadId];
-    if (!chat || !stored) return state;
-    const updated = { ...chat, threads: { ...chat.threads, [threadId]: { ...stored, ...thread } } };
-    return { ...state, byThreadIds: { ...state.byThreadIds, [threadId]: updated } };
+    const chat = withChatThread(state.byThreadIds[threadId], threadId, (stored) => ({ ...stored, ...thread }));
+    return withArchivedChat(state, threadId, chat);
   }
   if (updateArchivedChatUser.match(action)) {
     const { threadId, userId, user } = action.payload;
-    const chat = state.byThreadIds[threadId];
-    const stored = chat?.users[userId];
-    if (!chat || !stored) return state;
-    const updated = { ...chat, users: { ...chat.users, [userId]: { ...stored, ...user } as ChatUser } };
-    return { ...state, byThreadIds: { ...state.byThreadIds, [threadId]: updated } };
+    return withArchivedChat(state, threadId, withChatUser(state.byThreadIds[threadId], userId, user));
   }
   if (setArchivesStatus.match(action)) return { ...state, status: action.payload.status };
   if (setArchivesQuery.match(action)) return { ...state, query: action.payload.query };

@@ -5,6 +5,7 @@ import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
+import { withChatThread, withChatUser } from '../chatRecordChanges';
 
 export type ChatsById = Record<string, ChatModel>;
 
@@ -49,17 +50,18 @@ export const removeChatMessage = createAction(
   (chatId: string, threadId: string, messageId: string) => ({ payload: { chatId, threadId, messageId } }),
 );
 
-/** The chat with one thread replaced by `change` of it; the same map when the chat or thread is missing. */
+/** The map with the chat's new record; the same map when the change found no target. */
+function withChat(state: ChatsById, chatId: string, chat: ChatModel | undefined): ChatsById {
+  return chat ? { ...state, [chatId]: chat } : state;
+}
+
 function withThread(
   state: ChatsById,
   chatId: string,
   threadId: string,
   change: (thread: ChatThread) => ChatThread,
 ): ChatsById {
-  const chat = state[chatId];
-  const thread = chat?.threads[threadId];
-  if (!chat || !thread) return state;
-  return { ...state, [chatId]: { ...chat, threads: { ...chat.threads, [threadId]: change(thread) } } };
+  return withChat(state, chatId, withChatThread(state[chatId], threadId, change));
 }
 
 export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, action: UnknownAction): ChatsById {
@@ -81,10 +83,7 @@ export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, act
   }
   if (updateChatUser.match(action)) {
     const { chatId, userId, user } = action.payload;
-    const chat = state[chatId];
-    const stored = chat?.users[userId];
-    if (!chat || !stored) return state;
-    return { ...state, [chatId]: { ...chat, users: { ...chat.users, [userId]: { ...stored, ...user } as ChatUser } } };
+    return withChat(state, chatId, withChatUser(state[chatId], userId, user));
   }
   if (updateChatThread.match(action)) {
     const { chatId, threadId, thread } = action.payload;
