@@ -14,6 +14,8 @@ export interface Answer {
   headers?: Record<string, string>;
   /** Never answers: for requests that the test aborts. */
   hang?: boolean;
+  /** Cuts the connection without an answer. */
+  drop?: boolean;
 }
 
 export const json = (value: unknown, status = 200, headers: Record<string, string> = {}): Answer => ({
@@ -81,7 +83,11 @@ export class LoopbackServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(request);
-        const { status = 200, body = '', headers = {}, hang } = this.answer(request);
+        const { status = 200, body = '', headers = {}, hang, drop } = this.answer(request);
+        if (drop) {
+          incoming.socket.destroy();
+          return;
+        }
         if (hang) {
           this.hanging.add(response);
           return;

@@ -142,3 +142,12 @@ describe('WebAPI.uploadFile', () => {
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('WebAPI transport failures', () => {
+  it('a dropped connection fails as a network error', async () => {
+    loopbackServer.respond({ drop: true });
+    const failure = new WebAPI(tokenSource()).getCustomer('u1');
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.toThrow('Network request failed');
+  });
+});

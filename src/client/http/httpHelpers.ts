@@ -68,7 +68,7 @@ async function sendForm(
  * One HTTP request: the caller's options first, then the class's method, headers and body.
  * A form body is sent unchanged, any other body as JSON text.
  */
-export function sendRequest(
+export async function sendRequest(
   url: string,
   method: string,
   headers: Record<string, string>,
@@ -76,5 +76,13 @@ export function sendRequest(
   options?: RequestOptions,
 ): Promise<Response> {
   if (body instanceof FormData) return sendForm(url, method, headers, body, options?.signal);
-  return fetch(url, { ...options, method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  try {
+    return await fetch(url, { ...options, method, headers, body: text });
+  } catch {
+    // Each runtime words these failures its own way ("fetch failed: …", "Failed to fetch");
+    // callers tell a cancellation by its name and a network failure by this text.
+    if (options?.signal?.aborted) throw new AbortError('Aborted');
+    throw new TypeError('Network request failed');
+  }
 }
