@@ -1,3 +1,4 @@
+import { sortByTagsText, stringifyTags } from '@/records/cannedResponseTags';
 import { numberOf } from '@/records/numberOf';
 import { wireList, wireRecord, wireText } from '@/records/wire';
 
@@ -19,13 +20,11 @@ export function parseCannedResponse(value: unknown): CannedResponse {
     groupId: wireText(record.group),
     text: wireText(record.text).trim(),
     tags,
-    tagsStringified: tags.map((tag) => `#${tag}`).join(', '),
+    tagsStringified: stringifyTags(tags),
   };
 }
 
 /** The responses sorted by their tags text. */
 export function parseCannedResponses(list: unknown): CannedResponse[] {
-  return wireList(list)
-    .map(parseCannedResponse)
-    .sort((a, b) => a.tagsStringified.localeCompare(b.tagsStringified));
+  return sortByTagsText(wireList(list).map(parseCannedResponse));
 }

@@ -1,5 +1,6 @@
 import { PELLORA_SHARED_GROUP_ID } from '@/config/constants';
 import { sortAlphabetically } from '@/helpers/utils';
+import { sortByTagsText, stringifyTags } from './cannedResponseTags';
 import { isSet, wireList, wireRecord, wireText } from './wire';
 
 export interface PelloraAgent {
@@ -112,14 +113,12 @@ export function parsePelloraCannedResponse(value: unknown): PelloraCannedRespons
     groupId: isSet(response.teamID) ? wireText(response.teamID) : null,
     text: wireText(response.text),
     tags,
-    tagsStringified: tags.map((tag) => `#${tag}`).join(', '),
+    tagsStringified: stringifyTags(tags),
   };
 }
 
 export function parsePelloraCannedResponses(list: unknown): PelloraCannedResponse[] {
-  return wireList(list)
-    .map(parsePelloraCannedResponse)
-    .sort((a, b) => a.tagsStringified.localeCompare(b.tagsStringified));
+  return sortByTagsText(wireList(list).map(parsePelloraCannedResponse));
 }
 
 export function groupPelloraCannedResponsesByTeam(
