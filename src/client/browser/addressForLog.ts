@@ -9,8 +9,3 @@ export function addressForLog(address: string): string {
   const host = authority.includes('@') ? `//${authority.slice(authority.lastIndexOf('@') + 1)}` : authority;
   return `${scheme}${host}${path}`;
 }
-
-/** Whether an address from outside data may be opened: only web pages, never other schemes. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address.trim());
-}

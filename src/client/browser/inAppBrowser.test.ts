@@ -3,8 +3,8 @@ import { shownAlerts } from '@/test/fakes/alerts';
 import { browserAnswers, browserCalls } from '@/test/fakes/browser';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { deviceInfo } from '@/test/fakes/deviceInfo';
-import { addressForLog, isWebAddress } from './addressForLog';
-import { openAuthSessionAsync, openBrowserAsync } from './inAppBrowser';
+import { addressForLog } from './addressForLog';
+import { isWebAddress, openAuthSessionAsync, openBrowserAsync } from './inAppBrowser';
 import { isNoBrowserInstalledError, tryHandleLoginError } from './loginErrors';
 
 const SIGN_IN = 'http://127.0.0.1:1/?client_id=abc&redirect_uri=orvelle-mobile%3A%2F%2Forvelle-callback&code_challenge=x';

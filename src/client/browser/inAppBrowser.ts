@@ -15,6 +15,14 @@ export interface SkipUrlEncode {
   skipUrlEncode?: boolean;
 }
 
+/**
+ * Whether an address taken from outside data (chat text, installed applications, tickets)
+ * may be opened: only web pages, never other schemes.
+ */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 function encodeAddress(address: string, skipUrlEncode: boolean | undefined): string {
   return skipUrlEncode ? address : encodeURI(address);
 }
