@@ -37,6 +37,11 @@ describe('DevPlatformAPI', () => {
     await expect(failure).rejects.toMatchObject({ message });
   });
 
+  it('a 200 with a null body gives null', async () => {
+    loopbackServer.respond(json(null));
+    await expect(api().getInstalledApplications()).resolves.toBeNull();
+  });
+
   it('an HTML page fails with the JSON reader error; a signal cancels', async () => {
     loopbackServer.respond({ status: 500, body: '<html></html>' });
     await expect(api().getInstalledApplications()).rejects.toMatchObject({ name: 'SyntaxError' });

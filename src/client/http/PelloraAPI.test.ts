@@ -48,6 +48,7 @@ describe('PelloraAPI', () => {
   it.each([
     [json({ ID: 'x' }, 201), { ID: 'x' }],
     [{ status: 204 }, null],
+    [json(null), null],
   ])('any 2xx is a success (%j)', async (answer, data) => {
     loopbackServer.respond(answer);
     await expect(api().createTicket({ subject: 's' })).resolves.toEqual(data);
