@@ -1,5 +1,5 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { unique } from '@/helpers/utils';
+import { withIdMoved, withoutId } from './segmentLists';
 
 export interface ChatSegments {
   myChatIds: string[];
@@ -33,28 +33,18 @@ export const removeChatIdFromSegments = createAction(REMOVE_CHAT_ID_FROM_SEGMENT
   payload: { chatId },
 }));
 
-function without(segments: ChatSegments, chatId: string): ChatSegments {
-  const keep = (id: string) => id !== chatId;
-  return {
-    myChatIds: segments.myChatIds.filter(keep),
-    queuedChatIds: segments.queuedChatIds.filter(keep),
-    supervisedChatIds: segments.supervisedChatIds.filter(keep),
-    unassignedChatIds: segments.unassignedChatIds.filter(keep),
-  };
-}
+const SEGMENT_KEYS: readonly ChatSegmentKey[] = ['myChatIds', 'queuedChatIds', 'supervisedChatIds', 'unassignedChatIds'];
 
 export function chatSegmentsReducer(state: ChatSegments = chatSegmentsInitialState, action: UnknownAction): ChatSegments {
   if (setChatSegments.match(action)) return action.payload;
   if (unshiftChatIdToSegment.match(action)) {
     const { key, chatId } = action.payload;
-    const rest = without(state, chatId);
-    return { ...rest, [key]: unique([chatId], rest[key]) };
+    return withIdMoved(state, SEGMENT_KEYS, key, chatId, 'first');
   }
   if (pushChatIdToSegment.match(action)) {
     const { key, chatId } = action.payload;
-    const rest = without(state, chatId);
-    return { ...rest, [key]: unique(rest[key], [chatId]) };
+    return withIdMoved(state, SEGMENT_KEYS, key, chatId, 'last');
   }
-  if (removeChatIdFromSegments.match(action)) return without(state, action.payload.chatId);
+  if (removeChatIdFromSegments.match(action)) return withoutId(state, SEGMENT_KEYS, action.payload.chatId);
   return state;
 }

@@ -1,6 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { indexBy, unique } from '@/helpers/utils';
+import { indexBy } from '@/helpers/utils';
 import { type Customer } from '@/records/Customer';
+import { withIdMoved, withoutId } from './segmentLists';
 
 export const CUSTOMER_SEGMENT_KEYS = [
   'chattingCustomerIds',
@@ -65,15 +66,6 @@ export const removeCustomerIdFromRealTimeSegments = createAction(
   (customerId: string) => ({ payload: { customerId } }),
 );
 
-/** A new state without the id in any segment; lists that did not hold it are kept as they were. */
-function withoutCustomerId(state: CustomersState, customerId: string): CustomersState {
-  const next = { ...state };
-  for (const key of CUSTOMER_SEGMENT_KEYS) {
-    if (state[key].includes(customerId)) next[key] = state[key].filter((id) => id !== customerId);
-  }
-  return next;
-}
-
 export function customersReducer(state: CustomersState = customersInitialState, action: UnknownAction): CustomersState {
   if (setCustomersWithSegments.match(action)) {
     const { customers, segments } = action.payload;
@@ -95,18 +87,14 @@ export function customersReducer(state: CustomersState = customersInitialState, 
   }
   if (unshiftCustomerIdToSegment.match(action)) {
     const { key, customerId } = action.payload;
-    const next = withoutCustomerId(state, customerId);
-    next[key] = unique([customerId], next[key]);
-    return next;
+    return withIdMoved(state, CUSTOMER_SEGMENT_KEYS, key, customerId, 'first');
   }
   if (pushCustomerIdToSegment.match(action)) {
     const { key, customerId } = action.payload;
-    const next = withoutCustomerId(state, customerId);
-    next[key] = unique(next[key], [customerId]);
-    return next;
+    return withIdMoved(state, CUSTOMER_SEGMENT_KEYS, key, customerId, 'last');
   }
   if (removeCustomerIdFromAllSegments.match(action)) {
-    return withoutCustomerId(state, action.payload.customerId);
+    return withoutId(state, CUSTOMER_SEGMENT_KEYS, action.payload.customerId);
   }
   if (removeCustomerIdFromRealTimeSegments.match(action)) {
     const { customerId } = action.payload;
