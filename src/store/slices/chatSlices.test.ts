@@ -217,6 +217,14 @@ describe('chat segments', () => {
   ])('%s', (_case, state, action, expected) => {
     expect(chatSegmentsReducer(state, action)).toEqual(expected);
   });
+
+  it('keeps the lists that a move does not touch', () => {
+    const state = segments({ myChatIds: ['m'], queuedChatIds: ['c'], supervisedChatIds: ['s'] });
+    const next = chatSegmentsReducer(state, unshiftChatIdToSegment('myChatIds', 'c'));
+    expect(next).not.toBe(state);
+    expect(next.supervisedChatIds).toBe(state.supervisedChatIds);
+    expect(next.unassignedChatIds).toBe(state.unassignedChatIds);
+  });
 });
 
 describe('unassigned chats', () => {
