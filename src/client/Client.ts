@@ -20,6 +20,7 @@ import { DevPlatformAPI } from './http/DevPlatformAPI';
 import { PelloraAPI } from './http/PelloraAPI';
 import { RestAPI } from './http/RestAPI';
 import { WebAPI } from './http/WebAPI';
+import type { RequestOptions, RequestPayload } from './http/httpTypes';
 import type { MessagesStorage } from './MessagesStorage';
 import { assignNotDeliveredMessagesToChat } from './pushes/assignNotDeliveredMessages';
 import { markCustomersStateOutdated, updateCustomerData } from './pushes/customerPushes';
@@ -64,6 +65,7 @@ import type { LogSeverity } from './requests/accountRequests';
 import * as agentRequests from './requests/agentRequests';
 import * as pelloraRequests from './requests/pelloraRequests';
 import type { PelloraDraftRef } from './requests/pelloraRequests';
+import * as profileRequests from './requests/profileRequests';
 import { errorText } from './requests/requestContext';
 import * as settingsRequests from './requests/settingsRequests';
 import * as ticketRequests from './requests/ticketRequests';
@@ -375,7 +377,7 @@ export class Client extends EventEmitter {
   });
 
   async syncMe(signal?: AbortSignal): Promise<void> {
-    await this.getMe({ signal });
+    await profileRequests.getMe(this, { signal });
   }
 
   syncAgent(agentId: string, options?: RequestOptions): Promise<void> {
