@@ -25,3 +25,4 @@ moduleWithResolver._resolveFilename = function resolve(request: string, ...rest:
 };
 
 require('./storeBench');
+void (require('./pushPipeline') as { runPushPipelineBench(): Promise<void> }).runPushPipelineBench();

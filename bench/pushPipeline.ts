@@ -1,0 +1,170 @@
+import { performance } from 'node:perf_hooks';
+import { OAuth2 } from '@/auth/OAuth2';
+import { ChatRouteMachine } from '@/client/ChatRouteMachine';
+import { Client } from '@/client/Client';
+import { MessagesStorage } from '@/client/MessagesStorage';
+import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
+import type { AppStore } from '@/store/createStore';
+import { lastSocket, type FakeSocket } from '@/test/fakes/webSocket';
+import { ME } from '@/test/fixtures/chats';
+import { formatMs, formatRatio, median } from './measure';
+import { readSignedInScreen } from './screenReads';
+import { buildWorld, CUSTOMERS } from './world';
+
+const CHAT_COUNTS = [50, 5000] as const;
+const FRAMES_PER_RUN = 500;
+const RUNS = 40;
+const WARM_UP_RUNS = 5;
+const START = Date.UTC(2027, 0, 1, 9, 0, 0);
+
+// The world's chats cycle through these kinds by index (see world.ts): 0-1 mine, 2 queued.
+const myChatIndex = (n: number, chatCount: number) => (Math.floor(n / 2) * 10 + (n % 2)) % chatCount;
+const queuedChatIndex = (n: number, chatCount: number) => (n * 10 + 2) % chatCount;
+const threadOf = (index: number) => `chat-${index}-T${index}`;
+
+/** One recorded frame text; `n` makes each frame of a run its own. */
+function recordedFrame(n: number, chatCount: number, joined: Set<number>): string {
+  const kind = n % 8;
+  if (kind < 3) {
+    const index = myChatIndex(n, chatCount);
+    return JSON.stringify({
+      action: 'incoming_event',
+      payload: {
+        chat_id: `chat-${index}`,
+        thread_id: threadOf(index),
+        event: {
+          id: `pushed-${n}`,
+          type: 'message',
+          text: `Customer message ${n}`,
+          author_id: `customer-${index % CUSTOMERS}`,
+          created_at: new Date(START + n * 1000).toISOString(),
+          recipients: 'all',
+        },
+      },
+    });
+  }
+  if (kind < 6) {
+    const index = myChatIndex(n + 7, chatCount);
+    return JSON.stringify({
+      action: 'incoming_sneak_peek',
+      payload: {
+        chat_id: `chat-${index}`,
+        sneak_peek: { author_id: `customer-${index % CUSTOMERS}`, text: `I am typing ${n}`, timestamp: START / 1000 + n },
+      },
+    });
+  }
+  if (kind === 6) {
+    return JSON.stringify({
+      action: 'customer_visit_started',
+      payload: {
+        id: `customer-${(n * 7) % CUSTOMERS}`,
+        name: `Visitor ${n}`,
+        email: `visitor-${n}@mail.example`,
+        group_ids: [0],
+        last_visit: { started_at: new Date(START + n * 1000).toISOString(), last_pages: [{ url: 'https://shop.example/cart', title: 'Cart' }] },
+        statistics: { chats_count: 1, threads_count: 1, visits_count: 2 },
+      },
+    });
+  }
+  // A queued chat taken by the agent, and given back the next time round.
+  const index = queuedChatIndex(n >> 3, chatCount);
+  const chatId = `chat-${index}`;
+  if (joined.delete(index)) {
+    return JSON.stringify({ action: 'user_removed_from_chat', payload: { chat_id: chatId, user_id: ME, requester_id: ME } });
+  }
+  joined.add(index);
+  return JSON.stringify({
+    action: 'user_added_to_chat',
+    payload: { chat_id: chatId, requester_id: ME, user: { id: ME, type: 'agent', name: 'Me', email: ME, present: true } },
+  });
+}
+
+interface Pipeline {
+  client: Client;
+  machine: ChatRouteMachine;
+  socket: FakeSocket;
+  store: AppStore;
+}
+
+async function signedInPipeline(chatCount: number): Promise<Pipeline> {
+  const { store } = buildWorld(chatCount);
+  const oauth2 = new OAuth2();
+  oauth2.setCredentials({ accessToken: 'dal-bench', expiredSince: new Date(Date.now() + 3_600_000), scopes: new Set() });
+  const machine = new ChatRouteMachine();
+  const navigation = { navigate: () => undefined } as unknown as EnchancedNavigation;
+  const client = new Client({
+    store,
+    oauth2,
+    appName: 'Orvelle Mobile · bench',
+    appVersion: '1.0.0',
+    messageStorage: new MessagesStorage('@orvelle:messages'),
+    chatRouteMachine: machine,
+    enchancedNavigation: navigation,
+  });
+  await client.connect();
+  const socket = lastSocket();
+  socket.open();
+  // Keep-alive timers are the transport's, not the pipeline's.
+  client.rtm.cancelScheduledPingPongs();
+  return { client, machine, socket, store };
+}
+
+interface Figures {
+  pipeline: number;
+  parse: number;
+}
+
+/** Median ms per frame: through the socket, dispatcher, route machine, store and screen reads; and bare parse. */
+async function measure(chatCount: number): Promise<Figures> {
+  const { client, machine, socket, store } = await signedInPipeline(chatCount);
+  const joined = new Set<number>();
+  const runs = Array.from({ length: WARM_UP_RUNS + RUNS }, (_, run) =>
+    Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(run * FRAMES_PER_RUN + frame, chatCount, joined)),
+  );
+  const pipelineTimes: number[] = [];
+  const parseTimes: number[] = [];
+  let sink = 0;
+  runs.forEach((frames, run) => {
+    let start = performance.now();
+    for (const data of frames) {
+      socket.onmessage?.({ data });
+      sink += readSignedInScreen(store.getState());
+    }
+    const pipeline = performance.now() - start;
+    start = performance.now();
+    for (const data of frames) sink += (JSON.parse(data) as { action: string }).action.length;
+    const parse = performance.now() - start;
+    if (run >= WARM_UP_RUNS) {
+      pipelineTimes.push(pipeline / frames.length);
+      parseTimes.push(parse / frames.length);
+    }
+  });
+  if (Number.isNaN(sink)) console.log('unreachable');
+  machine.reset();
+  client.dispose();
+  return { pipeline: median(pipelineTimes), parse: median(parseTimes) };
+}
+
+export async function runPushPipelineBench(): Promise<void> {
+  console.log(
+    `\nPush pipeline: recorded frames (new messages, sneak peeks, visits, route changes) through frame parsing, ` +
+      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} runs of ${FRAMES_PER_RUN} frames, median per frame`,
+  );
+  const results = new Map<number, Figures>();
+  for (const count of CHAT_COUNTS) {
+    const figures = await measure(count);
+    results.set(count, figures);
+    console.log(
+      `  ${String(count).padStart(5)} chats: ${formatMs(figures.pipeline)} a frame, ` +
+        `${Math.round(1000 / figures.pipeline).toLocaleString('en')} frames/s; ` +
+        `${formatRatio(figures.pipeline / figures.parse)} bare JSON.parse of the same frames (aim <= 10x)`,
+    );
+  }
+  const small = results.get(CHAT_COUNTS[0]);
+  const large = results.get(CHAT_COUNTS[CHAT_COUNTS.length - 1]);
+  if (small && large) {
+    console.log(
+      `  ${CHAT_COUNTS[CHAT_COUNTS.length - 1]} / ${CHAT_COUNTS[0]} chats: per-frame cost ${formatRatio(large.pipeline / small.pipeline)} (aim <= 2x)`,
+    );
+  }
+}
