@@ -121,6 +121,17 @@ describe('Pellora socket', () => {
     await until(() => pellora().tagsById['pl-tag-vip']?.name === 'very important' && !pellora().rulesById['pl-rule-vip']);
   });
 
+  it('a count push with a list payload stores the count of its first element', async () => {
+    await connected();
+    const payload = [
+      { ID: 'sub-x', value: { count: 7 } },
+      { ID: 'sub-y', value: { count: 9 } },
+    ];
+    await stand.control.push({ target: 'sources', payload }, { kind: 'pellora' });
+    await until(() => pellora().viewTicketCount['sub-x'] === 7);
+    expect(pellora().viewTicketCount['sub-y']).toBeUndefined();
+  });
+
   it('stores a pushed ticket update before announcing the document as received', async () => {
     await connected();
     const announced: { doc: unknown; stored: PelloraTicketModel | undefined }[] = [];

@@ -103,6 +103,32 @@ describe('agents, groups and statuses', () => {
   });
 });
 
+describe('agent administration', () => {
+  it.each([
+    ['approveAgent', 'ava.wright@acme.example', { accountStatus: 'active' }],
+    ['unsuspendAgent', 'sam.rivera@acme.example', { accountStatus: 'active' }],
+  ] as const)('%s marks the agent active once the server accepted', async (method, id, change) => {
+    await harness.client.syncAgents(false);
+    await harness.client[method](id);
+    expect(state().agents.byIds[id]).toMatchObject(change);
+  });
+
+  it('removes an agent, and logs an agent out everywhere', async () => {
+    await harness.client.syncAgents();
+    await harness.client.removeAgent('sam.rivera@acme.example');
+    expect(state().agents.byIds['sam.rivera@acme.example']).toBeUndefined();
+    await harness.client.logoutAgent('mia.chen@acme.example');
+    expect(state().agents.loginStatusByIds['mia.chen@acme.example']).toBe('offline');
+  });
+
+  it('a refused change writes nothing', async () => {
+    await harness.client.syncAgents(false);
+    await stand.control.fault({ action: 'approve_agent', error: { type: 'authorization', message: 'No' }, status: 403 });
+    await expect(harness.client.approveAgent('ava.wright@acme.example')).rejects.toMatchObject({ type: 'authorization' });
+    expect(state().agents.byIds['ava.wright@acme.example'].accountStatus).toBe('awaitingApproval');
+  });
+});
+
 describe('preferences', () => {
   it('loads the preferences with their revision; a save of a stale revision fails and a reload lets it through', async () => {
     await harness.client.syncPreferences();
@@ -173,6 +199,19 @@ describe('account settings and team', () => {
     warn.mockRestore();
   });
 
+  it('sends log lines only while signed in', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const sent = await requestsOf(async () => {
+      harness.client.log('first', 'error');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(sent).toEqual([expect.stringContaining('send-log')]);
+    harness.oauth2.setCredentials(null);
+    await expect(requestsOf(async () => harness.client.log('second', 'warning'))).resolves.toEqual([]);
+    expect(info).toHaveBeenCalledWith('second', 'warning');
+    info.mockRestore();
+  });
+
   it('suspends pushes only over the logged-in socket', async () => {
     await expect(harness.client.suspendPushNotifications('device-1')).rejects.toThrow();
   });
@@ -200,6 +239,13 @@ describe('tickets of the product', () => {
     expect(state().tickets.ticketIds).toEqual(['TK-1005']);
     await harness.client.syncTicketsSummaryCount();
     expect(state().tickets.ticketsSummaryCount.openCount).toBeGreaterThan(20);
+  });
+
+  it('keeps the last created ticket also when the creation is refused', async () => {
+    await stand.control.fault({ action: 'rest:POST /tickets', error: { type: 'validation', message: 'No' }, status: 422 });
+    const ticket = { subject: 'Broken', group: [1], requester: { mail: 'x@example.com', name: 'X' } };
+    await expect(harness.client.createTicket(ticket)).rejects.toThrow();
+    expect(state().tickets.myLastCreatedTicket).toEqual({ subject: 'Broken', groupIds: [1], requesterId: 'x@example.com', requesterName: 'X' });
   });
 
   it('a delivered reply ends removed, a refused one stays not delivered and is delivered on resend', async () => {
