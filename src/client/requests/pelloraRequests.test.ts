@@ -163,4 +163,11 @@ describe('Pellora account data', () => {
     ]);
     expect(pellora().rulesFetched).toBe(false);
   });
+
+  it('a cancelled rules load shows nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(harness.client.syncPelloraRules(controller.signal)).resolves.toBeUndefined();
+    expect(shownAlerts).toEqual([]);
+  });
 });

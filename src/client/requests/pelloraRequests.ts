@@ -1,3 +1,4 @@
+import { isAbortError } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
 import type { LocalFile } from '@/platform/multipart';
 import {
@@ -162,11 +163,12 @@ export async function syncSinglePelloraTag(client: RequestContext, tagId: string
   client.store.dispatch(setPelloraTag(parsePelloraTag(await client.pellora.getTag(tagId, { signal }))));
 }
 
-/** A failure is shown to the agent and not passed on. */
+/** A failure is shown to the agent and not passed on; a cancellation is neither. */
 export async function syncPelloraRules(client: RequestContext, signal?: AbortSignal): Promise<void> {
   try {
     client.store.dispatch(setPelloraRules(wireList(await client.pellora.getRules({ signal })).map(parsePelloraRule)));
   } catch (error) {
+    if (isAbortError(error)) return;
     console.warn('Failed to fetch QX rules', errorText(error));
     alerts.alert('Failed to fetch workflows', 'Failed to fetch Pellora workflows. Please try again or contact support.');
   }
