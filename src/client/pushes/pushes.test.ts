@@ -2,8 +2,10 @@ import type { ChatModel } from '@/records/ChatModel';
 import type { StoreState } from '@/store/types';
 import { setArchivedChats } from '@/store/slices/archives';
 import { resetChats } from '@/store/slices/chats/byIds';
+import { setChatSegments } from '@/store/slices/chatSegments';
 import { setCustomersWithSegments } from '@/store/slices/customers';
 import { setLicenseProperties } from '@/store/slices/licenseProperties';
+import { updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSummary';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import {
   createSignedInHarness,
@@ -109,6 +111,46 @@ describe('incoming_event', () => {
     push('incoming_event', { ...event({}), chat_id: 'nope' });
     expect(thread('C1').messages).toEqual([expect.objectContaining({ id: 'E1', text: 'edited' })]);
     expect(emitted).toHaveLength(1);
+  });
+});
+
+describe('incoming_chat', () => {
+  const wireChat = (id: string, agentId: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    users: [
+      { id: `${id}-customer`, type: 'customer', present: true },
+      { id: agentId, type: 'agent', present: true },
+    ],
+    access: { group_ids: [0] },
+    thread: {
+      id: `${id}-T1`,
+      active: true,
+      created_at: '2027-01-01T08:00:00Z',
+      events: [{ id: 'S1', type: 'message', text: 'server copy', created_at: '2027-01-01T08:00:01Z', author_id: `${id}-customer` }],
+    },
+    ...fields,
+  });
+
+  it('a chat of the agent taken by another leaves without its messages and is unfollowed', () => {
+    const unfollow = jest.spyOn(Client.prototype, 'unfollowChat').mockResolvedValue(undefined);
+    const local = makeMessage('L1', 1, { threadId: 'C1-T1' });
+    store(makeChat('C1', { agents: [makeAgentUser(ME)], threads: [makeThread('C1-T1', { messages: [local] })] }));
+    h.store.dispatch(setChatSegments({ myChatIds: ['C1'], queuedChatIds: [], supervisedChatIds: [], unassignedChatIds: [] }));
+    push('incoming_chat', { requester_id: 'agent-2', chat: wireChat('C1', 'agent-2') });
+    expect(unfollow).toHaveBeenCalledWith('C1');
+    expect(thread('C1').messages.map((message) => message.id)).toEqual(['L1']);
+    expect(h.machine.transitions.get('C1')).toMatchObject({ initialChatRoute: 'my', finalChatRoute: 'other', requesterId: 'agent-2' });
+  });
+
+  it('a new chat is stored with its undelivered copies and leaves the unassigned summary when continuous', () => {
+    const copy = makeMessage('cid-9', Date.parse('2027-01-01T08:30:00Z'), { threadId: 'N1-T1', customId: 'cid-9', notDelivered: true });
+    h.messages.setMessage('N1', 'N1-T1', 'cid-9', copy);
+    h.store.dispatch(updateUnassignedChatsSummary({ state: 'ready', chatIds: ['N1', 'U2'] }));
+    push('incoming_chat', { chat: wireChat('N1', ME, { properties: { routing: { continuous: true } } }) });
+    expect(thread('N1').messages.map((message) => message.id)).toEqual(['S1', 'cid-9']);
+    expect(state().unassignedChatsSummary.chatIds).toEqual(['U2']);
+    expect(h.machine.transitions.get('N1')).toMatchObject({ finalChatRoute: 'my' });
+    expect(h.machine.transitions.get('N1')).not.toHaveProperty('initialChatRoute');
   });
 });
 
