@@ -123,4 +123,12 @@ describe('mergeChats', () => {
     expect(result.chatsById.o).toBe(other);
     expect(result.myChatIds).toEqual([]);
   });
+
+  it('keeps the side with a thread when the other has none, instead of failing the whole list', () => {
+    const current = byId(mine('a'), mine('b', { threads: [] }));
+    const incoming = byId(mine('a', { threads: [] }), mine('b'));
+    const result = mergeChats(current, incoming, ['a', 'b'], segments({ myChatIds: ['a', 'b'] }), ME);
+    expect(result.chatsById.a).toBe(current.a);
+    expect(result.chatsById.b).toBe(incoming.b);
+  });
 });

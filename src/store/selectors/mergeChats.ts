@@ -117,6 +117,16 @@ export function mergeChat(current: ChatModel, incoming: ChatModel, dropIncomingM
 }
 
 /** A copy of a large id map; a keyed loop copies V8's dictionary-mode objects faster than a spread. */
+/**
+ * A chat list can bring, or the store can hold, a chat without any thread; one such chat must
+ * not fail the whole login, so the side that has a thread is kept.
+ */
+function mergeOrKeep(current: ChatModel, incoming: ChatModel): ChatModel {
+  if (!getRecentThread(incoming)) return current;
+  if (!getRecentThread(current)) return incoming;
+  return mergeChat(current, incoming);
+}
+
 function copyChats(chats: ChatsById): ChatsById {
   const copy: ChatsById = {};
   for (const id of Object.keys(chats)) copy[id] = chats[id];
@@ -169,7 +179,7 @@ export function mergeChats(
 
   for (const id of updateChatIds) {
     const incoming = incomingChats[id];
-    chatsById[id] = mergeChat(currentChats[id], incoming);
+    chatsById[id] = mergeOrKeep(currentChats[id], incoming);
     const route = getChatRoute_UNSAFE(incoming, agentId);
     const segment = SEGMENT_OF_ROUTE[route];
     if (!segment) continue;
