@@ -311,6 +311,18 @@ describe('Client close, error, check and logout', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['the current session', [{ session_id: 's-1', current: false }, { session_id: 's-2', current: true }], ['s-2']],
+    ['no session marked current', [{ session_id: 's-1', current: false }], []],
+    ['an answer that is not a list', { sessions: [] }, []],
+  ])('deleteCurrentSession deletes %s', async (_name, sessions, deleted) => {
+    const h = createClientHarness();
+    jest.spyOn(h.client.accounts, 'getSessions').mockResolvedValue(sessions);
+    const remove = jest.spyOn(h.client.accounts, 'deleteSession').mockResolvedValue({});
+    await h.client.deleteCurrentSession();
+    expect(remove.mock.calls.map(([id]) => id)).toEqual(deleted);
+  });
+
   it('the login line for the debug log leaves the token out', () => {
     const line = loginPayloadForLog({ token: 'Bearer secret', reconnect: true, timezone: 'UTC' });
     expect(line).toBe('{"reconnect":true,"timezone":"UTC"}');
