@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage, SIZES, type SizeName, type WatchedPage } from '../support/browser';
+import { accountsUrl, appUrl, control, DEMO_AGENT } from '../support/env';
+
+const CREDENTIALS_KEY = '@orvelle:token';
+const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
+const SUSPENDED_AGENT = { email: 'sam.rivera@acme.example', password: 'sam-Orvelle-2027' };
+const IP_NOT_ALLOWED = { type: 'authorization', message: 'IP not allowed' };
+
+/** A page whose storage holds the credentials of a session that the stand-in opened: the app starts signed in. */
+async function openStoredSessionPage(browser: Browser, size: SizeName, agentId: string): Promise<WatchedPage & { sessionId: string }> {
+  const session = await control.openSession(agentId);
+  const record = JSON.stringify({
+    accessToken: session.accessToken,
+    expiredSince: new Date(Date.now() + session.expiresIn * 1000).toISOString(),
+    scopes: session.scope,
+  });
+  const watched = await openPage(browser, size);
+  await watched.context.addInitScript(
+    ([key, value]) => {
+      // Only the first load: a log-out that removes the record must stay logged out.
+      if (window.sessionStorage.getItem('seeded') === null) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem(key, value);
+      }
+    },
+    [CREDENTIALS_KEY, record] as const,
+  );
+  return { ...watched, sessionId: session.sessionId };
+}
+
+async function sessionIdsOf(agentId: string): Promise<string[]> {
+  return (await control.sessions()).filter((session) => session.agentId === agentId).map((session) => session.sessionId);
+}
+
+/** The signed-in mode: the tab bar with its four tabs. */
+async function waitForSignedIn(page: Page): Promise<void> {
+  await page.getByText('Traffic', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('sign-in-button').count(), 0, 'the sign-in screen is gone');
+}
+
+async function waitForText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function dialogButtons(page: Page): Promise<string[]> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor({ state: 'visible', timeout: 10_000 });
+  return alert.locator('[data-testid^="dialog-button-"]').allTextContents();
+}
+
+/** The IP-restriction screen of a stored session, the road to its "Log out". */
+async function openBannedIPPage(browser: Browser, size: SizeName): Promise<WatchedPage & { sessionId: string }> {
+  await control.refuseNextLogin(IP_NOT_ALLOWED, DEMO_AGENT.email);
+  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+  await watched.page.goto(appUrl);
+  await waitForText(watched.page, "Can't access Orvelle from this IP address");
+  return watched;
+}
+
+async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('session screens', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+  beforeEach(() => control.reset());
+
+  for (const size of Object.keys(SIZES) as SizeName[]) {
+    describe(`at the ${size} size`, () => {
+      it('signs in through the popup of the sign-in page and stays signed in after a reload', async () => {
+        const { context, page, errors } = await openPage(browser, size);
+        try {
+          await page.goto(appUrl);
+          await waitForText(page, 'Continue with Orvelle');
+          assert.ok(await page.getByText('Simply better performance').isVisible());
+          const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
+          // The popup opens blank and then goes to the accounts service's page.
+          await popup.waitForURL((url) => url.origin === accountsUrl);
+          await popup.fill('#email', DEMO_AGENT.email);
+          await popup.fill('#password', DEMO_AGENT.password);
+          await Promise.all([popup.waitForEvent('close'), popup.click('#sign-in')]);
+
+          await waitForSignedIn(page);
+          assert.equal((await sessionIdsOf(DEMO_AGENT.email)).length, 1);
+          await page.reload();
+          await waitForSignedIn(page);
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+
+      it('closing the sign-in popup leaves the sign-in screen usable and silent', async () => {
+        const { context, page } = await openPage(browser, size);
+        try {
+          await page.goto(appUrl);
+          await waitForText(page, 'Continue with Orvelle');
+          const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
+          await popup.close();
+          const button = page.getByTestId('sign-in-button');
+          await eventually(async () => ((await button.getAttribute('aria-disabled')) === 'true' ? undefined : true));
+          assert.equal(await page.getByTestId('alert').count(), 0);
+        } finally {
+          await context.close();
+        }
+      });
+
+      it('with one session, "Log out" asks plainly and ends that session', async () => {
+        const { context, page, sessionId } = await openBannedIPPage(browser, size);
+        try {
+          await page.getByText('Log out', { exact: true }).click();
+          await waitForText(page, 'Are you sure you want to log out from your Orvelle account?');
+          assert.deepEqual(await dialogButtons(page), ['Log out', 'Cancel']);
+          await page.getByTestId('dialog-button-Log out').click();
+          await waitForText(page, 'Continue with Orvelle');
+          assert.equal((await sessionIdsOf(DEMO_AGENT.email)).includes(sessionId), false);
+        } finally {
+          await context.close();
+        }
+      });
+
+      for (const [choice, remaining] of [
+        ['Only this device', 1],
+        ['All devices', 0],
+      ] as const) {
+        it(`with two sessions, "${choice}" leaves ${remaining} of them`, async () => {
+          const other = await control.openSession(DEMO_AGENT.email);
+          const { context, page, sessionId } = await openBannedIPPage(browser, size);
+          try {
+            await page.getByText('Log out', { exact: true }).click();
+            await waitForText(page, OTHER_DEVICES_QUESTION);
+            // The web target follows the Android order.
+            assert.deepEqual(await dialogButtons(page), ['All devices', 'Only this device', 'Cancel']);
+            await page.getByTestId(`dialog-button-${choice}`).click();
+            await waitForText(page, 'Continue with Orvelle');
+            const left = await sessionIdsOf(DEMO_AGENT.email);
+            assert.equal(left.includes(sessionId), false, 'this device is logged out');
+            assert.deepEqual(left, remaining === 1 ? [other.sessionId] : []);
+          } finally {
+            await context.close();
+          }
+        });
+      }
+
+      it('"Retry" on the IP-restriction screen reconnects to the signed-in screens', async () => {
+        const { context, page, sessionId } = await openBannedIPPage(browser, size);
+        try {
+          await page.getByText('Retry', { exact: true }).click();
+          await waitForSignedIn(page);
+          await eventually(async () =>
+            (await control.sockets()).find((socket) => socket.kind === 'agent' && socket.sessionId === sessionId && socket.ready),
+          );
+        } finally {
+          await context.close();
+        }
+      });
+
+      it('a login refused as suspended shows the suspended-agent screen, whose "Contact Admins" answers once', async () => {
+        await control.refuseNextLogin({ type: 'requester_suspended', message: 'Requester is suspended' }, DEMO_AGENT.email);
+        const { context, page } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+        try {
+          await page.goto(appUrl);
+          await waitForText(page, 'Your account is suspended');
+          await waitForText(page, 'Contact the license Owner or Admin to activate your account.');
+          const since = Date.now() - 1000;
+          await page.getByText('Contact Admins', { exact: true }).click();
+          await waitForText(page, 'E-mail notification sent');
+          const asked = await eventually(async () => {
+            const requests = (await control.requests(since)).filter((r) => r.action === 'request_agent_unsuspension');
+            return requests.length > 0 ? requests : undefined;
+          });
+          assert.equal(asked.length, 1);
+        } finally {
+          await context.close();
+        }
+      });
+
+      it('a suspended agent who signs in gets the suspended-agent screen', async () => {
+        const { context, page } = await openPage(browser, size);
+        try {
+          await page.goto(appUrl);
+          await waitForText(page, 'Continue with Orvelle');
+          const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
+          await popup.waitForURL((url) => url.origin === accountsUrl);
+          await popup.fill('#email', SUSPENDED_AGENT.email);
+          await popup.fill('#password', SUSPENDED_AGENT.password);
+          await Promise.all([popup.waitForEvent('close'), popup.click('#sign-in')]);
+          await waitForText(page, 'Your account is suspended');
+        } finally {
+          await context.close();
+        }
+      });
+    });
+  }
+});
