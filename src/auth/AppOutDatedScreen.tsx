@@ -18,11 +18,15 @@ interface AppOutDatedProps {
 export function AppOutDated({ handleUpdate }: AppOutDatedProps) {
   return (
     <View style={styles.container}>
-      <SystemUpdateIcon size={30} color={palette.blue500} />
-      <Heading2Text style={styles.text}>Update Orvelle?</Heading2Text>
-      <BodyText style={styles.text}>You are using outdated version of the app.</BodyText>
-      <BodyText style={styles.text}>You must update to recent version in order to use Orvelle.</BodyText>
-      <Button type="primary" text="Update" onPress={handleUpdate} containerStyle={styles.button} />
+      <View style={styles.content}>
+        <View style={styles.icon}>
+          <SystemUpdateIcon size={30} color={palette.blue500} />
+        </View>
+        <Heading2Text style={styles.text}>Update Orvelle?</Heading2Text>
+        <BodyText style={styles.text}>You are using outdated version of the app.</BodyText>
+        <BodyText style={styles.text}>You must update to recent version in order to use Orvelle.</BodyText>
+        <Button type="primary" text="Update" onPress={handleUpdate} containerStyle={styles.button} />
+      </View>
     </View>
   );
 }
@@ -46,6 +50,8 @@ export const AppOutDatedScreen = withAuth(AppOutDatedScreenView);
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { width: '100%', maxWidth: 350, alignItems: 'center' },
+  icon: { marginBottom: 12 },
   text: { textAlign: 'center', marginBottom: 8 },
   button: { marginTop: 16, alignSelf: 'stretch' },
 });
