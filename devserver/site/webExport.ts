@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { resolveBuildSettings } from '../../buildconfig/settings';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -21,11 +23,22 @@ function collect(entry: string, into: string[]): void {
   }
 }
 
-/** A fingerprint of the sources and the build environment of the local profile at this base port. */
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function exportEnv(base: number): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVELLE_PROFILE: 'local', ORVELLE_LOCAL_PORT: String(base) };
+}
+
+/** The build settings the export bakes in. */
+function settingsDigest(env: NodeJS.ProcessEnv): string {
+  return sha256(JSON.stringify(resolveBuildSettings(env)));
+}
+
+/** A fingerprint of the sources and of the build settings of the local profile at this base port. */
 export function exportFingerprint(base: number): string {
-  const entries: string[] = [`base:${base}`];
+  const entries: string[] = [`settings:${settingsDigest(exportEnv(base))}`];
   for (const source of SOURCES) collect(path.join(PROJECT_ROOT, source), entries);
-  return createHash('sha256').update(entries.join('\n')).digest('hex');
+  return sha256(entries.join('\n'));
 }
 
 function readStamp(outDir: string): string | undefined {
@@ -47,9 +60,14 @@ export async function ensureWebExport(options: { base: number; outDir: string; l
   options.log?.(`Exporting the web app (local profile, base port ${options.base}) to ${path.relative(PROJECT_ROOT, outDir)}/ …`);
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
+    const env = exportEnv(options.base);
+    // Metro's transform cache keeps the app manifest, and so the build settings, of the export that
+    // filled it; a cache of its own for each set of settings keeps one export's addresses out of another.
+    const cacheDir = path.join(os.tmpdir(), `orvelle-export-${settingsDigest(env).slice(0, 16)}`);
+    mkdirSync(cacheDir, { recursive: true });
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVELLE_PROFILE: 'local', ORVELLE_LOCAL_PORT: String(options.base) },
+      env: { ...env, TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const keep = (chunk: Buffer) => {
