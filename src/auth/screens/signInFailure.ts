@@ -7,10 +7,12 @@ const TITLE = 'Problem with sign in';
 const BROWSER_FAILED_TEXT =
   'An error occurred when opening a web browser used for login. Please make sure you have a browser installed or try to install a different one. This error could be related to managed (work) profile.';
 
-/** The in-app browser module fails with coded errors of its own, e.g. a popup the browser blocked. */
+/**
+ * The native browser module fails with coded errors (no matching browser activity, a session that
+ * failed to start, a popup the web browser blocked); the app's own failures carry no code.
+ */
 function isBrowserFacilityError(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('ERR_WEB_BROWSER');
+  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 }
 
 function reportAndShow(error: unknown): void {
