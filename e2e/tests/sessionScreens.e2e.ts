@@ -35,9 +35,9 @@ async function sessionIdsOf(agentId: string): Promise<string[]> {
   return (await control.sessions()).filter((session) => session.agentId === agentId).map((session) => session.sessionId);
 }
 
-/** The signed-in mode: the tab bar with its four tabs. */
+/** The signed-in mode: the tab bar. */
 async function waitForSignedIn(page: Page): Promise<void> {
-  await page.getByText('Traffic', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('tab-icon-chats').first().waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.getByTestId('sign-in-button').count(), 0, 'the sign-in screen is gone');
 }
 
