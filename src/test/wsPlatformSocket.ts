@@ -8,5 +8,9 @@ export { SOCKET_OPEN } from '@/platform/webSocket.shared';
  * `jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'))`.
  */
 export function createWebSocket(url: string, headers: Record<string, string>): PlatformSocket {
-  return new WebSocket(url, { headers }) as unknown as PlatformSocket;
+  const socket = new WebSocket(url, { headers });
+  // A platform socket reports errors only to its handler; without a listener of its own, `ws`
+  // would throw them (such as closing a socket that is still connecting).
+  socket.on('error', () => undefined);
+  return socket as unknown as PlatformSocket;
 }
