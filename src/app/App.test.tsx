@@ -15,7 +15,10 @@ import { resetStore } from '@/store/resetStore';
 import { setMe } from '@/store/slices/me';
 import { setPreferences } from '@/store/slices/preferences';
 import { setRoutingStatus } from '@/store/slices/routingStatuses';
+import { setRootStackMode } from '@/store/slices/rootStack';
+import { STACK_MODE } from '@/store/enums';
 import { Auth } from '@/auth/Auth';
+import { resetNavigationAnalyticsForTests } from '@/navigation/navigationAnalytics';
 import { App } from './App';
 import { getPushNotifications } from './pushNotificationsSlot';
 import { startUp } from './startUp';
@@ -65,7 +68,7 @@ jest.mock('@/notifications/StoreReview', () =>
   mockRecorded('@/notifications/StoreReview', 'StoreReview', ['handleChangeRoute', 'dispose']),
 );
 jest.mock('@/client/Client', () =>
-  mockRecorded('@/client/Client', 'Client', ['handleChangeRoute', 'handleChatRouteChange', 'dispose']),
+  mockRecorded('@/client/Client', 'Client', ['handleChatRouteChange', 'dispose']),
 );
 jest.mock('@/screens/tags/TagsManager', () => mockRecorded('@/screens/tags/TagsManager', 'TagsManager'));
 jest.mock('@/chat/canned/CannedResponsesManager', () =>
@@ -255,8 +258,13 @@ describe('App construction, start-up and disposal', () => {
 
   it('otherwise draws the navigator showing the root-stack mode', async () => {
     const { unmount } = await renderApp();
-    expect(within(screen.getByTestId('root-stack')).getByTestId('auth-loading')).toBeTruthy();
+    // Without stored credentials the bootstrap leaves the loading mode for the sign-in screen.
+    expect(store.getState().rootStack.mode).toBe(STACK_MODE.LOGGED_OUT);
+    expect(within(screen.getByTestId('root-stack')).getByTestId('sign-in-button')).toBeTruthy();
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
     expect(screen.queryByText('Update Orvelle?')).toBeNull();
+    await act(async () => store.dispatch(setRootStackMode(STACK_MODE.LOADING)));
+    expect(within(screen.getByTestId('root-stack')).getByTestId('auth-loading')).toBeTruthy();
     await unmount();
   });
 });
@@ -343,15 +351,36 @@ describe('App analytics', () => {
 });
 
 describe('App navigation breadcrumbs', () => {
+  const breadcrumb = (route: string) => [{ category: 'navigation', level: 'info', message: `Navigate to route '${route}'` }];
+
+  it("the root navigator's move to the sign-in screen leaves a breadcrumb", async () => {
+    const { unmount } = await renderApp();
+    expect(crashReportCalls.of('addBreadcrumb')).toEqual([breadcrumb('SignIn')]);
+    await unmount();
+  });
+
   it.each([
-    { state: { index: 0, routes: [{ name: 'Chats' }] }, message: "Navigate to route 'Chats'" },
-    { state: { index: 0, routes: [{}] }, message: "Navigate to route 'n/a'" },
-  ])('$message', async ({ state, message }) => {
+    { state: { index: 0, routes: [{ name: 'Chats' }] }, route: 'Chats' },
+    { state: { index: 0, routes: [{}] }, route: 'n/a' },
+  ])("a state whose active route is $route: \"Navigate to route '$route'\", none without a state", async ({ state, route }) => {
     const { app, unmount } = await renderApp();
+    crashReportCalls.clear();
     app.handleNavigationStateChange(state);
-    expect(crashReportCalls.of('addBreadcrumb')).toEqual([[{ category: 'navigation', level: 'info', message }]]);
+    expect(crashReportCalls.of('addBreadcrumb')).toEqual([breadcrumb(route)]);
     app.handleNavigationStateChange(undefined);
     expect(crashReportCalls.of('addBreadcrumb')).toHaveLength(1);
+    await unmount();
+  });
+
+  it('after the breadcrumb the navigation goes to analytics, with the sign-in screen as the previous route', async () => {
+    resetNavigationAnalyticsForTests();
+    await startUp({ sentryDsn: '', amplitudeKey: 'amplitude-key' });
+    const { app, unmount } = await renderApp();
+    app.handleNavigationStateChange({ index: 0, routes: [{ name: 'Chats' }] });
+    expect(analyticsCalls.of('track')).toEqual([
+      ['Navigation: SignIn', { prevRoute: undefined }],
+      ['Navigation: Chats', { prevRoute: 'SignIn' }],
+    ]);
     await unmount();
   });
 });
