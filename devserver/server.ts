@@ -91,7 +91,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         const url = new URL(req.url ?? '/', 'http://stand-in');
         const wanted = url.searchParams.get('region');
         if (url.pathname !== AGENT_SOCKET_PATH || (wanted !== 'dal' && wanted !== 'fra')) return false;
-        sockets.handleUpgrade(req, socket, head, (ws) => serveAgentSocket(stand, ws, region));
+        const fault = stand.faults.take('agent-socket:open');
+        const open = () => {
+          if (fault?.error) socket.destroy();
+          else if (!socket.destroyed) sockets.handleUpgrade(req, socket, head, (ws) => serveAgentSocket(stand, ws, region));
+        };
+        if (fault?.delayMs) setTimeout(open, fault.delayMs);
+        else open();
         return true;
       },
     });

@@ -94,6 +94,17 @@ describe('agent socket', () => {
     expect((await socket.request('get_chat', { chat_id: 'chat-my-1' })).success).toBe(true);
   });
 
+  it('holds the opening handshake for the armed delay, or fails it with an armed error', async () => {
+    await t.control.fault({ action: 'agent-socket:open', delayMs: 300 });
+    const started = Date.now();
+    sockets.push(await TestAgentSocket.open(t.server.ports.mobileDal));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    await t.control.fault({ action: 'agent-socket:open', error: { type: 'internal', message: 'refused' } });
+    await expect(TestAgentSocket.open(t.server.ports.mobileDal)).rejects.toThrow();
+    sockets.push(await TestAgentSocket.open(t.server.ports.mobileDal));
+  });
+
   it('closes with 1006 when the controls drop the socket, and with 4000 when they close it', async () => {
     const first = await loggedIn(ALEX);
     expect(await t.control.drop({ agentId: ALEX })).toBe(1);
