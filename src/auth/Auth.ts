@@ -50,7 +50,7 @@ export class Auth extends EventEmitter {
   isPelloraInitDone = false;
 
   private readonly credentialsRecord = new SecureRecord(CREDENTIALS_KEY);
-  /** Counts ended sessions, so that a late background result of an ended one is dropped. */
+  /** Counts ended or refused sessions, so that a late background result of an earlier one is dropped. */
   private sessionGeneration = 0;
 
   constructor(
@@ -155,17 +155,21 @@ export class Auth extends EventEmitter {
 
   async initializePellora(): Promise<void> {
     this.isPelloraInitDone = false;
+    const generation = this.sessionGeneration;
     try {
       await this.client.syncFullLicenseData();
       if (getTicketLicenceState(this.store.getState()).hasPelloraTickets) {
         await this.client.syncPelloraMe();
+        // A session that ended or was refused meanwhile gets no Pellora socket.
+        if (generation !== this.sessionGeneration) return;
         await this.client.connectPellora();
         reportOnFailure(this.cannedResponsesManager.syncPelloraRecentlyUsed(), 'fail to sync Pellora recently used canned responses');
       }
     } catch (error) {
       console.warn("Couldn't update Pellora me", errorText(error));
+    } finally {
+      this.isPelloraInitDone = true;
     }
-    this.isPelloraInitDone = true;
   }
 
   saveCredentials(credentials: AuthCredentials): Promise<void> {
@@ -302,6 +306,7 @@ export class Auth extends EventEmitter {
   }
 
   private handleLoginError(error: LoginError): void {
+    this.sessionGeneration += 1;
     this.client.disconnect();
     this.store.dispatch(setNetworkStatus(NETWORK_STATUS.OFFLINE));
     const reaction = loginErrorReaction(error);

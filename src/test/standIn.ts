@@ -32,6 +32,7 @@ export async function startStandIn(): Promise<TestStandIn> {
   return stand;
 }
 
+
 function hiddenFields(page: string): [string, string][] {
   const decode = (value: string) =>
     value.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
