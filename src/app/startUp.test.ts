@@ -5,6 +5,7 @@ import { statusBarCalls } from '@/test/fakes/statusBar';
 import { trackingPermissionState } from '@/test/fakes/trackingPermission';
 import { uiToolkitCalls } from '@/test/fakes/uiToolkit';
 import { analyticsService } from '@/platform/analyticsService';
+import * as trackingPermission from '@/platform/trackingPermission';
 import { startUp } from './startUp';
 
 beforeEach(() => resetAnalyticsForTests());
@@ -32,9 +33,12 @@ describe('startUp', () => {
     expect(analyticsCalls.of('setUserProperties')).toHaveLength(1);
   });
 
-  it('a failing analytics initialisation is reported and leaves analytics off', async () => {
-    const failure = new Error('analytics down');
-    jest.spyOn(analyticsService, 'init').mockRejectedValueOnce(failure);
+  it.each([
+    ['the tracking permission query', () => jest.spyOn(trackingPermission, 'getTrackingPermission')],
+    ['the analytics initialisation', () => jest.spyOn(analyticsService, 'init')],
+  ])('a failure of %s is reported and leaves analytics off', async (_step, spyOnStep) => {
+    const failure = new Error('step failed');
+    spyOnStep().mockRejectedValueOnce(failure);
     await startUp({ sentryDsn: '', amplitudeKey: 'amplitude-key' });
     expect(crashReportCalls.of('captureException')).toEqual([[failure]]);
     expect(analyticsCalls.of('setUserProperties')).toEqual([]);
