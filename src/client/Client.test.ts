@@ -256,6 +256,18 @@ describe('Client login signal', () => {
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
   });
+
+  it('a batch that settles while the replaced socket is still opening leaves the status alone', async () => {
+    jest.useFakeTimers();
+    const { h } = await loggedIn();
+    jest.advanceTimersByTime(5000);
+    expect(createdSockets).toHaveLength(2);
+    await settleAll('resolve');
+    expect(status(h)).toBe(NETWORK_STATUS.UPDATING);
+    disposeClientHarnesses();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
 });
 
 describe('Client close, error, check and logout', () => {

@@ -337,9 +337,12 @@ export class Client extends EventEmitter {
     };
   }
 
-  /** Only the current login, while its socket is still logged in, brings the status online. */
+  /**
+   * Only the current login, while its socket is still logged in, brings the status online. A
+   * socket replaced for a missing ping answer is not open yet and announces no close.
+   */
   private finishLoginSynchronisation(controller: TimeoutController, requestCount: number): void {
-    if (this.rtmAbortController === controller && this.isLoggedIn) {
+    if (this.rtmAbortController === controller && this.isLoggedIn && this.rtm.isConnected()) {
       writeNetworkStatus(this.store, NETWORK_STATUS.ONLINE);
     }
     crashReports.addBreadcrumb({
