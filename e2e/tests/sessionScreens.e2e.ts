@@ -2,43 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, SIZES, type SizeName, type WatchedPage } from '../support/browser';
-import { accountsUrl, appUrl, control, DEMO_AGENT } from '../support/env';
+import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
 
-const CREDENTIALS_KEY = '@orvelle:token';
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 const SUSPENDED_AGENT = { email: 'sam.rivera@acme.example', password: 'sam-Orvelle-2027' };
 const IP_NOT_ALLOWED = { type: 'authorization', message: 'IP not allowed' };
 
-/** A page whose storage holds the credentials of a session that the stand-in opened: the app starts signed in. */
-async function openStoredSessionPage(browser: Browser, size: SizeName, agentId: string): Promise<WatchedPage & { sessionId: string }> {
-  const session = await control.openSession(agentId);
-  const record = JSON.stringify({
-    accessToken: session.accessToken,
-    expiredSince: new Date(Date.now() + session.expiresIn * 1000).toISOString(),
-    scopes: session.scope,
-  });
-  const watched = await openPage(browser, size);
-  await watched.context.addInitScript(
-    ([key, value]) => {
-      // Only the first load: a log-out that removes the record must stay logged out.
-      if (window.sessionStorage.getItem('seeded') === null) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem(key, value);
-      }
-    },
-    [CREDENTIALS_KEY, record] as const,
-  );
-  return { ...watched, sessionId: session.sessionId };
-}
-
 async function sessionIdsOf(agentId: string): Promise<string[]> {
   return (await control.sessions()).filter((session) => session.agentId === agentId).map((session) => session.sessionId);
-}
-
-/** The signed-in mode: the tab bar. */
-async function waitForSignedIn(page: Page): Promise<void> {
-  await page.getByTestId('tab-icon-chats').first().waitFor({ state: 'visible', timeout: 20_000 });
-  assert.equal(await page.getByTestId('sign-in-button').count(), 0, 'the sign-in screen is gone');
 }
 
 async function waitForText(page: Page, text: string): Promise<void> {
@@ -86,12 +58,7 @@ describe('session screens', () => {
           await page.goto(appUrl);
           await waitForText(page, 'Continue with Orvelle');
           assert.ok(await page.getByText('Simply better performance').isVisible());
-          const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
-          // The popup opens blank and then goes to the accounts service's page.
-          await popup.waitForURL((url) => url.origin === accountsUrl);
-          await popup.fill('#email', DEMO_AGENT.email);
-          await popup.fill('#password', DEMO_AGENT.password);
-          await Promise.all([popup.waitForEvent('close'), popup.click('#sign-in')]);
+          await signInThroughPopup(page, DEMO_AGENT);
 
           await waitForSignedIn(page);
           assert.equal((await sessionIdsOf(DEMO_AGENT.email)).length, 1);
@@ -193,11 +160,7 @@ describe('session screens', () => {
         try {
           await page.goto(appUrl);
           await waitForText(page, 'Continue with Orvelle');
-          const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
-          await popup.waitForURL((url) => url.origin === accountsUrl);
-          await popup.fill('#email', SUSPENDED_AGENT.email);
-          await popup.fill('#password', SUSPENDED_AGENT.password);
-          await Promise.all([popup.waitForEvent('close'), popup.click('#sign-in')]);
+          await signInThroughPopup(page, SUSPENDED_AGENT);
           await waitForText(page, 'Your account is suspended');
         } finally {
           await context.close();

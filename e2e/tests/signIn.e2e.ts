@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, SIZES, type SizeName } from '../support/browser';
-import { accountsUrl, appUrl, control, DEMO_AGENT } from '../support/env';
+import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { signInThroughPopup } from '../support/session';
 
 describe('sign-in through the browser', () => {
   let browser: Browser;
@@ -19,12 +20,7 @@ describe('sign-in through the browser', () => {
       const { context, page, errors } = await openPage(browser, size);
       try {
         await page.goto(appUrl);
-        const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('sign-in-button').click()]);
-        await popup.waitForLoadState();
-        assert.ok(popup.url().startsWith(`${accountsUrl}/`), 'the sign-in opens the accounts service of this build');
-        await popup.fill('#email', DEMO_AGENT.email);
-        await popup.fill('#password', DEMO_AGENT.password);
-        await popup.click('#sign-in');
+        await signInThroughPopup(page, DEMO_AGENT);
 
         const socket = await eventually(
           async () => (await control.sockets()).find((s) => s.kind === 'agent' && s.agentId === DEMO_AGENT.email && s.ready),
