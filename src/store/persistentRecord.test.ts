@@ -1,0 +1,178 @@
+import {
+  createFold,
+  forEachChange,
+  fromEntries,
+  fromRecord,
+  get,
+  isPersistentRecord,
+  remove,
+  set,
+  setMany,
+  size,
+} from './persistentRecord';
+
+type Value = { n: number };
+type Plain = Record<string, Value>;
+
+// Integer-like keys come first in a plain object; '01', '-1' and 2^32 - 1 are not array indexes.
+// The chat ids of each pair have equal hashes.
+const KEYS = [
+  'a', 'b', 'chat-1', 'chat-2', '0', '7', '42', '01', '-1', '4294967295', '4294967294',
+  'chat-449599', 'chat-612382', 'chat-449598', 'chat-612383', 'constructor', 'toString', '',
+  ...Array.from({ length: 60 }, (_, index) => `id-${index}`),
+];
+
+/** A fixed sequence of pseudo-random numbers, so that a failure replays. */
+function randomSequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function expectSameAsPlain(record: Readonly<Plain>, plain: Plain): void {
+  expect(Object.keys(record)).toEqual(Object.keys(plain));
+  expect(record).toEqual(plain);
+  expect(size(record)).toBe(Object.keys(plain).length);
+}
+
+describe('a persistent record', () => {
+  it('follows a plain record through random writes and removals, every earlier version left as it was', () => {
+    const random = randomSequence(7);
+    let plain: Plain = {};
+    let record = fromEntries<Value>([]);
+    const versions: [Readonly<Plain>, Plain][] = [];
+    for (let step = 0; step < 1500; step += 1) {
+      const key = KEYS[Math.floor(random() * KEYS.length)];
+      if (random() < 0.3) {
+        const { [key]: _removed, ...rest } = plain;
+        plain = rest;
+        record = remove(record, key);
+      } else {
+        const value = { n: step };
+        plain = { ...plain, [key]: value };
+        record = set(record, key, value);
+      }
+      if (step % 50 === 0) versions.push([record, plain]);
+      expect(Object.keys(record)).toEqual(Object.keys(plain));
+    }
+    for (const [version, expected] of versions) expectSameAsPlain(version, expected);
+  });
+
+  it('reads as a plain record in every way the app reads one', () => {
+    const plain: Plain = { b: { n: 1 }, '10': { n: 2 }, a: { n: 3 }, '2': { n: 4 } };
+    const record = fromRecord(plain);
+    expect(isPersistentRecord(record)).toBe(true);
+    expect(Object.keys(record)).toEqual(['2', '10', 'b', 'a']);
+    expect(Object.values(record)).toEqual([{ n: 4 }, { n: 2 }, { n: 1 }, { n: 3 }]);
+    expect(Object.entries(record)).toEqual(Object.entries(plain));
+    expect({ ...record }).toEqual(plain);
+    expect(JSON.stringify(record)).toBe(JSON.stringify(plain));
+    const forIn: string[] = [];
+    for (const key in record) forIn.push(key);
+    expect(forIn).toEqual(Object.keys(plain));
+    expect(record).toEqual(plain);
+    expect(plain).toEqual(record);
+    expect(record).toStrictEqual(plain);
+    expect(record).not.toEqual({ ...plain, c: { n: 5 } });
+    expect(record.a).toBe(plain.a);
+    expect(record.missing).toBeUndefined();
+    expect(['a' in record, 'missing' in record, 'toString' in record]).toEqual([true, false, true]);
+    expect(Object.prototype.hasOwnProperty.call(record, 'a')).toBe(true);
+    expect(Object.prototype.hasOwnProperty.call(record, 'toString')).toBe(false);
+    expect(Object.prototype.toString.call(record)).toBe('[object Object]');
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect([get(record, 'b'), get(plain, 'b'), get(plain, 'toString')]).toEqual([{ n: 1 }, { n: 1 }, undefined]);
+  });
+
+  it('keeps a key at its first place when written again, and puts it last when removed and added back', () => {
+    let record = fromEntries([['x', { n: 1 }], ['y', { n: 2 }], ['x', { n: 3 }]]);
+    expect(record).toEqual({ x: { n: 3 }, y: { n: 2 } });
+    record = set(record, 'x', { n: 4 });
+    expect(Object.keys(record)).toEqual(['x', 'y']);
+    record = set(remove(record, 'x'), 'x', { n: 5 });
+    expect(Object.keys(record)).toEqual(['y', 'x']);
+  });
+
+  it('gives back the same map for a write that changes nothing', () => {
+    const value = { n: 1 };
+    const record = fromEntries([['a', value]]);
+    expect(set(record, 'a', value)).toBe(record);
+    expect(remove(record, 'missing')).toBe(record);
+    expect(setMany(record, [['a', value]])).toBe(record);
+    expect(fromRecord(record)).toBe(record);
+  });
+
+  it('writes a plain record as a persistent one, leaving the plain record alone', () => {
+    const plain: Plain = { a: { n: 1 } };
+    const next = set(plain, 'b', { n: 2 });
+    expect(isPersistentRecord(next)).toBe(true);
+    expect(next).toEqual({ a: { n: 1 }, b: { n: 2 } });
+    expect(plain).toEqual({ a: { n: 1 } });
+    expect(setMany(next, [['c', { n: 3 }], ['a', { n: 4 }]])).toEqual({ a: { n: 4 }, b: { n: 2 }, c: { n: 3 } });
+  });
+
+  it('refuses every write through the record itself', () => {
+    const record = fromEntries([['a', { n: 1 }]]) as Plain;
+    expect(() => {
+      record.a = { n: 2 };
+    }).toThrow(TypeError);
+    expect(() => {
+      delete record.a;
+    }).toThrow(TypeError);
+    expect(() => Object.defineProperty(record, 'b', { value: 1 })).toThrow(TypeError);
+    expect(() => Object.freeze(record)).toThrow(TypeError);
+    expect(record).toEqual({ a: { n: 1 } });
+  });
+});
+
+describe('folds and changes of persistent records', () => {
+  const many = () => fromEntries(Array.from({ length: 2000 }, (_, index) => [`id-${index}`, { n: index }] as const));
+
+  it('folds again only the path of a write', () => {
+    let leaves = 0;
+    const total = createFold<Value, number>(
+      (value) => {
+        leaves += 1;
+        return value.n;
+      },
+      (sum, part) => sum + part,
+      0,
+    );
+    const record = many();
+    expect(total(record)).toBe((1999 * 2000) / 2);
+    expect(leaves).toBe(2000);
+    leaves = 0;
+    const written = set(record, 'id-5', { n: 1005 });
+    expect(total(written)).toBe((1999 * 2000) / 2 + 1000);
+    expect(leaves).toBeLessThan(40);
+    expect(total(remove(written, 'id-5'))).toBe((1999 * 2000) / 2 - 5);
+    expect(total({ a: { n: 2 }, b: { n: 3 } })).toBe(5);
+  });
+
+  it('tells each changed key between two versions, and nothing for a plain record', () => {
+    const record = many();
+    const next = remove(setMany(record, [['id-3', { n: -3 }], ['new', { n: 0 }]]), 'id-9');
+    const changes: [string, number | undefined, number | undefined][] = [];
+    expect(forEachChange(record, next, (key, before, after) => changes.push([key, before?.n, after?.n]))).toBe(true);
+    expect(changes.sort()).toEqual([
+      ['id-3', 3, -3],
+      ['id-9', 9, undefined],
+      ['new', undefined, 0],
+    ]);
+    expect(forEachChange(record, { ...record }, () => undefined)).toBe(false);
+  });
+
+  it('tells the changes among keys of equal hashes', () => {
+    const record = fromEntries([['chat-449599', { n: 1 }], ['chat-612382', { n: 2 }]]);
+    const next = set(remove(record, 'chat-449599'), 'chat-612382', { n: 3 });
+    const changes: [string, number | undefined, number | undefined][] = [];
+    forEachChange(record, next, (key, before, after) => changes.push([key, before?.n, after?.n]));
+    expect(changes.sort()).toEqual([
+      ['chat-449599', 1, undefined],
+      ['chat-612382', 2, 3],
+    ]);
+    expect(next).toEqual({ 'chat-612382': { n: 3 } });
+  });
+});
