@@ -5,8 +5,11 @@ import { Listeners } from '@/helpers/Listeners';
 import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { crashReports } from '@/platform/crashReports';
 import type { ChatMessage } from '@/records/ChatMessage';
+import type { AgentForTransfer } from '@/records/agentForTransfer';
 import type { ChatModel } from '@/records/ChatModel';
 import type { Customer, PartialCustomer } from '@/records/Customer';
+import type { MyProfile } from '@/records/myProfile';
+import type { ListChatsResponse } from '@/records/parseChatResponses';
 import type { RoutingStatus } from '@/records/routingStatus';
 import type { TicketUpdate } from '@/records/ticket';
 import { wireRecord, wireText } from '@/records/wire';
@@ -20,7 +23,6 @@ import { DevPlatformAPI } from './http/DevPlatformAPI';
 import { PelloraAPI } from './http/PelloraAPI';
 import { RestAPI } from './http/RestAPI';
 import { WebAPI } from './http/WebAPI';
-import type { RequestOptions, RequestPayload } from './http/httpTypes';
 import type { MessagesStorage } from './MessagesStorage';
 import { assignNotDeliveredMessagesToChat } from './pushes/assignNotDeliveredMessages';
 import { markCustomersStateOutdated, updateCustomerData } from './pushes/customerPushes';
@@ -32,6 +34,12 @@ import {
   updateNavigationOnChatRouteChange,
   type RouteEffectsTarget,
 } from './routeEffects/chatRouteEffects';
+import type { RequestOptions, RequestPayload } from './http/httpTypes';
+import * as chatLists from './requests/chatListRequests';
+import * as chatOperations from './requests/chatOperations';
+import * as customerRequests from './requests/customerRequests';
+import { getMe } from './requests/profileRequests';
+import * as messages from './requests/sendMessage';
 import { buildLoginPayload, loginPayloadForLog } from './session/loginRequest';
 import {
   completeActiveChats,
@@ -371,6 +379,182 @@ export class Client extends EventEmitter {
   }
 
   // --- chat and customer requests ---
+
+  sendMessage(chatId: string, threadId: string, message: messages.OutgoingMessage): Promise<void> {
+    return messages.sendMessage(this, chatId, threadId, message);
+  }
+
+  sendEvent(chatId: string, event: RequestPayload, signal?: AbortSignal): Promise<unknown> {
+    return messages.sendEvent(this, chatId, event, signal);
+  }
+
+  resendMessage(chatId: string, threadId: string, message: ChatMessage): Promise<void> {
+    return messages.resendMessage(this, chatId, threadId, message);
+  }
+
+  deleteMessage(chatId: string, threadId: string, messageId: string): void {
+    messages.deleteMessage(this, chatId, threadId, messageId);
+  }
+
+  sendTypingIndicator(chatId: string, isTyping: boolean): Promise<unknown> {
+    return chatOperations.sendTypingIndicator(this, chatId, isTyping);
+  }
+
+  markEventsAsSeen(chatId: string, seenUpTo: number): Promise<unknown> {
+    return chatOperations.markEventsAsSeen(this, chatId, seenUpTo);
+  }
+
+  listChats(payload: RequestPayload, signal?: AbortSignal): Promise<ListChatsResponse> {
+    return chatLists.listChats(this, payload, signal);
+  }
+
+  fetchUnassignedChats(page: { limit: number; pageId?: string | null }, signal?: AbortSignal): Promise<ListChatsResponse> {
+    return chatLists.fetchUnassignedChats(this, page, signal);
+  }
+
+  syncUnassignedChatsSummary(signal?: AbortSignal): Promise<void> {
+    return chatLists.syncUnassignedChatsSummary(this, signal);
+  }
+
+  loadMoreUnassignedChats(signal?: AbortSignal): Promise<void> {
+    return chatLists.loadMoreUnassignedChats(this, signal);
+  }
+
+  updateUnassignedChats(signal?: AbortSignal): Promise<void> {
+    return chatLists.updateUnassignedChats(this, signal);
+  }
+
+  syncUnassignedChatsCounter(signal?: AbortSignal): Promise<void> {
+    return chatLists.syncUnassignedChatsCounter(this, signal);
+  }
+
+  syncClosedChats(closedChatIds: ReadonlySet<string>, signal?: AbortSignal): Promise<void> {
+    return chatLists.syncClosedChats(this, closedChatIds, signal);
+  }
+
+  refreshChatsList(signal?: AbortSignal): Promise<void> {
+    return chatLists.refreshChatsList(this, signal);
+  }
+
+  syncChat(chatId: string, signal?: AbortSignal): Promise<void> {
+    return chatLists.syncChat(this, chatId, signal);
+  }
+
+  completeChatThreads(chatId: string, signal?: AbortSignal): Promise<void> {
+    return chatLists.completeChatThreads(this, chatId, signal);
+  }
+
+  completeChatHistory(chatId: string, signal?: AbortSignal): Promise<void> {
+    return chatLists.completeChatHistory(this, chatId, signal);
+  }
+
+  loadChatHistory(chatId: string, signal?: AbortSignal): Promise<void> {
+    return chatLists.loadChatHistory(this, chatId, signal);
+  }
+
+  syncArchives(mode: 'refresh' | 'load-more', signal?: AbortSignal): Promise<void> {
+    return chatLists.syncArchives(this, mode, signal);
+  }
+
+  fetchChatId(threadId: string, signal?: AbortSignal): Promise<string> {
+    return chatLists.fetchChatId(this, threadId, signal);
+  }
+
+  followChat(chatId: string): Promise<unknown> {
+    return chatOperations.followChat(this, chatId);
+  }
+
+  unfollowChat(chatId: string): Promise<unknown> {
+    return chatOperations.unfollowChat(this, chatId);
+  }
+
+  startChat(customerId: string, groupId?: number, text?: string): Promise<unknown> {
+    return chatOperations.startChat(this, customerId, groupId, text);
+  }
+
+  resumeChat(chatId: string, groupId?: number, text?: string): Promise<unknown> {
+    return chatOperations.resumeChat(this, chatId, groupId, text);
+  }
+
+  activateChat(chatId: string, groupId?: number, text?: string): Promise<{ chatId: string; threadId: string }> {
+    return chatOperations.activateChat(this, chatId, groupId, text);
+  }
+
+  deactivateChat(chatId: string, requireRequesterPresence = true): Promise<unknown> {
+    return chatOperations.deactivateChat(this, chatId, requireRequesterPresence);
+  }
+
+  addUserToChat(chatId: string): Promise<unknown> {
+    return chatOperations.addUserToChat(this, chatId);
+  }
+
+  superviseChat(chatId: string): Promise<unknown> {
+    return chatOperations.superviseChat(this, chatId);
+  }
+
+  stopSuperviseChat(chatId: string, options?: RequestOptions): Promise<unknown> {
+    return chatOperations.stopSuperviseChat(this, chatId, options);
+  }
+
+  unpinChat(chatId: string, options?: RequestOptions): Promise<unknown> {
+    return chatOperations.unpinChat(this, chatId, options);
+  }
+
+  transferChat(chatId: string, targetIds: readonly (string | number)[], targetType: 'agent' | 'group'): Promise<void> {
+    return chatOperations.transferChat(this, chatId, targetIds, targetType);
+  }
+
+  listAgentsForTransfer(chatId: string, signal?: AbortSignal): Promise<AgentForTransfer[]> {
+    return chatOperations.listAgentsForTransfer(this, chatId, signal);
+  }
+
+  tagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
+    return chatOperations.tagThread(this, chatId, threadId, tag);
+  }
+
+  untagChatThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
+    return chatOperations.untagChatThread(this, chatId, threadId, tag);
+  }
+
+  syncCustomersSummary(signal?: AbortSignal): Promise<void> {
+    return customerRequests.syncCustomersSummary(this, signal);
+  }
+
+  fetchCustomer(customerId: string, signal?: AbortSignal): Promise<Customer> {
+    return customerRequests.fetchCustomer(this, customerId, signal);
+  }
+
+  syncCustomer(customerId: string, signal?: AbortSignal): Promise<void> {
+    return customerRequests.syncCustomer(this, customerId, signal);
+  }
+
+  banCustomer(customerId: string, days: number, ip?: string, signal?: AbortSignal): Promise<unknown> {
+    return customerRequests.banCustomer(this, customerId, days, ip, signal);
+  }
+
+  banCustomerIpAddress(ip: string, days: number, signal?: AbortSignal): Promise<unknown> {
+    return customerRequests.banCustomerIpAddress(this, ip, days, signal);
+  }
+
+  unbanCustomer(ip: string): Promise<unknown> {
+    return customerRequests.unbanCustomer(this, ip);
+  }
+
+  syncBanlist(options?: RequestOptions): Promise<void> {
+    return customerRequests.syncBanlist(this, options);
+  }
+
+  getTranscriptDetails(id: string, signal?: AbortSignal): Promise<string> {
+    return customerRequests.getTranscriptDetails(this, id, signal);
+  }
+
+  sendTranscript(id: string, email: string, toVisitor: boolean): Promise<unknown> {
+    return customerRequests.sendTranscript(this, id, email, toVisitor);
+  }
+
+  getMe(options?: RequestOptions): Promise<MyProfile> {
+    return getMe(this, options);
+  }
 
   // --- account, settings and ticket requests ---
 

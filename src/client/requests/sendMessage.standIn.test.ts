@@ -1,0 +1,169 @@
+/** @jest-environment node */
+import type * as Settings from '../../../buildconfig/settings';
+import type * as HarnessModule from '../../../devserver/testing/harness';
+import type { TestStandIn } from '../../../devserver/testing/harness';
+import type * as AppHarnessModule from '@/test/authHarness';
+import type { AppHarness } from '@/test/authHarness';
+import type * as StandInClient from '@/test/standInClient';
+import type * as Enums from '@/store/enums';
+import type { ChatMessage } from '@/records/ChatMessage';
+import { crashReportCalls } from '@/test/fakes/crashReports';
+import { storedValues } from '@/test/fakes/keyValueStorage';
+
+jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
+const mockStandInBase = { value: 0 };
+jest.mock('@/platform/buildSettings', () => ({
+  readBuildSettings: () =>
+    jest
+      .requireActual<typeof Settings>('../../../buildconfig/settings')
+      .resolveBuildSettings({ ORVELLE_LOCAL_PORT: String(mockStandInBase.value) }),
+}));
+
+const ALEX = 'alex.morgan@acme.example';
+const CHAT = 'chat-my-1';
+
+let t: TestStandIn;
+let apps: typeof AppHarnessModule;
+let NETWORK_STATUS: typeof Enums.NETWORK_STATUS;
+
+beforeAll(async () => {
+  t = await jest.requireActual<typeof HarnessModule>('../../../devserver/testing/harness').startTestStandIn();
+  mockStandInBase.value = t.server.ports.app;
+  jest.requireActual<typeof StandInClient>('@/test/standInClient').useNodeFetch();
+  apps = jest.requireActual<typeof AppHarnessModule>('@/test/authHarness');
+  ({ NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/store/enums'));
+});
+afterAll(async () => {
+  await t.server.close();
+});
+beforeEach(async () => {
+  await t.control.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  apps.disposeAppHarnesses();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) return resolve();
+      if (Date.now() > deadline) return reject(new Error('condition not met in time'));
+      setTimeout(poll, 20);
+    };
+    poll();
+  });
+}
+
+/** The app started from stored credentials of a session opened at the stand-in, online. */
+async function startedApp(): Promise<AppHarness> {
+  const app = apps.createAppHarness();
+  await app.messages.load();
+  await app.auth.bootstrapAsync();
+  await until(() => app.store.getState().network.status === NETWORK_STATUS.ONLINE);
+  return app;
+}
+
+async function signedInApp(): Promise<AppHarness> {
+  const session = await t.control.openSession(ALEX);
+  const first = apps.createAppHarness();
+  await first.auth.saveCredentials({
+    accessToken: session.accessToken,
+    expiredSince: new Date(Date.now() + session.expiresIn * 1000),
+    scopes: new Set(session.scope.split(',')),
+  });
+  apps.disposeAppHarnesses();
+  return startedApp();
+}
+
+function activeThreadId(app: AppHarness): string {
+  const chat = app.store.getState().chats.byIds[CHAT];
+  const thread = chat?.threadIds.map((id) => chat.threads[id]).find((item) => item?.active);
+  if (!thread) throw new Error('the chat has no active thread');
+  return thread.id;
+}
+
+function messagesWith(app: AppHarness, customId: string): ChatMessage[] {
+  const chat = app.store.getState().chats.byIds[CHAT];
+  return chat?.threads[activeThreadId(app)]?.messages.filter((message) => message.customId === customId) ?? [];
+}
+
+function outgoing(app: AppHarness, customId: string, text = `Hello ${customId}`) {
+  return { id: customId, customId, threadId: activeThreadId(app), recipients: 'all', authorId: ALEX, text };
+}
+
+async function serverTexts(app: AppHarness): Promise<string[]> {
+  const answer = (await app.client.web.getChat(CHAT, activeThreadId(app))) as { thread?: { events?: { text?: string }[] } };
+  return (answer.thread?.events ?? []).map((event) => event.text ?? '');
+}
+
+describe('sending a message against the stand-in', () => {
+  it('the echo before the answer and a second echo after it leave one sent message', async () => {
+    const app = await signedInApp();
+    await app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'echo1'));
+    const [sent] = messagesWith(app, 'echo1');
+    expect(messagesWith(app, 'echo1')).toHaveLength(1);
+    expect(sent).toMatchObject({ sent: true, pending: false, text: 'Hello echo1' });
+    expect(sent.id).not.toBe('echo1');
+
+    const event = { id: sent.id, custom_id: 'echo1', type: 'message', text: 'Hello echo1', author_id: ALEX, created_at: new Date().toISOString(), recipients: 'all' };
+    await t.control.push({ action: 'incoming_event', type: 'push', payload: { chat_id: CHAT, thread_id: activeThreadId(app), event } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(messagesWith(app, 'echo1')).toHaveLength(1);
+    expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([]);
+  });
+
+  it('a refused send ends undelivered, is kept across a restart, and Resend delivers it once', async () => {
+    let app = await signedInApp();
+    await t.control.fault({ action: 'send_event', error: { type: 'internal', message: 'Refused' } });
+    await expect(app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'kept1'))).rejects.toMatchObject({ type: 'internal' });
+    expect(messagesWith(app, 'kept1')).toEqual([expect.objectContaining({ notDelivered: true, pending: false })]);
+    await until(() => (storedValues.get('@orvelle:messages') ?? '').includes('kept1'));
+
+    apps.disposeAppHarnesses();
+    app = await startedApp();
+    await until(() => messagesWith(app, 'kept1').length === 1);
+    const [undelivered] = messagesWith(app, 'kept1');
+    expect(undelivered).toMatchObject({ notDelivered: true, text: 'Hello kept1' });
+
+    await app.client.resendMessage(CHAT, activeThreadId(app), undelivered);
+    expect(messagesWith(app, 'kept1')).toEqual([expect.objectContaining({ sent: true, notDelivered: false })]);
+    expect((await serverTexts(app)).filter((text) => text === 'Hello kept1')).toHaveLength(1);
+    expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([]);
+  });
+
+  it('a send left unanswered for 30 s ends undelivered and is reported as aborted', async () => {
+    const app = await signedInApp();
+    await t.control.fault({ action: 'send_event', delayMs: 60_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sending = app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'late1'));
+    const failed = expect(sending).rejects.toMatchObject({ name: 'AbortError' });
+    jest.advanceTimersByTime(30_000);
+    await failed;
+    jest.useRealTimers();
+    expect(messagesWith(app, 'late1')).toEqual([expect.objectContaining({ notDelivered: true, pending: false })]);
+    expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([expect.objectContaining({ customId: 'late1' })]);
+    expect(crashReportCalls.of('captureMessage')).toEqual([
+      ['send message request was aborted', 'error', expect.objectContaining({ chatId: CHAT, customId: 'late1', isRTMLoggedId: true })],
+    ]);
+  });
+
+  it('a message of blanks only is not sent', async () => {
+    const app = await signedInApp();
+    await app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'blank1', ' \n\t '));
+    expect(messagesWith(app, 'blank1')).toEqual([]);
+    expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([]);
+  });
+
+  it('a delete forgets the undelivered message in the thread and in storage', async () => {
+    const app = await signedInApp();
+    await t.control.fault({ action: 'send_event', error: { type: 'internal', message: 'Refused' } });
+    await expect(app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'gone1'))).rejects.toThrow();
+    app.client.deleteMessage(CHAT, activeThreadId(app), 'gone1');
+    expect(messagesWith(app, 'gone1')).toEqual([]);
+    expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([]);
+  });
+});
