@@ -40,6 +40,7 @@ jest.mock('@/platform/prompt', () => jest.requireActual('@/test/fakes/prompt'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/test/fakes/toast'));
 jest.mock('@/platform/statusBar', () => jest.requireActual('@/test/fakes/statusBar'));
 jest.mock('@/platform/uiToolkit', () => jest.requireActual('@/test/fakes/uiToolkit'));
+jest.mock('@/platform/crypto', () => jest.requireActual('@/test/fakes/crypto'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
