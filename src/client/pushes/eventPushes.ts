@@ -21,7 +21,8 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   const message = parseMessage(wire.event, threadId);
   const local = message.customId === undefined ? undefined : thread.messages.find((item) => item.id === message.customId);
   if (local && message.customId !== undefined) {
-    const echo: ChatMessage = { ...message, sent: true, pending: false };
+    // The echo proves delivery, also when the send was already given up and marked as failed.
+    const echo: ChatMessage = { ...message, sent: true, pending: false, notDelivered: false };
     if (message.authorId === me.id && local.image && echo.image) {
       const { localUrl } = local.image;
       if (localUrl !== undefined) echo.image = { ...echo.image, localUrl };

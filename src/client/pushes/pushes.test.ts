@@ -81,6 +81,15 @@ describe('incoming_event', () => {
     expect(emitted.map(([name]) => name)).toEqual(['onIncomingMessage']);
   });
 
+  it('an echo that comes after the send was given up shows the message as delivered', () => {
+    const failed = makeMessage('cid-3', 1, { threadId: 'C1-T1', customId: 'cid-3', authorId: ME, pending: false, sent: false, notDelivered: true });
+    store(makeChat('C1', { agents: [makeAgentUser(ME)], threads: [makeThread('C1-T1', { messages: [failed] })] }));
+    push('incoming_event', event({ custom_id: 'cid-3', author_id: ME }));
+    expect(thread('C1').messages).toEqual([
+      expect.objectContaining({ id: 'E1', sent: true, pending: false, notDelivered: false }),
+    ]);
+  });
+
   it('an image echoed for its author keeps the local picture address', () => {
     const image = { origin: 'file:///p.jpg', thumbnailUrl: 'file:///p.jpg', thumbnail2xUrl: 'file:///p.jpg', width: 1, height: 1, localUrl: 'file:///p.jpg' };
     const local = makeMessage('cid-2', 1, { threadId: 'C1-T1', customId: 'cid-2', authorId: ME, image });
