@@ -292,6 +292,24 @@ describe('requests and answers', () => {
     expect(remove).toHaveBeenCalledWith('abort', expect.any(Function));
   });
 
+  it('a close fails the pending requests, and a request on the closed socket fails at once', async () => {
+    openSocket();
+    const outcomes: string[] = [];
+    const record = (request: Promise<unknown>) =>
+      request.then(
+        () => outcomes.push('resolved'),
+        (error: Error) => outcomes.push(error.message),
+      );
+    const inFlight = record(rtm.performAsync('follow_chat', { id: 'a' }));
+    // A close with 4000 from the server: no reconnection, so no reset would ever fail them.
+    lastSocket().serverClose(BaseRTM.MANUAL_RESET);
+    const afterClose = record(rtm.performAsync('unfollow_chat', { id: 'a' }));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(outcomes).toEqual([CONNECTION_LOST_MESSAGE, CONNECTION_LOST_MESSAGE]);
+    await Promise.all([inFlight, afterClose]);
+    expect(rtm.asyncRequests.size).toBe(0);
+  });
+
   it('a send that the platform refuses fails the request with that error', async () => {
     rtm.setUrl(URL);
     rtm.connect();

@@ -38,6 +38,11 @@ export class MobileApiRTM extends BaseRTM {
         reject(abortError);
         return;
       }
+      // A socket that has closed takes the frame without complaint, but no answer can come.
+      if (!this.isConnected()) {
+        reject(new Error(CONNECTION_LOST_MESSAGE));
+        return;
+      }
       const listeners = new Listeners();
       if (signal) {
         const onAbort = () => this.rejectAsyncRequest(id, abortError);
@@ -84,17 +89,11 @@ export class MobileApiRTM extends BaseRTM {
   }
 
   resolveAsyncRequest(id: string, payload: unknown): void {
-    const pending = this.asyncRequests.get(id);
-    if (!pending) return;
-    pending.resolve(payload);
-    this.forget(id, pending);
+    this.settle(id, (pending) => pending.resolve(payload));
   }
 
   rejectAsyncRequest(id: string, error: Error): void {
-    const pending = this.asyncRequests.get(id);
-    if (!pending) return;
-    pending.reject(error);
-    this.forget(id, pending);
+    this.settle(id, (pending) => pending.reject(error));
   }
 
   protected override handleOpen(): void {
@@ -103,6 +102,8 @@ export class MobileApiRTM extends BaseRTM {
 
   protected override handleClose(): void {
     this.cancelScheduledPingPongs();
+    // Answers cannot arrive on a closed socket; after a close with 4000 no reset would come.
+    this.failPendingRequests();
   }
 
   protected override handleMessage(frame: RtmMessage): void {
@@ -124,11 +125,19 @@ export class MobileApiRTM extends BaseRTM {
   }
 
   protected override handleReset(): void {
-    for (const id of [...this.asyncRequests.keys()]) this.rejectAsyncRequest(id, new Error(CONNECTION_LOST_MESSAGE));
+    this.failPendingRequests();
     this.cancelScheduledPingPongs();
   }
 
-  private forget(id: string, pending: PendingRequest): void {
+  private failPendingRequests(): void {
+    for (const id of [...this.asyncRequests.keys()]) this.rejectAsyncRequest(id, new Error(CONNECTION_LOST_MESSAGE));
+  }
+
+  /** Runs the request's continuation, then drops its abort subscription and its entry. */
+  private settle(id: string, run: (pending: PendingRequest) => void): void {
+    const pending = this.asyncRequests.get(id);
+    if (!pending) return;
+    run(pending);
     pending.listeners.unbindAll();
     this.asyncRequests.delete(id);
   }
