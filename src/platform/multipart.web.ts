@@ -11,10 +11,15 @@ export async function formDataAppendLocalFile(form: FormData, partName: string, 
   form.append(partName, new File([blob], file.name, { type: file.type }));
 }
 
-export function sendMultipart(request: MultipartRequest): Promise<MultipartOutcome> {
+export async function sendMultipart(request: MultipartRequest): Promise<MultipartOutcome> {
   // Browsers refuse a page's User-Agent.
   const headers = Object.fromEntries(
     Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'user-agent'),
   );
-  return sendWithXhr({ ...request, headers });
+  const outcome = await sendWithXhr({ ...request, headers });
+  // A browser gives a failed request no text at all; the native layer names the failure.
+  if (outcome.kind === 'failed' && outcome.responseText === '') {
+    return { kind: 'failed', responseText: 'Network request failed' };
+  }
+  return outcome;
 }
