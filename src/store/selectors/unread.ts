@@ -1,9 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
+import { createFold } from '@/store/persistentRecord';
 import { type StoreState } from '@/store/types';
 import { getChatRoute_UNSAFE } from './chatRoute';
 import { getLastThreadWithMessages, getThreadLastTransferTime, isChatActive } from './chatThreads';
+import { createListedSum } from './listedSum';
 import { memoizeByRecord } from './memo';
 
 interface UnreadWindow {
@@ -51,27 +53,15 @@ function warnMissingMyChat(chatId: string): void {
   console.warn(`Chat ${chatId} present on the list of my chats, but has no model`);
 }
 
-/** The agent's active chats that have something unread; listed ids without a stored chat are warned and passed over. */
-function countUnreadMyChats(
-  byIds: Record<string, ChatModel>,
-  myChatIds: readonly string[],
-  agentId: string,
-  stopAtFirst: boolean,
-): number {
-  let count = 0;
-  for (const chatId of myChatIds) {
-    const chat = byIds[chatId];
-    if (!chat) {
-      warnMissingMyChat(chatId);
-      continue;
-    }
-    if (isChatActive(chat) && hasUnreadMessages(chat, agentId)) {
-      count += 1;
-      if (stopAtFirst) break;
-    }
-  }
-  return count;
-}
+/**
+ * The agent's active chats that have something unread; listed ids without a stored chat are
+ * warned and passed over. Carried from one state to the next, so that one event counts again
+ * only the chat it changed.
+ */
+const countUnreadMyChats = createListedSum<ChatModel, string>({
+  term: (chat, agentId) => (isChatActive(chat) && hasUnreadMessages(chat, agentId) ? 1 : 0),
+  onMissing: warnMissingMyChat,
+});
 
 const selectMe = (state: StoreState) => state.me;
 const selectChatsById = (state: StoreState) => state.chats.byIds;
@@ -80,22 +70,19 @@ const selectUnassignedCount = (state: StoreState) => state.unassignedChatsCounte
 
 export const hasUnseenChats = createSelector(
   [selectMe, selectChatsById, selectMyChatIds],
-  (me, byIds, myChatIds) => (me ? countUnreadMyChats(byIds, myChatIds, me.id, true) > 0 : false),
+  (me, byIds, myChatIds) => (me ? countUnreadMyChats(myChatIds, byIds, me.id) > 0 : false),
 );
 
 const isPinnedContinuousInactive = (chat: ChatModel) =>
   chat.properties.routing.continuous && chat.properties.routing.pinned && !isChatActive(chat);
 
-const countPinnedContinuousChats = createSelector([selectChatsById], (byIds) => {
-  let count = 0;
-  for (const chatId in byIds) {
-    if (isPinnedContinuousInactive(byIds[chatId])) count += 1;
-  }
-  return count;
-});
+const countPinnedContinuousChats = createSelector(
+  [selectChatsById],
+  createFold<ChatModel, number>((chat) => (isPinnedContinuousInactive(chat) ? 1 : 0), (total, part) => total + part, 0),
+);
 
 export const getAppBadgeNumber = createSelector(
   [selectMe, selectChatsById, selectMyChatIds, selectUnassignedCount, countPinnedContinuousChats],
   (me, byIds, myChatIds, unassignedCount, pinnedCount) =>
-    me ? unassignedCount + countUnreadMyChats(byIds, myChatIds, me.id, false) + pinnedCount : 0,
+    me ? unassignedCount + countUnreadMyChats(myChatIds, byIds, me.id) + pinnedCount : 0,
 );

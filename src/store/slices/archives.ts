@@ -3,6 +3,7 @@ import { unique } from '@/helpers/utils';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
+import { fromEntries, set, setMany } from '@/store/persistentRecord';
 import { withChatThread, withChatUser } from './chatRecordChanges';
 
 export type ArchivesStatus = 'unknown' | 'up-to-date' | 'out-of-date';
@@ -17,7 +18,7 @@ export interface ArchivesState {
 }
 
 export const archivesInitialState: ArchivesState = {
-  byThreadIds: {},
+  byThreadIds: fromEntries([]),
   threadIds: [],
   query: '',
   status: 'unknown',
@@ -54,17 +55,14 @@ export const setArchivesStatus = createAction(SET_ARCHIVES_STATUS, (status: Arch
 }));
 export const setArchivesQuery = createAction(SET_ARCHIVES_QUERY, (query: string) => ({ payload: { query } }));
 
-/** The chats by their first thread id, in order; chats without threads are left out. */
-function byFirstThreadId(chats: readonly ChatModel[]): { map: Record<string, ChatModel>; ids: string[] } {
-  const map: Record<string, ChatModel> = {};
-  const ids: string[] = [];
+/** The chats under their first thread ids, in order; chats without threads are left out. */
+function byFirstThreadId(chats: readonly ChatModel[]): { entries: [string, ChatModel][]; ids: string[] } {
+  const entries: [string, ChatModel][] = [];
   for (const chat of chats) {
     const threadId = chat.threadIds[0];
-    if (threadId === undefined) continue;
-    map[threadId] = chat;
-    ids.push(threadId);
+    if (threadId !== undefined) entries.push([threadId, chat]);
   }
-  return { map, ids };
+  return { entries, ids: entries.map(([threadId]) => threadId) };
 }
 
 function orNull(nextPageId: NextPageId): string | null {
@@ -73,19 +71,19 @@ function orNull(nextPageId: NextPageId): string | null {
 
 /** The slice with the archived chat's new record; the same slice when the change found no target. */
 function withArchivedChat(state: ArchivesState, threadId: string, chat: ChatModel | undefined): ArchivesState {
-  return chat ? { ...state, byThreadIds: { ...state.byThreadIds, [threadId]: chat } } : state;
+  return chat ? { ...state, byThreadIds: set(state.byThreadIds, threadId, chat) } : state;
 }
 
 export function archivesReducer(state: ArchivesState = archivesInitialState, action: UnknownAction): ArchivesState {
   if (setArchivedChats.match(action)) {
-    const { map, ids } = byFirstThreadId(action.payload.chats);
-    return { ...state, byThreadIds: map, threadIds: ids, nextPageId: orNull(action.payload.nextPageId) };
+    const { entries, ids } = byFirstThreadId(action.payload.chats);
+    return { ...state, byThreadIds: fromEntries(entries), threadIds: ids, nextPageId: orNull(action.payload.nextPageId) };
   }
   if (appendArchivedChats.match(action)) {
-    const { map, ids } = byFirstThreadId(action.payload.chats);
+    const { entries, ids } = byFirstThreadId(action.payload.chats);
     return {
       ...state,
-      byThreadIds: { ...state.byThreadIds, ...map },
+      byThreadIds: setMany(state.byThreadIds, entries),
       // Pages can overlap when chats arrive between two loads: a thread is listed once.
       threadIds: unique(state.threadIds, ids),
       nextPageId: orNull(action.payload.nextPageId),

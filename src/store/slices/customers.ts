@@ -1,6 +1,6 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { indexBy } from '@/helpers/utils';
 import { type Customer } from '@/records/Customer';
+import { fromEntries, set } from '@/store/persistentRecord';
 import { withIdMoved, withoutId } from './segmentLists';
 
 export const CUSTOMER_SEGMENT_KEYS = [
@@ -22,7 +22,7 @@ export interface CustomersState extends CustomersSegments {
 }
 
 export const customersInitialState: CustomersState = {
-  byIds: {},
+  byIds: fromEntries([]),
   status: 'unknown',
   chattingCustomerIds: [],
   queuedCustomerIds: [],
@@ -69,7 +69,8 @@ export const removeCustomerIdFromRealTimeSegments = createAction(
 export function customersReducer(state: CustomersState = customersInitialState, action: UnknownAction): CustomersState {
   if (setCustomersWithSegments.match(action)) {
     const { customers, segments } = action.payload;
-    const next: CustomersState = { ...state, byIds: indexBy(customers, 'id') };
+    const byIds = fromEntries(customers.map((customer): [string, Customer] => [customer.id, customer]));
+    const next: CustomersState = { ...state, byIds };
     for (const key of CUSTOMER_SEGMENT_KEYS) {
       const ids = segments[key];
       if (ids) next[key] = ids;
@@ -80,7 +81,7 @@ export function customersReducer(state: CustomersState = customersInitialState, 
     const { customerId, customer } = action.payload;
     // A customer not stored yet is kept with only the fields of the update.
     const merged = { ...state.byIds[customerId], ...customer } as Customer;
-    return { ...state, byIds: { ...state.byIds, [customerId]: merged } };
+    return { ...state, byIds: set(state.byIds, customerId, merged) };
   }
   if (setCustomersStatus.match(action)) {
     return { ...state, status: action.payload.status };

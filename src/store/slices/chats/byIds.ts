@@ -1,15 +1,16 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { indexBy } from '@/helpers/utils';
+import { exists } from '@/helpers/utils';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
+import { fromEntries, set } from '@/store/persistentRecord';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
 import { withChatThread, withChatUser } from '../chatRecordChanges';
 
 export type ChatsById = Record<string, ChatModel>;
 
-export const chatsByIdsInitialState: ChatsById = {};
+export const chatsByIdsInitialState: ChatsById = fromEntries([]);
 
 export const RESET_CHAT = 'RESET_CHAT';
 export const SET_CHAT = 'SET_CHAT';
@@ -52,7 +53,12 @@ export const removeChatMessage = createAction(
 
 /** The map with the chat's new record; the same map when the change found no target. */
 function withChat(state: ChatsById, chatId: string, chat: ChatModel | undefined): ChatsById {
-  return chat ? { ...state, [chatId]: chat } : state;
+  return chat ? set(state, chatId, chat) : state;
+}
+
+/** The chats by id, the later of two equal ids winning; a chat without id is left out. */
+function indexChats(chats: readonly ChatModel[]): ChatsById {
+  return fromEntries(chats.flatMap((chat): [string, ChatModel][] => (exists(chat.id) ? [[String(chat.id), chat]] : [])));
 }
 
 function withThread(
@@ -67,10 +73,10 @@ function withThread(
 export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, action: UnknownAction): ChatsById {
   if (resetChats.match(action)) {
     const { chats } = action.payload;
-    return Array.isArray(chats) ? indexBy(chats, 'id') : (chats as ChatsById);
+    return Array.isArray(chats) ? indexChats(chats) : (chats as ChatsById);
   }
   if (setChat.match(action)) {
-    return { ...state, [action.payload.chat.id]: action.payload.chat };
+    return set(state, action.payload.chat.id, action.payload.chat);
   }
   if (updateChat.match(action)) {
     const { chatId, chat } = action.payload;
@@ -79,7 +85,7 @@ export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, act
       reportNonExistingEntity('chat', chatId, { action });
       return state;
     }
-    return { ...state, [chatId]: { ...stored, ...chat } };
+    return set(state, chatId, { ...stored, ...chat });
   }
   if (updateChatUser.match(action)) {
     const { chatId, userId, user } = action.payload;

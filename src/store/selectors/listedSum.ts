@@ -1,0 +1,113 @@
+import { forEachChange } from '@/store/persistentRecord';
+
+/** More changed records than this and counting the list again is cheaper than following them. */
+const MAX_FOLLOWED_CHANGES = 32;
+
+interface ListChange {
+  added: string[];
+  removed: string[];
+}
+
+/** `list[from..to)` equals `other[from + offset..to + offset)`. */
+function sameRun(list: readonly string[], other: readonly string[], from: number, to: number, offset: number): boolean {
+  for (let index = from; index < to; index += 1) if (list[index] !== other[index + offset]) return false;
+  return true;
+}
+
+/**
+ * The ids that entered and left a list, once each time they stand in it. The common start and
+ * end are passed over in one scan; a single id moved to either end of the rest is no change.
+ */
+export function listChange(before: readonly string[], after: readonly string[]): ListChange {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start += 1;
+  let beforeEnd = before.length;
+  let afterEnd = after.length;
+  while (beforeEnd > start && afterEnd > start && before[beforeEnd - 1] === after[afterEnd - 1]) {
+    beforeEnd -= 1;
+    afterEnd -= 1;
+  }
+  if (beforeEnd - start === afterEnd - start) {
+    const last = beforeEnd - 1;
+    if (after[start] === before[last] && sameRun(before, after, start, last, 1)) return { added: [], removed: [] };
+    if (after[last] === before[start] && sameRun(before, after, start + 1, beforeEnd, -1)) return { added: [], removed: [] };
+  }
+  const times = new Map<string, number>();
+  for (let index = start; index < beforeEnd; index += 1) times.set(before[index], (times.get(before[index]) ?? 0) - 1);
+  for (let index = start; index < afterEnd; index += 1) times.set(after[index], (times.get(after[index]) ?? 0) + 1);
+  const change: ListChange = { added: [], removed: [] };
+  for (const [id, count] of times) {
+    for (let time = 0; time < Math.abs(count); time += 1) (count > 0 ? change.added : change.removed).push(id);
+  }
+  return change;
+}
+
+function occurrences(list: readonly string[], id: string): number {
+  let count = 0;
+  for (const listed of list) if (listed === id) count += 1;
+  return count;
+}
+
+export interface ListedSumTerms<V, A> {
+  /** What one listed record adds for the argument; a pure function of both. */
+  term(record: V, arg: A): number;
+  /** Called for each listed id without a record as it is found: on a full count, or as it becomes so. */
+  onMissing(id: string): void;
+}
+
+/**
+ * The sum of `term(map[id], arg)` over the ids of a list (an id listed twice counts twice),
+ * carried from one call to the next: when the map is persistent, a call after one write or
+ * one move in the list counts only the records and ids that changed, not the whole list.
+ */
+export function createListedSum<V, A>({ term, onMissing }: ListedSumTerms<V, A>) {
+  let last: { list: readonly string[]; map: Readonly<Record<string, V>>; arg: A; total: number } | undefined;
+
+  const termOf = (record: V | undefined, arg: A) => (record === undefined ? 0 : term(record, arg));
+
+  function countAll(list: readonly string[], map: Readonly<Record<string, V>>, arg: A): number {
+    let total = 0;
+    for (const id of list) {
+      const record = map[id];
+      if (record === undefined) onMissing(id);
+      else total += term(record, arg);
+    }
+    return total;
+  }
+
+  /** The new total from the last one, or undefined when the changes cannot be followed. */
+  function follow(list: readonly string[], map: Readonly<Record<string, V>>, arg: A): number | undefined {
+    if (!last || last.arg !== arg) return undefined;
+    const previous = last;
+    let total = previous.total;
+    if (list !== previous.list) {
+      const { added, removed } = listChange(previous.list, list);
+      for (const id of removed) total -= termOf(previous.map[id], arg);
+      for (const id of added) {
+        const record = previous.map[id];
+        if (record === undefined && map[id] === undefined) onMissing(id);
+        total += termOf(record, arg);
+      }
+    }
+    if (map === previous.map) return total;
+    const changes: [string, V | undefined, V | undefined][] = [];
+    const persistent = forEachChange(previous.map, map, (id, before, after) => {
+      changes.push([id, before, after]);
+    });
+    if (!persistent || changes.length > MAX_FOLLOWED_CHANGES) return undefined;
+    for (const [id, before, after] of changes) {
+      const times = occurrences(list, id);
+      if (times === 0) continue;
+      if (after === undefined) onMissing(id);
+      total += times * (termOf(after, arg) - termOf(before, arg));
+    }
+    return total;
+  }
+
+  return (list: readonly string[], map: Readonly<Record<string, V>>, arg: A): number => {
+    if (last?.list === list && last.map === map && last.arg === arg) return last.total;
+    const total = follow(list, map, arg) ?? countAll(list, map, arg);
+    last = { list, map, arg, total };
+    return total;
+  };
+}
