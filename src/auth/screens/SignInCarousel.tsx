@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Image,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -29,6 +30,7 @@ export interface SignInCarouselProps {
 }
 
 const TABLET_PAGE_WIDTH = 350;
+const BROWSER_SCROLL_EVENT_THROTTLE_MS = 100;
 
 function pageWidthFor(layout: Layout): number {
   return layout === 'tablet' ? TABLET_PAGE_WIDTH : windowSize.window().width;
@@ -41,6 +43,11 @@ export function SignInCarousel({ layout, mode, slides }: SignInCarouselProps) {
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPosition(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  // Browsers report no end of a scroll's momentum; their scroll events end with one at rest.
+  const restingScrollHandler =
+    Platform.OS === 'web'
+      ? { onScroll: onScrollEnd, scrollEventThrottle: BROWSER_SCROLL_EVENT_THROTTLE_MS }
+      : { onMomentumScrollEnd: onScrollEnd };
 
   return (
     <View>
@@ -50,7 +57,7 @@ export function SignInCarousel({ layout, mode, slides }: SignInCarouselProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onLayout={() => setPageWidth(pageWidthFor(layout))}
-        onMomentumScrollEnd={onScrollEnd}
+        {...restingScrollHandler}
       >
         {slides.map((slide) => (
           <View key={slide.heading} style={[styles.slide, { width: pageWidth }]}>

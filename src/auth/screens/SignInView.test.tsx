@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Layout } from '@/store/slices/layout';
 import { styleOf } from '@/test/styles';
 import { SignInView } from './SignInView';
@@ -57,11 +57,15 @@ describe('SignInView', () => {
     }
   });
 
-  it('moves the dot to the page where a scroll comes to rest', async () => {
+  it.each([
+    // platform, the event that tells a scroll at rest
+    ['ios', 'momentumScrollEnd'],
+    ['android', 'momentumScrollEnd'],
+    ['web', 'scroll'],
+  ] as const)('on %s moves the dot to the page where a scroll comes to rest (%s)', async (os, restEvent) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await renderSignIn();
-    await act(() =>
-      screen.getByTestId('sign-in-carousel').props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 390 * 2 - 100 } } }),
-    );
+    await fireEvent(screen.getByTestId('sign-in-carousel'), restEvent, { nativeEvent: { contentOffset: { x: 390 * 2 - 100 } } });
     expect(dotOpacities()).toEqual([0.3, 0.3, 1]);
   });
 
