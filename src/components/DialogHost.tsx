@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dialogQueue, type Dialog, type DialogButton } from '@/platform/dialogHost';
+import { dialogQueue, type DialogButton } from '@/platform/dialogHost';
+import { useQueuedItems } from './useQueuedItems';
 
 function buttonTextStyle(button: DialogButton) {
   if (button.style === 'destructive') return [styles.buttonText, styles.destructive];
@@ -10,14 +10,7 @@ function buttonTextStyle(button: DialogButton) {
 
 /** Draws the first queued dialog: an alert in the middle, an action sheet at the bottom. */
 export function DialogHost() {
-  const [dialogs, setDialogs] = useState<readonly Dialog[]>(() => dialogQueue.current());
-  useEffect(() => {
-    const subscription = dialogQueue.subscribe(setDialogs);
-    setDialogs(dialogQueue.current());
-    return () => subscription.unbind();
-  }, []);
-
-  const dialog = dialogs[0];
+  const dialog = useQueuedItems(dialogQueue)[0];
   if (!dialog) return null;
   const isSheet = dialog.kind === 'actionSheet';
   const buttons = dialog.buttons.length > 0 ? dialog.buttons : [{ text: 'OK' }];

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { palette } from '@/components/theme/palette';
 import { BadgeWithNumber } from './BadgeWithNumber';
-import { SMALL_ELEMENT_HIT_SLOP } from './touchArea';
+import { SmallTouchable } from './SmallTouchable';
 
 export interface ChipButtonProps {
   title: string;
@@ -25,12 +25,10 @@ export function ChipButton({
   testID,
 }: ChipButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ disabled, selected }}
+    <SmallTouchable
       testID={testID}
-      hitSlop={SMALL_ELEMENT_HIT_SLOP}
       disabled={disabled}
+      selected={selected}
       onPress={onPress}
       style={[styles.chip, containerStyles, selected && styles.selectedChip, disabled && styles.disabledChip]}
     >
@@ -40,7 +38,7 @@ export function ChipButton({
       {badge !== undefined ? (
         <BadgeWithNumber number={badge} containerStyle={styles.badge} textStyle={styles.badgeText} />
       ) : null}
-    </TouchableOpacity>
+    </SmallTouchable>
   );
 }
 

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { palette } from '@/components/theme/palette';
-import { SMALL_ELEMENT_HIT_SLOP } from './touchArea';
+import { SmallTouchable } from './SmallTouchable';
 
 export interface LinkButtonProps {
   title: string;
@@ -12,16 +12,9 @@ export interface LinkButtonProps {
 function linkButton(weight: '600' | '400') {
   function LinkButton({ title, onPress, disabled = false, testID }: LinkButtonProps) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        testID={testID}
-        hitSlop={SMALL_ELEMENT_HIT_SLOP}
-        disabled={disabled}
-        onPress={onPress}
-      >
+      <SmallTouchable testID={testID} disabled={disabled} onPress={onPress}>
         <Text style={[styles.title, { fontWeight: weight }, disabled && styles.disabled]}>{title}</Text>
-      </TouchableOpacity>
+      </SmallTouchable>
     );
   }
   return LinkButton;

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ChevronUpIcon } from '@/components/icons/glyphIcons';
 import { palette } from '@/components/theme/palette';
-import { SMALL_ELEMENT_HIT_SLOP } from './touchArea';
+import { SmallTouchable } from './SmallTouchable';
 
 export interface StatusChipProps {
   text: string;
@@ -26,17 +26,9 @@ export interface StatusChipButtonProps {
 
 export function StatusChipButton({ title, onPress, disabled = false, testID }: StatusChipButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-      hitSlop={SMALL_ELEMENT_HIT_SLOP}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <SmallTouchable testID={testID} disabled={disabled} onPress={onPress} style={styles.button}>
       <StatusChip text={title} showChevron={!disabled} />
-    </TouchableOpacity>
+    </SmallTouchable>
   );
 }
 

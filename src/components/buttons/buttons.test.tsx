@@ -95,3 +95,14 @@ describe('StatusChipButton', () => {
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });
+
+describe('small pressable elements', () => {
+  it.each([
+    ['LinkButtonPrimary', <LinkButtonPrimary key="link" title="Save" />],
+    ['StatusChipButton', <StatusChipButton key="status" title="Open" />],
+    ['ChipButton', <ChipButton key="chip" title="Queued" />],
+  ])('%s takes touches 10 points above and below and 5 left and right of what it draws', async (_name, element) => {
+    await render(element);
+    expect(screen.getByRole('button').props.hitSlop).toEqual({ top: 10, bottom: 10, left: 5, right: 5 });
+  });
+});

@@ -37,6 +37,10 @@ export function ScreenErrorPlaceholder({
   secondActionText,
   onSecondAction,
 }: ScreenErrorPlaceholderProps) {
+  const actions = [
+    { type: 'primary', text: primaryActionText, onPress: onPrimaryAction },
+    { type: 'secondary', text: secondActionText, onPress: onSecondAction },
+  ] as const;
   return (
     <SafeAreaView style={[styles.fill, styles.white]}>
       <View style={styles.centre}>
@@ -45,24 +49,11 @@ export function ScreenErrorPlaceholder({
         <BodyText style={[styles.centredText, styles.description]}>{description}</BodyText>
       </View>
       <View style={styles.buttons}>
-        {primaryActionText ? (
-          <Button
-            type="primary"
-            text={primaryActionText}
-            onPress={onPrimaryAction}
-            disabled={!onPrimaryAction}
-            containerStyle={styles.button}
-          />
-        ) : null}
-        {secondActionText ? (
-          <Button
-            type="secondary"
-            text={secondActionText}
-            onPress={onSecondAction}
-            disabled={!onSecondAction}
-            containerStyle={styles.button}
-          />
-        ) : null}
+        {actions.map(({ type, text, onPress }) =>
+          text ? (
+            <Button key={type} type={type} text={text} onPress={onPress} disabled={!onPress} containerStyle={styles.button} />
+          ) : null,
+        )}
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { TOAST_POSITIONS, toastQueue, type ShownToast } from '@/platform/toastHost';
+import { useQueuedItems } from '@/components/useQueuedItems';
+import { TOAST_POSITIONS, toastQueue } from '@/platform/toastHost';
 
 function placement(position: number): ViewStyle {
   if (position > 0) return { top: position };
@@ -10,12 +10,7 @@ function placement(position: number): ViewStyle {
 
 /** Draws the visible toasts over the app's content; rendered once, after the content. */
 export function ToastHost() {
-  const [toasts, setToasts] = useState<readonly ShownToast[]>(() => toastQueue.current());
-  useEffect(() => {
-    const subscription = toastQueue.subscribe(setToasts);
-    setToasts(toastQueue.current());
-    return () => subscription.unbind();
-  }, []);
+  const toasts = useQueuedItems(toastQueue);
 
   return (
     <View style={styles.layer}>
