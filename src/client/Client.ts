@@ -196,7 +196,7 @@ export class Client extends EventEmitter {
   disconnect(): void {
     this.endLogin();
     this.rtm.reset();
-    this.pelloraRtm.reset();
+    this.pelloraSession.disconnect();
   }
 
   logout(): void {

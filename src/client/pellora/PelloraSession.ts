@@ -58,6 +58,14 @@ export class PelloraSession implements PelloraSubscriptionTarget {
     this.host.pelloraRtm.connect();
   }
 
+  /** Closes the socket without reconnecting and cancels what its last authorisation started. */
+  disconnect(): void {
+    this.authorised = false;
+    this.host.pelloraRtmAbortController?.abort();
+    this.host.pelloraRtmAbortController = null;
+    this.host.pelloraRtm.reset();
+  }
+
   isPelloraAuthorised(): boolean {
     return this.authorised && this.host.pelloraRtm.isConnected();
   }

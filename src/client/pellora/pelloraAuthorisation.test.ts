@@ -75,6 +75,16 @@ describe('Pellora authorisation', () => {
     expect(second?.aborted).toBe(true);
   });
 
+  it('a disconnect cancels the loads of the last authorisation and leaves no timer behind', async () => {
+    const socket = await openSocket();
+    socket.receive({ type: 'response', target: 'auth' });
+    await settle();
+    harness.client.disconnect();
+    expect(signals.every((signal) => signal?.aborted)).toBe(true);
+    expect(harness.client.pelloraRtmAbortController).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('subscribes nothing before the authorisation is accepted, and everything once it is', async () => {
     const socket = await openSocket();
     await harness.client.syncPelloraListViews();
