@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { Auth } from '@/auth/Auth';
+import { followSignedInAgent } from '@/auth/followSignedInAgent';
 import { AppOutDatedScreen } from '@/auth/AppOutDatedScreen';
 import { OAuth2 } from '@/auth/OAuth2';
 import { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
@@ -153,6 +154,8 @@ export class App extends Component {
       this.client.onRoutingStatusSet(this.handleRoutingStatusSet),
       this.snapcallController.onAnswer(this.handleSnapcallAnswer),
     );
+    // Each signed-in agent sees only their own drafts.
+    this.listeners.register(followSignedInAgent(store, [this.drafts]));
   }
 
   override componentDidMount(): void {

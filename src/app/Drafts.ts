@@ -28,12 +28,21 @@ function parseStored(text: string): [string, DraftValue][] {
   return Object.entries(value as Record<string, DraftValue>);
 }
 
-/** Unsent composer texts by namespace and entity, kept across runs. */
+/** The stored key of an agent's draft of an entity; drafts of older builds have the bare entity id. */
+function agentKey(agentId: string, entityId: string): string {
+  return agentId === '' ? entityId : JSON.stringify([agentId, entityId]);
+}
+
+/**
+ * Unsent composer texts by namespace and entity, kept across runs and apart per signed-in
+ * agent: each agent reads and writes only their own.
+ */
 export class Drafts extends EventEmitter {
   /** Any draft changed, or the stored drafts arrived. */
   readonly onChange: EventSubscriber<[]> = this.registerEvent();
 
   private readonly namespaces = new Map<DraftNamespace, NamespaceDrafts>();
+  private agentId = '';
 
   constructor() {
     super();
@@ -57,19 +66,27 @@ export class Drafts extends EventEmitter {
     if (failure) throw failure.reason;
   }
 
+  /** The agent whose drafts the other operations see from now on; none while nobody is signed in. */
+  setAgent(agentId: string | null): void {
+    this.agentId = agentId ?? '';
+    this.emit(this.onChange);
+  }
+
   getDraft(namespace: DraftNamespace, entityId: string): DraftValue | undefined {
-    return this.drafts(namespace).values.get(entityId);
+    return this.drafts(namespace).values.get(agentKey(this.agentId, entityId));
   }
 
   setDraft(namespace: DraftNamespace, entityId: string, value: DraftValue): void {
-    this.drafts(namespace).values.set(entityId, value);
-    this.changed(namespace, entityId);
+    const key = agentKey(this.agentId, entityId);
+    this.drafts(namespace).values.set(key, value);
+    this.changed(namespace, key);
   }
 
   clearDraft(namespace: DraftNamespace, entityId: string): void {
     const drafts = this.drafts(namespace);
-    if (!drafts.values.delete(entityId) && !drafts.changedBeforeLoad) return;
-    this.changed(namespace, entityId);
+    const key = agentKey(this.agentId, entityId);
+    if (!drafts.values.delete(key) && !drafts.changedBeforeLoad) return;
+    this.changed(namespace, key);
   }
 
   dispose(): void {

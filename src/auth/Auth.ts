@@ -18,6 +18,7 @@ import { setNetworkStatus, setOfflineNetworkStatus } from '@/store/slices/networ
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { signInInBrowser } from './browserSignIn';
 import { errorText } from './errorText';
+import { followSignedInAgent } from './followSignedInAgent';
 import { loginErrorReaction, REMOTE_LOGOUT_REASONS } from './loginErrorReaction';
 import type { AuthCredentials, OAuth2 } from './OAuth2';
 import { Scopes } from './Scopes';
@@ -65,6 +66,7 @@ export class Auth extends EventEmitter {
       client.onLoginError((error) => this.handleLoginError(error)),
       client.onAgentDisconnected((reason) => this.handleAgentDisconnected(reason)),
       oauth.onCredentialsExpired(() => this.handleCredentialsExpiredError()),
+      followSignedInAgent(store, [client.notDeliveredMessages]),
     );
   }
 

@@ -99,8 +99,30 @@ describe('MessagesStorage', () => {
     expect(storage.getMessages('C1', 'T1')).toEqual([message('a')]);
     await storage.save();
     expect(JSON.parse(storedValues.get(KEY) ?? '[]')).toEqual([
-      { chatId: 'C1', threadId: 'T1', customId: 'a', message: message('a') },
+      { agentId: '', chatId: 'C1', threadId: 'T1', customId: 'a', message: message('a') },
     ]);
     storage.dispose();
+  });
+
+  it("keeps each agent's messages apart, across runs too, and gives older entries to their author", async () => {
+    storedValues.set(KEY, JSON.stringify([{ chatId: 'C1', threadId: 'T1', customId: 'old', message: { ...message('old'), authorId: 'a@x' } }]));
+    const storage = new MessagesStorage(KEY);
+    await storage.load();
+    storage.setAgent('a@x');
+    storage.setMessage('C1', 'T1', 'a', message('a'));
+    storage.setAgent('b@x');
+    expect(storage.getMessages('C1', 'T1')).toEqual([]);
+    storage.setMessage('C1', 'T1', 'b', message('b'));
+    storage.deleteMessages('C1', 'T1', ['a', 'old']);
+    await storage.save();
+    storage.dispose();
+
+    const nextRun = new MessagesStorage(KEY);
+    await nextRun.load();
+    nextRun.setAgent('a@x');
+    expect(nextRun.getMessages('C1', 'T1').map((item) => item.customId)).toEqual(['old', 'a']);
+    nextRun.setAgent('b@x');
+    expect(nextRun.getMessages('C1', 'T1').map((item) => item.customId)).toEqual(['b']);
+    nextRun.dispose();
   });
 });

@@ -6,6 +6,8 @@ import type { ChatMessage } from '@/records/ChatMessage';
 export type StoredMessage = ChatMessage;
 
 interface StoredEntry {
+  /** The agent who wrote the message; entries of older builds name none and belong to their author. */
+  agentId: string;
   chatId: string;
   threadId: string;
   customId: string;
@@ -32,26 +34,42 @@ function isStoredMessage(value: unknown): value is ChatMessage {
 function parseEntries(text: string): StoredEntry[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new TypeError('Stored undelivered messages are not a list');
-  return value.filter(
-    (entry): entry is StoredEntry =>
-      isRecord(entry) &&
-      typeof entry.chatId === 'string' &&
-      typeof entry.threadId === 'string' &&
-      typeof entry.customId === 'string' &&
-      isStoredMessage(entry.message),
-  );
+  return value
+    .filter(
+      (entry): entry is Omit<StoredEntry, 'agentId'> & { agentId?: unknown } =>
+        isRecord(entry) &&
+        typeof entry.chatId === 'string' &&
+        typeof entry.threadId === 'string' &&
+        typeof entry.customId === 'string' &&
+        isStoredMessage(entry.message),
+    )
+    .map((entry) => ({
+      ...entry,
+      agentId: typeof entry.agentId === 'string' ? entry.agentId : (entry.message.authorId ?? ''),
+    }));
 }
 
-function entryKey(chatId: string, threadId: string, customId: string): string {
-  return JSON.stringify([chatId, threadId, customId]);
+function entryKey(agentId: string, chatId: string, threadId: string, customId: string): string {
+  return JSON.stringify([agentId, chatId, threadId, customId]);
+}
+
+function chatKey(agentId: string, chatId: string): string {
+  return JSON.stringify([agentId, chatId]);
+}
+
+function splitChatKey(key: string): [agentId: string, chatId: string] {
+  return JSON.parse(key) as [string, string];
 }
 
 /**
- * The undelivered outgoing messages by chat, thread and custom id. Every change is written
- * to storage shortly after it happens (see `CoalescedStorageWriter`), not only on `save`.
+ * The undelivered outgoing messages by chat, thread and custom id, kept apart per signed-in
+ * agent: each agent reads and changes only their own. Every change is written to storage
+ * shortly after it happens (see `CoalescedStorageWriter`), not only on `save`.
  */
 export class MessagesStorage {
+  /** By agent and chat (`chatKey`), then thread and custom id. */
   private readonly chats = new Map<string, Map<string, ThreadMessages>>();
+  private agentId = '';
   /** Entries set or deleted before `load` finished: they win over the stored ones. */
   private changedBeforeLoad: Set<string> | null = new Set();
   private readonly writer: CoalescedStorageWriter;
@@ -68,6 +86,11 @@ export class MessagesStorage {
       this.changedBeforeLoad = null;
       this.writer.open();
     }
+  }
+
+  /** The agent whose messages the other operations see from now on; none while nobody is signed in. */
+  setAgent(agentId: string | null): void {
+    this.agentId = agentId ?? '';
   }
 
   save(): Promise<void> {
@@ -103,41 +126,48 @@ export class MessagesStorage {
   private thread(chatId: string, threadId: string, create: true): ThreadMessages;
   private thread(chatId: string, threadId: string, create: false): ThreadMessages | undefined;
   private thread(chatId: string, threadId: string, create: boolean): ThreadMessages | undefined {
-    let threads = this.chats.get(chatId);
-    if (!threads && create) this.chats.set(chatId, (threads = new Map()));
+    return this.threadOf(this.agentId, chatId, threadId, create);
+  }
+
+  private threadOf(agentId: string, chatId: string, threadId: string, create: boolean): ThreadMessages | undefined {
+    const key = chatKey(agentId, chatId);
+    let threads = this.chats.get(key);
+    if (!threads && create) this.chats.set(key, (threads = new Map()));
     let thread = threads?.get(threadId);
     if (threads && !thread && create) threads.set(threadId, (thread = new Map()));
     return thread;
   }
 
   private dropThread(chatId: string, threadId: string): void {
-    const threads = this.chats.get(chatId);
+    const key = chatKey(this.agentId, chatId);
+    const threads = this.chats.get(key);
     threads?.delete(threadId);
-    if (threads?.size === 0) this.chats.delete(chatId);
+    if (threads?.size === 0) this.chats.delete(key);
   }
 
   private changed(chatId: string, threadId: string, customIds: readonly string[]): void {
-    for (const customId of customIds) this.changedBeforeLoad?.add(entryKey(chatId, threadId, customId));
+    for (const customId of customIds) this.changedBeforeLoad?.add(entryKey(this.agentId, chatId, threadId, customId));
     this.writer.markChanged();
   }
 
   private mergeStored(entries: readonly StoredEntry[]): void {
     const current = this.entries();
     this.chats.clear();
-    for (const { chatId, threadId, customId, message } of entries) {
-      if (this.changedBeforeLoad?.has(entryKey(chatId, threadId, customId))) continue;
-      this.thread(chatId, threadId, true).set(customId, message);
+    for (const { agentId, chatId, threadId, customId, message } of entries) {
+      if (this.changedBeforeLoad?.has(entryKey(agentId, chatId, threadId, customId))) continue;
+      this.threadOf(agentId, chatId, threadId, true)?.set(customId, message);
     }
-    for (const { chatId, threadId, customId, message } of current) {
-      this.thread(chatId, threadId, true).set(customId, message);
+    for (const { agentId, chatId, threadId, customId, message } of current) {
+      this.threadOf(agentId, chatId, threadId, true)?.set(customId, message);
     }
   }
 
   private entries(): StoredEntry[] {
     const entries: StoredEntry[] = [];
-    for (const [chatId, threads] of this.chats) {
+    for (const [key, threads] of this.chats) {
+      const [agentId, chatId] = splitChatKey(key);
       for (const [threadId, messages] of threads) {
-        for (const [customId, message] of messages) entries.push({ chatId, threadId, customId, message });
+        for (const [customId, message] of messages) entries.push({ agentId, chatId, threadId, customId, message });
       }
     }
     return entries;
