@@ -161,6 +161,7 @@ describe('preferences', () => {
     ['revision 2, whatever the values', 2, flags, false],
     ['revision 1 and equal values', 1, { ...flags, mute_all: false }, false],
     ['revision 1 and a changed value', 1, flags, true],
+    ['no revision', undefined, flags, false],
   ])('syncAgentPreferences with %s', async (_case, revision, values, saves) => {
     const { world } = stand.server.stand;
     world.setPreferences(ALEX, { ...world.preferencesOf(ALEX), mute_all: false, revision });

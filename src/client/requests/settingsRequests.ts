@@ -47,7 +47,8 @@ export function savePreferences(client: RequestContext, preferences: Preferences
 export async function syncAgentPreferences(client: RequestContext, values?: Partial<MyProfileNotifications>): Promise<void> {
   await syncPreferences(client);
   const stored = client.store.getState().preferences.preferences;
-  if (!stored || !values || stored.revision > 1) return;
+  // Written as "not at most 1" so that a record without a readable revision is left alone too.
+  if (!stored || !values || !(stored.revision <= 1)) return;
   const changed = Object.entries(values).some(([key, value]) => wireRecord(stored)[key] !== value);
   if (changed) await savePreferences(client, { ...stored, ...values });
 }
