@@ -6,12 +6,42 @@ import { unique } from '@/helpers/utils';
  */
 type Lists<K extends PropertyKey> = { [Key in K]: string[] };
 
+/**
+ * Lists known to hold each id once. A move gives back its list without repeats; knowing that
+ * a list has none spares hashing thousands of ids on each move of one.
+ */
+const listsWithoutRepeats = new WeakSet<readonly string[]>();
+
+function markedWithoutRepeats(list: string[]): string[] {
+  listsWithoutRepeats.add(list);
+  return list;
+}
+
+function withoutRepeats(list: readonly string[]): readonly string[] {
+  return listsWithoutRepeats.has(list) ? list : markedWithoutRepeats(unique(list));
+}
+
+/** A new list of the ids other than `id`, in order. */
+export function listWithout(list: readonly string[], id: string): string[] {
+  const first = list.indexOf(id);
+  if (first < 0) return listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice();
+  const rest = list.slice(0, first);
+  for (let index = first + 1; index < list.length; index += 1) if (list[index] !== id) rest.push(list[index]);
+  return listsWithoutRepeats.has(list) ? markedWithoutRepeats(rest) : rest;
+}
+
+/** The list without repeats and with the id first (or last), where it stands once. */
+export function listWithIdAt(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
+  const rest = withoutRepeats(listWithout(list, id));
+  return markedWithoutRepeats(place === 'first' ? [id, ...rest] : [...rest, id]);
+}
+
 /** A copy without the id in any of the lists; lists that did not hold it are shared. */
 export function withoutId<K extends PropertyKey, S extends Lists<K>>(state: S, keys: readonly K[], id: string): S {
   const next = { ...state };
   for (const key of keys) {
     const list = state[key];
-    if (list.includes(id)) next[key] = list.filter((listed) => listed !== id) as S[K];
+    if (list.includes(id)) next[key] = listWithout(list, id) as S[K];
   }
   return next;
 }
@@ -25,7 +55,6 @@ export function withIdMoved<K extends PropertyKey, S extends Lists<K>>(
   place: 'first' | 'last',
 ): S {
   const next = withoutId(state, keys, id);
-  const list = next[key];
-  next[key] = (place === 'first' ? unique([id], list) : unique(list, [id])) as S[K];
+  next[key] = listWithIdAt(next[key], id, place) as S[K];
   return next;
 }

@@ -1,4 +1,5 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { listWithout } from './segmentLists';
 
 export interface UnassignedChatsSummary {
   state: 'initial' | 'completing' | 'ready' | 'loading-more';
@@ -27,7 +28,7 @@ export function unassignedChatsSummaryReducer(
 ): UnassignedChatsSummary {
   if (updateUnassignedChatsSummary.match(action)) return { ...state, ...action.payload };
   if (removeUnassignedChatId.match(action)) {
-    return { ...state, chatIds: state.chatIds.filter((id) => id !== action.payload) };
+    return { ...state, chatIds: listWithout(state.chatIds, action.payload) };
   }
   return state;
 }

@@ -1,5 +1,5 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-import { unique } from '@/helpers/utils';
+import { listWithIdAt, listWithout } from '../segmentLists';
 
 export type MyChatIds = string[];
 
@@ -15,7 +15,7 @@ export const removeMyChatId = createAction<string>(REMOVE_MY_CHAT_ID);
 
 export function myChatIdsReducer(state: MyChatIds = myChatIdsInitialState, action: UnknownAction): MyChatIds {
   if (setMyChatIds.match(action)) return action.payload;
-  if (unshiftMyChatId.match(action)) return unique([action.payload], state);
-  if (removeMyChatId.match(action)) return state.filter((id) => id !== action.payload);
+  if (unshiftMyChatId.match(action)) return listWithIdAt(state, action.payload, 'first');
+  if (removeMyChatId.match(action)) return listWithout(state, action.payload);
   return state;
 }
