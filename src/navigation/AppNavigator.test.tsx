@@ -3,14 +3,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import { AuthProvider, ClientProvider } from '@/app/contexts';
 import type { Auth } from '@/auth/Auth';
 import type { Client } from '@/client/Client';
-import { createStore, type AppStore } from '@/store/createStore';
+import { type AppStore } from '@/store/createStore';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
-import { setLayout } from '@/store/slices/layout';
 import { setNetworkStatus, setOfflineNetworkStatus } from '@/store/slices/network';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { styleOf } from '@/test/styles';
 import { resizeWindow, windowSizeValue, type WindowSize } from '@/test/fakes/windowSize';
-import { renderWithStore, rootStateOf } from '@/test/renderNavigator';
+import { renderWithStore, rootStateOf, runNavigationTimersOutAfterEach, storeInMode } from '@/test/renderNavigator';
 import { getActiveRouteName, getCurrentActiveRoute, type NavigationStateLike } from './activeRoute';
 import { AppNavigator } from './AppNavigator';
 import { EnchancedNavigation } from './EnchancedNavigation';
@@ -41,26 +40,12 @@ async function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispat
   });
 }
 
-function storeIn(mode: STACK_MODE, layout: 'mobile' | 'tablet' = 'mobile'): AppStore {
-  const store = createStore();
-  store.dispatch(setLayout(layout));
-  store.dispatch(setRootStackMode(mode));
-  return store;
-}
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(async () => {
-  await act(async () => {
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-});
+runNavigationTimersOutAfterEach();
 
 describe('AppNavigator', () => {
   it('shows the four tabs, Chats first, with the connection state in the header until online', async () => {
-    const store = storeIn(STACK_MODE.LOGGED_IN);
+    const store = storeInMode(STACK_MODE.LOGGED_IN);
     await renderShell(store);
     const tabs = screen.getAllByRole('button').filter((element) => element.props.accessibilityState?.selected !== undefined);
     expect(tabs.map((tab) => within(tab).queryAllByText(/\w+/)[0]?.props.children)).toEqual(['Archives', 'Chats', 'Traffic', 'More']);
@@ -73,11 +58,29 @@ describe('AppNavigator', () => {
   });
 
   it.each([
+    // tab, header titles shown
+    ['Archives', ['Archives']],
+    ['Traffic', ['Traffic']],
+    ['More', []],
+  ])('the %s tab is a stack of its own screen, titled %j', async (tab, titles) => {
+    const store = storeInMode(STACK_MODE.LOGGED_IN);
+    store.dispatch(setNetworkStatus(NETWORK_STATUS.ONLINE));
+    await renderShell(store);
+    await act(async () => {
+      navigationRef.navigate(tab);
+    });
+    expect(getActiveRouteName(rootStateOf(navigationRef))).toBe(tab);
+    const shown = screen.queryAllByTestId('header-title').map((title) => within(title).getByText(/.+/).props.children);
+    expect(shown).toEqual(titles);
+    expect(screen.getByTestId(`placeholder-${tab}`)).toBeTruthy();
+  });
+
+  it.each([
     [STACK_MODE.LOADING, 'AuthLoading'],
     [STACK_MODE.LOGGED_OUT, 'SignIn'],
     [STACK_MODE.SUSPENDED, 'SuspendedAgent'],
   ])('mode %i shows only %s, also on a tablet', async (mode, route) => {
-    const store = storeIn(mode, 'tablet');
+    const store = storeInMode(mode, 'tablet');
     await renderShell(store);
     expect(rootStateOf(navigationRef).routeNames).toEqual([route]);
     expect(secondaryNavigationRef.isReady()).toBe(false);
@@ -85,7 +88,7 @@ describe('AppNavigator', () => {
   });
 
   it('splits a tablet once signed in, with the placeholder in the detail pane, and joins it at sign-out', async () => {
-    const store = storeIn(STACK_MODE.LOGGED_OUT, 'tablet');
+    const store = storeInMode(STACK_MODE.LOGGED_OUT, 'tablet');
     await renderShell(store);
     await dispatch(store, setRootStackMode(STACK_MODE.LOGGED_IN));
     expect(within(screen.getByTestId('split-secondary')).getByText('Please select chat or customer')).toBeTruthy();
@@ -96,7 +99,7 @@ describe('AppNavigator', () => {
   });
 
   it('shows only the address restriction while offline for that reason, whatever the mode', async () => {
-    const store = storeIn(STACK_MODE.LOGGED_IN);
+    const store = storeInMode(STACK_MODE.LOGGED_IN);
     await renderShell(store);
     await dispatch(store, setOfflineNetworkStatus(OFFLINE_REASON.IP_NOT_ALLOWED));
     expect(rootStateOf(navigationRef).routeNames).toEqual(['BannedIP']);
@@ -106,7 +109,7 @@ describe('AppNavigator', () => {
 
   it('warns and draws nothing for an unknown mode', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await renderShell(storeIn(7 as STACK_MODE));
+    await renderShell(storeInMode(7 as STACK_MODE));
     expect(warn).toHaveBeenCalledWith('RootStackScreen: unknown mode was passed', 7);
     expect(navigationRef.isReady()).toBe(false);
     expect(getCurrentActiveRoute()).toBeUndefined();
@@ -114,7 +117,7 @@ describe('AppNavigator', () => {
   });
 
   it('reports the state changes of both containers; the active route is the list pane’s', async () => {
-    const store = storeIn(STACK_MODE.LOGGED_IN, 'tablet');
+    const store = storeInMode(STACK_MODE.LOGGED_IN, 'tablet');
     const states: (string | undefined)[] = [];
     await renderShell(store, (state) => states.push(state && getActiveRouteName(state)));
     const navigation = new EnchancedNavigation(store);
@@ -125,7 +128,7 @@ describe('AppNavigator', () => {
   });
 
   it('draws the Traffic screen’s content in place of the tab buttons while it is set', async () => {
-    const store = storeIn(STACK_MODE.LOGGED_IN);
+    const store = storeInMode(STACK_MODE.LOGGED_IN);
     await renderShell(store);
     await act(async () => {
       navigationRef.navigate('Traffic');
@@ -152,7 +155,7 @@ describe('SplitView', () => {
     [1366, 546.4],
   ])('gives a %i-point window a list pane at most %f wide, and follows rotations 100 ms after the last', async (width, pane) => {
     windowSizeValue.window = size(1024, 768);
-    const store = storeIn(STACK_MODE.LOGGED_IN, 'tablet');
+    const store = storeInMode(STACK_MODE.LOGGED_IN, 'tablet');
     await renderShell(store);
     expect(styleOf(screen.getByTestId('split-primary')).maxWidth).toBe(409.6);
     await act(async () => {

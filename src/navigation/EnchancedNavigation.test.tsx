@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore, type AppStore } from '@/store/createStore';
 import { STACK_MODE } from '@/store/enums';
-import { setLayout } from '@/store/slices/layout';
 import { setListSelection_UNSAFE } from '@/store/slices/listSelection';
 import { setRootStackMode } from '@/store/slices/rootStack';
-import { renderWithStore, rootStateOf } from '@/test/renderNavigator';
+import { renderWithStore, rootStateOf, runNavigationTimersOutAfterEach, storeInMode } from '@/test/renderNavigator';
 import { getActiveRouteName, type NavigationStateLike } from './activeRoute';
 import { AppNavigator } from './AppNavigator';
 import { EnchancedNavigation } from './EnchancedNavigation';
@@ -29,22 +28,11 @@ async function renderShell(store: AppStore): Promise<EnchancedNavigation> {
 }
 
 async function signedIn(layout: 'mobile' | 'tablet'): Promise<{ store: AppStore; navigation: EnchancedNavigation }> {
-  const store = createStore();
-  store.dispatch(setLayout(layout));
-  store.dispatch(setRootStackMode(STACK_MODE.LOGGED_IN));
+  const store = storeInMode(STACK_MODE.LOGGED_IN, layout);
   return { store, navigation: await renderShell(store) };
 }
 
-// Card transitions run on timers; each test runs them out so that none is left pending.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(async () => {
-  await act(async () => {
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-});
+runNavigationTimersOutAfterEach();
 
 async function navigate(navigation: EnchancedNavigation, ...args: Parameters<EnchancedNavigation['navigate']>) {
   await act(async () => navigation.navigate(...args));

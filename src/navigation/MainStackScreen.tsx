@@ -19,45 +19,33 @@ export interface TrafficTabParams {
 
 const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) => <NotConnectedHeaderTitle title={children} />;
 
+type TabName = 'Archives' | 'Chats' | 'Traffic' | 'More';
+
 // The tab screens of later subsystems plug in here.
-const TAB_SCREENS: Readonly<Record<'Archives' | 'Chats' | 'Traffic' | 'More', ComponentType<object>>> = {
+const TAB_SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
   Archives: PlaceholderScreen,
   Chats: PlaceholderScreen,
   Traffic: PlaceholderScreen,
   More: PlaceholderScreen,
 };
 
-function ArchivesStack() {
-  return (
-    <TabStack.Navigator>
-      <TabStack.Screen name="Archives" component={TAB_SCREENS.Archives} options={{ title: 'Archives', headerTitle: withNetworkTitle }} />
-    </TabStack.Navigator>
-  );
+/** Each tab holds a stack of one screen of the same name. */
+function tabStack(name: TabName, options: StackNavigationOptions): ComponentType<object> {
+  function TabStackScreen() {
+    return (
+      <TabStack.Navigator>
+        <TabStack.Screen name={name} component={TAB_SCREENS[name]} options={options} />
+      </TabStack.Navigator>
+    );
+  }
+  TabStackScreen.displayName = `${name}Stack`;
+  return TabStackScreen;
 }
 
-function ChatsStack() {
-  return (
-    <TabStack.Navigator>
-      <TabStack.Screen name="Chats" component={TAB_SCREENS.Chats} options={{ title: 'Chats', headerTitle: withNetworkTitle }} />
-    </TabStack.Navigator>
-  );
-}
-
-function TrafficStack() {
-  return (
-    <TabStack.Navigator>
-      <TabStack.Screen name="Traffic" component={TAB_SCREENS.Traffic} options={{ title: 'Traffic', headerTitle: withNetworkTitle }} />
-    </TabStack.Navigator>
-  );
-}
-
-function MoreStack() {
-  return (
-    <TabStack.Navigator>
-      <TabStack.Screen name="More" component={TAB_SCREENS.More} options={{ headerShown: false }} />
-    </TabStack.Navigator>
-  );
-}
+const ArchivesStack = tabStack('Archives', { title: 'Archives', headerTitle: withNetworkTitle });
+const ChatsStack = tabStack('Chats', { title: 'Chats', headerTitle: withNetworkTitle });
+const TrafficStack = tabStack('Traffic', { title: 'Traffic', headerTitle: withNetworkTitle });
+const MoreStack = tabStack('More', { headerShown: false });
 
 function TrafficContentBar({ render }: { render: () => ReactNode }) {
   const insets = useSafeAreaInsets();

@@ -1,9 +1,12 @@
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { type NavigationState } from '@react-navigation/native';
-import { type AppStore } from '@/store/createStore';
+import { createStore, type AppStore } from '@/store/createStore';
+import { type STACK_MODE } from '@/store/enums';
+import { setLayout, type Layout } from '@/store/slices/layout';
+import { setRootStackMode } from '@/store/slices/rootStack';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -24,4 +27,25 @@ export function rootStateOf(ref: { getRootState(): NavigationState | undefined }
   const state = ref.getRootState();
   if (!state) throw new Error('The navigation container is not built');
   return state;
+}
+
+/** A store in the given root-stack mode and layout. */
+export function storeInMode(mode: STACK_MODE, layout: Layout = 'mobile'): AppStore {
+  const store = createStore();
+  store.dispatch(setLayout(layout));
+  store.dispatch(setRootStackMode(mode));
+  return store;
+}
+
+/** Card transitions run on timers: each test of the describing file runs them out, leaving none pending. */
+export function runNavigationTimersOutAfterEach(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    jest.useRealTimers();
+  });
 }

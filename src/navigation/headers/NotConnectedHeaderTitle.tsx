@@ -5,40 +5,30 @@ import { useAppSelector } from '@/store/hooks';
 
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.9)';
 
-/** The text that stands in for the title while the connection is not up; null shows the title. */
-function statusText(status: NETWORK_STATUS): string | null | undefined {
-  switch (status) {
-    case NETWORK_STATUS.WAITING_FOR_NETWORK:
-      return String(fixAndroidText('Waiting for network..'));
-    case NETWORK_STATUS.CONNECTING:
-      return String(fixAndroidText('Connecting..'));
-    case NETWORK_STATUS.UPDATING:
-      return String(fixAndroidText('Updating..'));
-    case NETWORK_STATUS.OFFLINE:
-      return String(fixAndroidText('Offline'));
-    case NETWORK_STATUS.ONLINE:
-      return null;
-    default: {
-      const unknown: never = status;
-      console.warn('HeaderTitle: unknown status was passed', unknown);
-      return undefined;
-    }
-  }
+interface StatusLook {
+  /** Stands in for the title; null shows the title. */
+  text: string | null;
+  spinning: boolean;
 }
 
-function isSpinning(status: NETWORK_STATUS): boolean {
+function statusLook(status: NETWORK_STATUS): StatusLook {
   switch (status) {
     case NETWORK_STATUS.WAITING_FOR_NETWORK:
+      return { text: String(fixAndroidText('Waiting for network..')), spinning: true };
     case NETWORK_STATUS.CONNECTING:
+      return { text: String(fixAndroidText('Connecting..')), spinning: true };
     case NETWORK_STATUS.UPDATING:
-      return true;
-    case NETWORK_STATUS.ONLINE:
+      return { text: String(fixAndroidText('Updating..')), spinning: true };
     case NETWORK_STATUS.OFFLINE:
-      return false;
+      return { text: String(fixAndroidText('Offline')), spinning: false };
+    case NETWORK_STATUS.ONLINE:
+      return { text: null, spinning: false };
     default: {
       const unknown: never = status;
+      // One warning for the text and one for the spinner.
+      console.warn('HeaderTitle: unknown status was passed', unknown);
       console.warn('HeaderTitle: unknown status was passed:', unknown);
-      return false;
+      return { text: '', spinning: false };
     }
   }
 }
@@ -51,13 +41,12 @@ export interface NotConnectedHeaderTitleProps {
 /** A screen's header title, replaced by the connection state while the connection is not up. */
 export function NotConnectedHeaderTitle({ title, style }: NotConnectedHeaderTitleProps) {
   const status = useAppSelector((state) => state.network.status);
-  const replacement = statusText(status);
-  const spinning = isSpinning(status);
+  const { text: replacement, spinning } = statusLook(status);
   return (
     <Pressable testID="header-title" style={styles.row} onPress={() => Keyboard.dismiss()}>
       {spinning ? <ActivityIndicator testID="header-spinner" size="small" color={TITLE_COLOR} style={styles.spinner} /> : null}
       <Text numberOfLines={1} style={[styles.text, replacement === null ? style : null]}>
-        {replacement === null ? title : (replacement ?? '')}
+        {replacement ?? title}
       </Text>
     </Pressable>
   );
