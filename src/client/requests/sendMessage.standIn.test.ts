@@ -9,6 +9,7 @@ import type * as Enums from '@/store/enums';
 import type { ChatMessage } from '@/records/ChatMessage';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { storedValues } from '@/test/fakes/keyValueStorage';
+import { multipartCalls, uploadFailures } from '@/test/fakes/multipart';
 
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
 const mockStandInBase = { value: 0 };
@@ -165,5 +166,51 @@ describe('sending a message against the stand-in', () => {
     app.client.deleteMessage(CHAT, activeThreadId(app), 'gone1');
     expect(messagesWith(app, 'gone1')).toEqual([]);
     expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([]);
+  });
+
+  describe('a file message', () => {
+    const LOCAL = 'file:///data/user/0/cache/report.pdf';
+    const fileMessage = (app: AppHarness, customId: string) => ({
+      ...outgoing(app, customId, 'report.pdf'),
+      file: LOCAL,
+      draftFile: { name: 'report.pdf', type: 'application/pdf', url: LOCAL, fileSize: 2048 },
+    });
+
+    /** The addresses of the files sent in this test (the seed's own files live elsewhere). */
+    async function serverFileUrls(app: AppHarness): Promise<string[]> {
+      const answer = (await app.client.web.getChat(CHAT, activeThreadId(app))) as { thread?: { events?: { type?: string; url?: string }[] } };
+      return (answer.thread?.events ?? []).filter((event) => event.type === 'file' && !(event.url ?? '').includes('/files/')).map((event) => event.url ?? '');
+    }
+
+    it('uploaded before the send failed is resent with the uploaded address, not the device one', async () => {
+      const app = await signedInApp();
+      await t.control.fault({ action: 'send_event', error: { type: 'internal', message: 'Refused' } });
+      await expect(app.client.sendMessage(CHAT, activeThreadId(app), fileMessage(app, 'file1'))).rejects.toThrow();
+      const [undelivered] = messagesWith(app, 'file1');
+      expect(undelivered.draftFile).toBeUndefined();
+      expect(undelivered.file).toMatch(/^http:/);
+      expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([expect.objectContaining({ file: undelivered.file })]);
+
+      multipartCalls.clear();
+      await app.client.resendMessage(CHAT, activeThreadId(app), undelivered);
+      expect(multipartCalls.of('sendMultipart')).toEqual([]);
+      expect(await serverFileUrls(app)).toEqual([undelivered.file]);
+    });
+
+    it('never uploaded is uploaded again on resend', async () => {
+      const app = await signedInApp();
+      uploadFailures.push('Network request failed');
+      await expect(app.client.sendMessage(CHAT, activeThreadId(app), fileMessage(app, 'file2'))).rejects.toMatchObject({
+        type: 'upload_network_error',
+      });
+      const [undelivered] = messagesWith(app, 'file2');
+      expect(undelivered).toMatchObject({ notDelivered: true, draftFile: expect.objectContaining({ url: LOCAL }) });
+
+      await app.client.resendMessage(CHAT, activeThreadId(app), undelivered);
+      const urls = await serverFileUrls(app);
+      expect(urls).toHaveLength(1);
+      expect(urls[0]).not.toBe(LOCAL);
+      expect(messagesWith(app, 'file2')).toEqual([expect.objectContaining({ sent: true })]);
+    });
   });
 });
