@@ -1,5 +1,6 @@
 import type { TestStandIn } from '../../devserver/testing/harness';
-import { createClientHarness, type ClientHarness } from './clientHarness';
+import { createClientHarness, disposeClientHarnesses, type ClientHarness } from './clientHarness';
+import { startEndpointsStandIn } from './standInEndpoints';
 
 /**
  * The Jest preset makes the native app's fetch the global one, which has no network here;
@@ -24,4 +25,27 @@ export async function standInClient(stand: TestStandIn, agentId: string): Promis
   const harness = createClientHarness(accessToken);
   await harness.client.getMe();
   return harness;
+}
+
+export interface StandInSession {
+  stand: TestStandIn;
+  harness: ClientHarness;
+}
+
+/**
+ * One stand-in for the test file, reset before each test with a fresh `Client` signed in as the
+ * agent; the clients are disposed after each test. Needs the same endpoints mock as `standInClient`.
+ */
+export function setUpStandInClient(agentId: string): StandInSession {
+  const session = {} as StandInSession;
+  beforeAll(async () => {
+    session.stand = await startEndpointsStandIn();
+  });
+  afterAll(() => session.stand.server.close());
+  beforeEach(async () => {
+    await session.stand.control.reset();
+    session.harness = await standInClient(session.stand, agentId);
+  });
+  afterEach(() => disposeClientHarnesses());
+  return session;
 }

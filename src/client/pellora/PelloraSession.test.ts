@@ -1,11 +1,8 @@
 /** @jest-environment node */
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { getPelloraTicketCount } from '@/store/selectors/ticketGetters';
-import { disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';
 import { crashReportCalls } from '@/test/fakes/crashReports';
-import { startEndpointsStandIn } from '@/test/standInEndpoints';
-import { standInClient } from '@/test/standInClient';
-import type { TestStandIn } from '../../../devserver/testing/harness';
+import { setUpStandInClient } from '@/test/standInClient';
 
 jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints());
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
@@ -14,21 +11,12 @@ const ALEX = 'alex.morgan@acme.example';
 const CONSTANT_KEYS = ['to-handle', 'my-open', 'open', 'pending', 'onhold'];
 const SEED_VIEWS = ['pl-view-urgent', 'pl-view-sales', 'pl-view-spam'];
 
-let stand: TestStandIn;
-let harness: ClientHarness;
-
-beforeAll(async () => {
-  stand = await startEndpointsStandIn();
-});
-afterAll(() => stand.server.close());
+const session = setUpStandInClient(ALEX);
 beforeEach(async () => {
-  await stand.control.reset();
-  harness = await standInClient(stand, ALEX);
-  await harness.client.syncPelloraMe();
+  await session.harness.client.syncPelloraMe();
 });
-afterEach(() => disposeClientHarnesses());
 
-const pellora = () => harness.store.getState().pellora;
+const pellora = () => session.harness.store.getState().pellora;
 
 function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -47,7 +35,7 @@ function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
 
 /** The server side of the client's one Pellora socket. */
 function serverSocket() {
-  const sockets = stand.server.stand.connections.list('pellora');
+  const sockets = session.stand.server.stand.connections.list('pellora');
   if (sockets.length !== 1) throw new Error(`expected one Pellora socket, found ${sockets.length}`);
   return sockets[0];
 }
@@ -61,7 +49,7 @@ const allSubscribed = (keys: readonly string[]) => () =>
   keys.every((key) => typeof pellora().viewSubscriptionId[key] === 'string' && getPelloraTicketCount(pellora(), key) !== undefined);
 
 async function connected(): Promise<void> {
-  harness.client.connectPellora();
+  session.harness.client.connectPellora();
   await until(allSubscribed([...CONSTANT_KEYS, ...SEED_VIEWS]));
 }
 
@@ -86,7 +74,7 @@ describe('Pellora socket', () => {
   it('renews every subscription after a reconnect, with the counts under the new ids', async () => {
     await connected();
     const before = { ...pellora().viewSubscriptionId };
-    await stand.control.drop({ kind: 'pellora' });
+    await session.stand.control.drop({ kind: 'pellora' });
     await until(() => {
       const ids = pellora().viewSubscriptionId;
       return Object.keys(before).every((key) => ids[key] && ids[key] !== before[key]) && allSubscribed(Object.keys(before))();
@@ -101,8 +89,8 @@ describe('Pellora socket', () => {
     await connected();
     const old = SEED_VIEWS.map((id) => pellora().viewSubscriptionId[id]);
     const constants = CONSTANT_KEYS.map((key) => pellora().viewSubscriptionId[key]);
-    stand.server.stand.world.data.pellora.views.push({ ID: 'pl-view-new', agentID: null, name: 'Pending', filters: { status: 'pending' } });
-    await stand.control.push({ target: 'views', action: 'create', payload: { ID: 'pl-view-new' } }, { kind: 'pellora' });
+    session.stand.server.stand.world.data.pellora.views.push({ ID: 'pl-view-new', agentID: null, name: 'Pending', filters: { status: 'pending' } });
+    await session.stand.control.push({ target: 'views', action: 'create', payload: { ID: 'pl-view-new' } }, { kind: 'pellora' });
     await until(allSubscribed([...SEED_VIEWS, 'pl-view-new']));
     await until(() => SEED_VIEWS.every((id, index) => pellora().viewSubscriptionId[id] !== old[index]));
     const server = serverSubscriptions();
@@ -113,11 +101,11 @@ describe('Pellora socket', () => {
 
   it('keeps tags and rules up to date from their pushes', async () => {
     await connected();
-    const tag = stand.server.stand.world.data.pellora.tags.find((entry) => entry.ID === 'pl-tag-vip');
+    const tag = session.stand.server.stand.world.data.pellora.tags.find((entry) => entry.ID === 'pl-tag-vip');
     if (!tag) throw new Error('seed tag missing');
     tag.name = 'very important';
-    await stand.control.push({ target: 'tags', action: 'update', payload: { ID: 'pl-tag-vip' } }, { kind: 'pellora' });
-    await stand.control.push({ target: 'rules', action: 'delete', payload: { ID: 'pl-rule-vip' } }, { kind: 'pellora' });
+    await session.stand.control.push({ target: 'tags', action: 'update', payload: { ID: 'pl-tag-vip' } }, { kind: 'pellora' });
+    await session.stand.control.push({ target: 'rules', action: 'delete', payload: { ID: 'pl-rule-vip' } }, { kind: 'pellora' });
     await until(() => pellora().tagsById['pl-tag-vip']?.name === 'very important' && !pellora().rulesById['pl-rule-vip']);
   });
 
@@ -127,7 +115,7 @@ describe('Pellora socket', () => {
       { ID: 'sub-x', value: { count: 7 } },
       { ID: 'sub-y', value: { count: 9 } },
     ];
-    await stand.control.push({ target: 'sources', payload }, { kind: 'pellora' });
+    await session.stand.control.push({ target: 'sources', payload }, { kind: 'pellora' });
     await until(() => pellora().viewTicketCount['sub-x'] === 7);
     expect(pellora().viewTicketCount['sub-y']).toBeUndefined();
   });
@@ -135,13 +123,13 @@ describe('Pellora socket', () => {
   it('stores a pushed ticket update before announcing the document as received', async () => {
     await connected();
     const announced: { doc: unknown; stored: PelloraTicketModel | undefined }[] = [];
-    harness.client.onPelloraTicketUpdatedPush((doc) => announced.push({ doc, stored: pellora().ticketsById['102'] }));
+    session.harness.client.onPelloraTicketUpdatedPush((doc) => announced.push({ doc, stored: pellora().ticketsById['102'] }));
     const created: unknown[] = [];
-    harness.client.onPelloraTicketCreatedPush((doc) => created.push(doc));
-    const ticket = stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '102');
+    session.harness.client.onPelloraTicketCreatedPush((doc) => created.push(doc));
+    const ticket = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '102');
     const doc = { ...ticket, status: 'pending' };
-    await stand.control.push({ target: 'tickets', action: 'update', payload: { doc } }, { kind: 'pellora' });
-    await stand.control.push({ target: 'tickets', action: 'delete', payload: { doc: { shortID: '103' } } }, { kind: 'pellora' });
+    await session.stand.control.push({ target: 'tickets', action: 'update', payload: { doc } }, { kind: 'pellora' });
+    await session.stand.control.push({ target: 'tickets', action: 'delete', payload: { doc: { shortID: '103' } } }, { kind: 'pellora' });
     await until(() => announced.length === 1);
     expect(announced[0].stored?.status).toBe('pending');
     expect(announced[0].doc).toMatchObject({ shortID: '102', status: 'pending' });
@@ -150,8 +138,8 @@ describe('Pellora socket', () => {
 
   it('a refused authorisation loads nothing and sends no subscription', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await stand.control.fault({ action: 'pellora-socket:auth', error: { type: 'auth', message: 'refused' } });
-    harness.client.connectPellora();
+    await session.stand.control.fault({ action: 'pellora-socket:auth', error: { type: 'auth', message: 'refused' } });
+    session.harness.client.connectPellora();
     await until(() => warn.mock.calls.length > 0);
     expect(warn).toHaveBeenCalledWith('Pellora RTM error:', 'auth');
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,43 +1,30 @@
 /** @jest-environment node */
 import { ErrorWithType } from '@/helpers/errors';
 import { crashReportCalls } from '@/test/fakes/crashReports';
-import { createClientHarness, disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';
-import { startEndpointsStandIn } from '@/test/standInEndpoints';
-import { standInClient } from '@/test/standInClient';
-import type { TestStandIn } from '../../../devserver/testing/harness';
+import { createClientHarness } from '@/test/clientHarness';
+import { setUpStandInClient } from '@/test/standInClient';
 
 jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints());
 
 const ALEX = 'alex.morgan@acme.example';
 const BOT = 'b0a1c2d3e4f5a6b7c8d9e0f1a2b3c4d5';
 
-let stand: TestStandIn;
-let harness: ClientHarness;
+const session = setUpStandInClient(ALEX);
 
-beforeAll(async () => {
-  stand = await startEndpointsStandIn();
-});
-afterAll(() => stand.server.close());
-beforeEach(async () => {
-  await stand.control.reset();
-  harness = await standInClient(stand, ALEX);
-});
-afterEach(() => disposeClientHarnesses());
-
-const state = () => harness.store.getState();
+const state = () => session.harness.store.getState();
 
 /** The stand-in's log entries of the requests that `run` sent. */
 async function requestsOf(run: () => Promise<unknown>): Promise<string[]> {
-  const before = (await stand.control.requests()).length;
+  const before = (await session.stand.control.requests()).length;
   await run();
-  return (await stand.control.requests()).slice(before).map((request) => request.action);
+  return (await session.stand.control.requests()).slice(before).map((request) => request.action);
 }
 
 describe('agents, groups and statuses', () => {
   it('loads agents followed by bots, their login statuses and the groups into the store', async () => {
-    await harness.client.syncAgents();
-    await harness.client.syncGroups();
-    await harness.client.syncAgentsLoginStatus();
+    await session.harness.client.syncAgents();
+    await session.harness.client.syncGroups();
+    await session.harness.client.syncAgentsLoginStatus();
     const { agents, groups } = state();
     expect(agents.ids).toHaveLength(8);
     expect(agents.byIds[BOT]).toMatchObject({ isBot: true });
@@ -47,7 +34,7 @@ describe('agents, groups and statuses', () => {
   });
 
   it('requests no login statuses when told not to', async () => {
-    const actions = await requestsOf(() => harness.client.syncAgents(false));
+    const actions = await requestsOf(() => session.harness.client.syncAgents(false));
     expect(actions).toEqual(expect.arrayContaining(['list_agents', 'list_bots']));
     expect(actions).not.toContain('list_routing_statuses');
   });
@@ -56,13 +43,13 @@ describe('agents, groups and statuses', () => {
     ['a bot', BOT, [BOT]],
     ['neither an agent nor a bot', 'nobody@acme.example', []],
   ])('syncAgentOrBot of %s succeeds with what exists', async (_case, id, stored) => {
-    await harness.client.syncAgentOrBot(id);
+    await session.harness.client.syncAgentOrBot(id);
     expect(Object.keys(state().agents.byIds)).toEqual(stored);
   });
 
   it('syncAgentOrBot fails on any other refusal and leaves a breadcrumb naming the id', async () => {
-    await stand.control.fault({ action: 'get_agent', error: { type: 'internal', message: 'Boom' }, status: 500 });
-    await expect(harness.client.syncAgentOrBot(BOT)).rejects.toMatchObject({ type: 'internal' });
+    await session.stand.control.fault({ action: 'get_agent', error: { type: 'internal', message: 'Boom' }, status: 500 });
+    await expect(session.harness.client.syncAgentOrBot(BOT)).rejects.toMatchObject({ type: 'internal' });
     expect(crashReportCalls.calls).toContainEqual({
       method: 'addBreadcrumb',
       args: [
@@ -78,11 +65,11 @@ describe('agents, groups and statuses', () => {
   });
 
   it('shows a routing status at once and rolls it back when the server refuses', async () => {
-    await harness.client.updateRoutingStatus('not_accepting_chats');
+    await session.harness.client.updateRoutingStatus('not_accepting_chats');
     expect(state().routingStatuses[ALEX]).toBe('not_accepting_chats');
 
-    await stand.control.fault({ action: 'set_routing_status', error: { type: 'validation', message: 'No' }, delayMs: 50 });
-    const refused = harness.client.updateRoutingStatus('accepting_chats');
+    await session.stand.control.fault({ action: 'set_routing_status', error: { type: 'validation', message: 'No' }, delayMs: 50 });
+    const refused = session.harness.client.updateRoutingStatus('accepting_chats');
     expect(state().routingStatuses[ALEX]).toBe('accepting_chats');
     await expect(refused).rejects.toThrow('No');
     expect(state().routingStatuses[ALEX]).toBe('not_accepting_chats');
@@ -94,11 +81,11 @@ describe('agents, groups and statuses', () => {
   });
 
   it('updating the signed-in agent reloads the profile; another agent only changes its record', async () => {
-    await harness.client.syncAgents(false);
-    await harness.client.updateAgent({ id: 'mia.chen@acme.example', job_title: '  Lead  ' });
+    await session.harness.client.syncAgents(false);
+    await session.harness.client.updateAgent({ id: 'mia.chen@acme.example', job_title: '  Lead  ' });
     expect(state().agents.byIds['mia.chen@acme.example'].jobTitle).toBe('Lead');
     expect(state().me?.jobTitle).not.toBe('Lead');
-    await harness.client.updateAgent({ id: ALEX, name: 'Alex M.' });
+    await session.harness.client.updateAgent({ id: ALEX, name: 'Alex M.' });
     expect(state().me?.name).toBe('Alex M.');
   });
 });
@@ -108,45 +95,45 @@ describe('agent administration', () => {
     ['approveAgent', 'ava.wright@acme.example', { accountStatus: 'active' }],
     ['unsuspendAgent', 'sam.rivera@acme.example', { accountStatus: 'active' }],
   ] as const)('%s marks the agent active once the server accepted', async (method, id, change) => {
-    await harness.client.syncAgents(false);
-    await harness.client[method](id);
+    await session.harness.client.syncAgents(false);
+    await session.harness.client[method](id);
     expect(state().agents.byIds[id]).toMatchObject(change);
   });
 
   it('removes an agent, and logs an agent out everywhere', async () => {
-    await harness.client.syncAgents();
-    await harness.client.removeAgent('sam.rivera@acme.example');
+    await session.harness.client.syncAgents();
+    await session.harness.client.removeAgent('sam.rivera@acme.example');
     expect(state().agents.byIds['sam.rivera@acme.example']).toBeUndefined();
-    await harness.client.logoutAgent('mia.chen@acme.example');
+    await session.harness.client.logoutAgent('mia.chen@acme.example');
     expect(state().agents.loginStatusByIds['mia.chen@acme.example']).toBe('offline');
   });
 
   it('a refused change writes nothing', async () => {
-    await harness.client.syncAgents(false);
-    await stand.control.fault({ action: 'approve_agent', error: { type: 'authorization', message: 'No' }, status: 403 });
-    await expect(harness.client.approveAgent('ava.wright@acme.example')).rejects.toMatchObject({ type: 'authorization' });
+    await session.harness.client.syncAgents(false);
+    await session.stand.control.fault({ action: 'approve_agent', error: { type: 'authorization', message: 'No' }, status: 403 });
+    await expect(session.harness.client.approveAgent('ava.wright@acme.example')).rejects.toMatchObject({ type: 'authorization' });
     expect(state().agents.byIds['ava.wright@acme.example'].accountStatus).toBe('awaitingApproval');
   });
 });
 
 describe('preferences', () => {
   it('loads the preferences with their revision; a save of a stale revision fails and a reload lets it through', async () => {
-    await harness.client.syncPreferences();
+    await session.harness.client.syncPreferences();
     const loaded = state().preferences.preferences;
     expect(loaded).toMatchObject({ revision: 3, mute_all: false });
     if (!loaded) throw new Error('no preferences');
 
-    await expect(harness.client.savePreferences({ ...loaded, mute_all: true })).resolves.toEqual({ revision: 4 });
-    const stale = harness.client.savePreferences({ ...loaded, send_new_customer: false });
+    await expect(session.harness.client.savePreferences({ ...loaded, mute_all: true })).resolves.toEqual({ revision: 4 });
+    const stale = session.harness.client.savePreferences({ ...loaded, send_new_customer: false });
     await expect(stale).rejects.toBeInstanceOf(ErrorWithType);
     await expect(stale).rejects.toMatchObject({ type: 'revision_mismatch_error' });
     expect(state().preferences.preferences).toBe(loaded);
 
-    await harness.client.syncPreferences();
+    await session.harness.client.syncPreferences();
     const fresh = state().preferences.preferences;
     expect(fresh).toMatchObject({ revision: 4, mute_all: true });
     if (!fresh) throw new Error('no preferences');
-    await expect(harness.client.savePreferences({ ...fresh, send_new_customer: false })).resolves.toEqual({ revision: 5 });
+    await expect(session.harness.client.savePreferences({ ...fresh, send_new_customer: false })).resolves.toEqual({ revision: 5 });
   });
 
   const flags = {
@@ -163,9 +150,9 @@ describe('preferences', () => {
     ['revision 1 and a changed value', 1, flags, true],
     ['no revision', undefined, flags, false],
   ])('syncAgentPreferences with %s', async (_case, revision, values, saves) => {
-    const { world } = stand.server.stand;
+    const { world } = session.stand.server.stand;
     world.setPreferences(ALEX, { ...world.preferencesOf(ALEX), mute_all: false, revision });
-    const actions = await requestsOf(() => harness.client.syncAgentPreferences(values));
+    const actions = await requestsOf(() => session.harness.client.syncAgentPreferences(values));
     const saved = actions.some((action) => action.endsWith('set-preferences'));
     expect(saved).toBe(saves);
     if (saves) expect(world.preferencesOf(ALEX)).toMatchObject({ mute_all: true, revision: 2 });
@@ -174,10 +161,10 @@ describe('preferences', () => {
 
 describe('account settings and team', () => {
   it('loads account settings, list properties, experiments, applications and accounts', async () => {
-    await harness.client.syncFullLicenseData();
-    await harness.client.syncLicenseExperiments();
-    await harness.client.syncInstalledApplications();
-    await harness.client.getAccounts();
+    await session.harness.client.syncFullLicenseData();
+    await session.harness.client.syncLicenseExperiments();
+    await session.harness.client.syncInstalledApplications();
+    await session.harness.client.getAccounts();
     expect(state().licenseProperties).not.toBeNull();
     expect(state().listLicenseProperties).not.toBeNull();
     expect(state().experiments).not.toBeNull();
@@ -186,15 +173,15 @@ describe('account settings and team', () => {
   });
 
   it('loads the account settings only once', async () => {
-    await harness.client.syncFullLicenseData();
-    await expect(requestsOf(() => harness.client.syncFullLicenseData())).resolves.toEqual([]);
+    await session.harness.client.syncFullLicenseData();
+    await expect(requestsOf(() => session.harness.client.syncFullLicenseData())).resolves.toEqual([]);
   });
 
   it('creates the invitation token when the account has none and never logs it', async () => {
     const warn = jest.spyOn(console, 'warn');
-    const token = await harness.client.retrieveAgentInviteToken();
+    const token = await session.harness.client.retrieveAgentInviteToken();
     expect(token).toMatch(/^inv-/);
-    await expect(harness.client.retrieveAgentInviteToken()).resolves.toBe(token);
+    await expect(session.harness.client.retrieveAgentInviteToken()).resolves.toBe(token);
     const logged = JSON.stringify([warn.mock.calls, crashReportCalls.calls]);
     expect(logged).not.toContain(token);
     warn.mockRestore();
@@ -203,25 +190,25 @@ describe('account settings and team', () => {
   it('sends log lines only while signed in', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const sent = await requestsOf(async () => {
-      harness.client.log('first', 'error');
+      session.harness.client.log('first', 'error');
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(sent).toEqual([expect.stringContaining('send-log')]);
-    harness.oauth2.setCredentials(null);
-    await expect(requestsOf(async () => harness.client.log('second', 'warning'))).resolves.toEqual([]);
+    session.harness.oauth2.setCredentials(null);
+    await expect(requestsOf(async () => session.harness.client.log('second', 'warning'))).resolves.toEqual([]);
     expect(info).toHaveBeenCalledWith('second', 'warning');
     info.mockRestore();
   });
 
   it('suspends pushes only over the logged-in socket', async () => {
-    await expect(harness.client.suspendPushNotifications('device-1')).rejects.toThrow();
+    await expect(session.harness.client.suspendPushNotifications('device-1')).rejects.toThrow();
   });
 });
 
 describe('tickets of the product', () => {
   it('pages a list with its page number and total', async () => {
     for (let index = 0; index < 20; index += 1) {
-      await harness.client.createTicket({ subject: `Question ${index}`, group: [0], requester: { mail: 'q@example.com', name: 'Q' } });
+      await session.harness.client.createTicket({ subject: `Question ${index}`, group: [0], requester: { mail: 'q@example.com', name: 'Q' } });
     }
     expect(state().tickets.myLastCreatedTicket).toEqual({
       subject: 'Question 19',
@@ -229,40 +216,40 @@ describe('tickets of the product', () => {
       requesterId: 'q@example.com',
       requesterName: 'Q',
     });
-    await harness.client.syncTickets('refresh', 'all');
+    await session.harness.client.syncTickets('refresh', 'all');
     expect(state().tickets).toMatchObject({ currentPageNumber: 1, totalCount: 25, fetchedFor: 'all' });
     expect(state().tickets.ticketIds).toHaveLength(20);
-    await harness.client.syncTickets('load-more', 'all');
+    await session.harness.client.syncTickets('load-more', 'all');
     expect(state().tickets).toMatchObject({ currentPageNumber: 2, totalCount: 25 });
     expect(state().tickets.ticketIds).toHaveLength(25);
 
-    await harness.client.syncTickets('refresh', 'spam');
+    await session.harness.client.syncTickets('refresh', 'spam');
     expect(state().tickets.ticketIds).toEqual(['TK-1005']);
-    await harness.client.syncTicketsSummaryCount();
+    await session.harness.client.syncTicketsSummaryCount();
     expect(state().tickets.ticketsSummaryCount.openCount).toBeGreaterThan(20);
   });
 
   it('keeps the last created ticket also when the creation is refused', async () => {
-    await stand.control.fault({ action: 'rest:POST /tickets', error: { type: 'validation', message: 'No' }, status: 422 });
+    await session.stand.control.fault({ action: 'rest:POST /tickets', error: { type: 'validation', message: 'No' }, status: 422 });
     const ticket = { subject: 'Broken', group: [1], requester: { mail: 'x@example.com', name: 'X' } };
-    await expect(harness.client.createTicket(ticket)).rejects.toThrow();
+    await expect(session.harness.client.createTicket(ticket)).rejects.toThrow();
     expect(state().tickets.myLastCreatedTicket).toEqual({ subject: 'Broken', groupIds: [1], requesterId: 'x@example.com', requesterName: 'X' });
   });
 
   it('a delivered reply ends removed, a refused one stays not delivered and is delivered on resend', async () => {
-    await harness.client.sendTicketMessage({ ticketId: 'TK-1001', message: 'On it', isPrivate: false, attachments: [] });
+    await session.harness.client.sendTicketMessage({ ticketId: 'TK-1001', message: 'On it', isPrivate: false, attachments: [] });
     expect(state().tickets.draftMessages['TK-1001']).toEqual([]);
     expect(state().tickets.byIds['TK-1001'].events.at(-1)).toMatchObject({ message: 'On it' });
 
-    await stand.control.fault({ action: 'rest:PUT /tickets/:id', error: { type: 'validation', message: 'Nope' }, status: 422 });
+    await session.stand.control.fault({ action: 'rest:PUT /tickets/:id', error: { type: 'validation', message: 'Nope' }, status: 422 });
     const file = { url: 'file:///data/log.txt', type: 'text/plain', name: 'log.txt', fileSize: 3 };
     await expect(
-      harness.client.sendTicketMessage({ ticketId: 'TK-1001', message: '', isPrivate: true, attachments: [file] }),
+      session.harness.client.sendTicketMessage({ ticketId: 'TK-1001', message: '', isPrivate: true, attachments: [file] }),
     ).rejects.toThrow();
     const [draft] = state().tickets.draftMessages['TK-1001'];
     expect(draft).toMatchObject({ pending: false, notDelivered: true, isPrivate: true, draftAttachments: [file] });
 
-    await harness.client.resendTicketMessage('TK-1001', draft);
+    await session.harness.client.resendTicketMessage('TK-1001', draft);
     expect(state().tickets.draftMessages['TK-1001']).toEqual([]);
   });
 

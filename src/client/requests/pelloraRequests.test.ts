@@ -1,40 +1,29 @@
 /** @jest-environment node */
 import type { PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { addPelloraTicketDraftEvent } from '@/store/slices/pellora';
-import { createClientHarness, disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';
+import { createClientHarness } from '@/test/clientHarness';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { multipartCalls } from '@/test/fakes/multipart';
-import { startEndpointsStandIn } from '@/test/standInEndpoints';
-import { standInClient } from '@/test/standInClient';
-import type { TestStandIn } from '../../../devserver/testing/harness';
+import { setUpStandInClient } from '@/test/standInClient';
 
 jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints());
 
 const ALEX = 'alex.morgan@acme.example';
 const FILE = { url: 'file:///data/shot.png', type: 'image/png', name: 'shot.png', fileSize: 10 };
 
-let stand: TestStandIn;
-let harness: ClientHarness;
-
-beforeAll(async () => {
-  stand = await startEndpointsStandIn();
-});
-afterAll(() => stand.server.close());
+const session = setUpStandInClient(ALEX);
 beforeEach(async () => {
-  await stand.control.reset();
-  harness = await standInClient(stand, ALEX);
-  await harness.client.syncPelloraMe();
+  await session.harness.client.syncPelloraMe();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  disposeClientHarnesses();
   jest.restoreAllMocks();
 });
 
-const pellora = () => harness.store.getState().pellora;
+const pellora = () => session.harness.store.getState().pellora;
 
 function longIdOf(shortId: string): string {
-  const ticket = stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === shortId);
+  const ticket = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === shortId);
   if (!ticket) throw new Error(`no seed ticket ${shortId}`);
   return ticket.ID;
 }
@@ -53,35 +42,35 @@ function addDraft(ticketId: string, draftId: string): void {
     richMessageElements: null,
     followers: [],
   };
-  harness.store.dispatch(addPelloraTicketDraftEvent(ticketId, draft));
+  session.harness.store.dispatch(addPelloraTicketDraftEvent(ticketId, draft));
 }
 
 describe('Pellora lists', () => {
   it('pages a view with the cursor of a full page and the total of the answer header', async () => {
     for (let index = 0; index < 40; index += 1) {
-      await harness.client.createPelloraTicket({ subject: `Order ${index}`, requester: { email: 'buyer@example.com' } });
+      await session.harness.client.createPelloraTicket({ subject: `Order ${index}`, requester: { email: 'buyer@example.com' } });
     }
-    await harness.client.syncPelloraTickets('refresh', { route: 'open' }, '');
+    await session.harness.client.syncPelloraTickets('refresh', { route: 'open' }, '');
     const first = pellora();
     expect(first.ticketIds).toHaveLength(40);
     expect(first.listTotalCount).toBe(42);
     expect(first.lastListTicketGuid).toBe(first.ticketsById[first.ticketIds[39]].longId);
 
-    await harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
+    await session.harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
     expect(pellora().ticketIds).toHaveLength(42);
     expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: 42 });
 
-    const before = (await stand.control.requests()).length;
-    await harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
-    expect((await stand.control.requests()).length).toBe(before);
+    const before = (await session.stand.control.requests()).length;
+    await session.harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
+    expect((await session.stand.control.requests()).length).toBe(before);
   });
 
   it('a short page leaves no cursor; a custom view and the recent tickets of a requester load too', async () => {
-    await harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
+    await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
     expect(pellora()).toMatchObject({ ticketIds: ['105'], lastListTicketGuid: null, listTotalCount: 1 });
-    const requester = stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '101')?.requester;
+    const requester = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '101')?.requester;
     const email = String((requester as { email?: string } | undefined)?.email);
-    const recent = await harness.client.syncRecentPelloraTickets(email);
+    const recent = await session.harness.client.syncRecentPelloraTickets(email);
     expect(recent).toContain('101');
     expect(pellora().ticketIds).toEqual(expect.arrayContaining(['105', ...recent]));
     expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: null });
@@ -100,12 +89,12 @@ describe('Pellora replies', () => {
   it('a delivered reply ends removed and the ticket stored; a refused one stays not delivered', async () => {
     const longId = longIdOf('102');
     addDraft('102', 'd1');
-    await harness.client.sendPelloraTicketMessage(longId, '102', 'd1', { message: { text: 'Hello' }, isPrivate: false });
+    await session.harness.client.sendPelloraTicketMessage(longId, '102', 'd1', { message: { text: 'Hello' }, isPrivate: false });
     expect(pellora().draftMessages['102']).toEqual([]);
     expect(pellora().ticketsById['102'].events.at(-1)).toMatchObject({ type: 'message' });
 
     addDraft('102', 'd2');
-    await expect(harness.client.sendPelloraTicketMessage(longId, '102', 'd2', { message: {}, isPrivate: false })).rejects.toMatchObject({
+    await expect(session.harness.client.sendPelloraTicketMessage(longId, '102', 'd2', { message: {}, isPrivate: false })).rejects.toMatchObject({
       type: 'validation',
     });
     expect(pellora().draftMessages['102']).toEqual([expect.objectContaining({ draftId: 'd2', pending: false, notDelivered: true })]);
@@ -114,9 +103,9 @@ describe('Pellora replies', () => {
   it('uploads files into a transaction that the reply then names', async () => {
     const longId = longIdOf('102');
     addDraft('102', 'd1');
-    const transactionId = await harness.client.sendPelloraTicketAttachments([FILE], { longId, id: '102', draftId: 'd1' });
-    await harness.client.sendPelloraTicketMessage(longId, '102', 'd1', { message: { text: 'See file' }, isPrivate: false, transactionID: transactionId });
-    const stored = stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '102');
+    const transactionId = await session.harness.client.sendPelloraTicketAttachments([FILE], { longId, id: '102', draftId: 'd1' });
+    await session.harness.client.sendPelloraTicketMessage(longId, '102', 'd1', { message: { text: 'See file' }, isPrivate: false, transactionID: transactionId });
+    const stored = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '102');
     expect(JSON.stringify(stored?.events)).toContain('"name":"shot.png"');
     expect(pellora().draftMessages['102']).toEqual([]);
   });
@@ -125,27 +114,27 @@ describe('Pellora replies', () => {
     ['the transaction cannot be created', 'pellora:POST /v1/transactions'],
     ['the upload fails', 'pellora:POST /v1/transactions/:id/attachments'],
   ])('when %s the files are not dropped: the reply fails and stays not delivered', async (_case, action) => {
-    await stand.control.fault({ action, error: { type: 'limitExceeded', message: 'Too many' }, status: 429 });
+    await session.stand.control.fault({ action, error: { type: 'limitExceeded', message: 'Too many' }, status: 429 });
     addDraft('102', 'd1');
-    const sent = harness.client.sendPelloraTicketAttachments([FILE], { longId: longIdOf('102'), id: '102', draftId: 'd1' });
+    const sent = session.harness.client.sendPelloraTicketAttachments([FILE], { longId: longIdOf('102'), id: '102', draftId: 'd1' });
     await expect(sent).rejects.toMatchObject({ type: 'limitExceeded' });
     expect(pellora().draftMessages['102']).toEqual([expect.objectContaining({ pending: false, notDelivered: true })]);
   });
 
   it('a new ticket with files whose transaction cannot be created fails before anything is uploaded', async () => {
-    await stand.control.fault({ action: 'pellora:POST /v1/transactions', error: { type: 'internal', message: 'Down' }, status: 500 });
-    await expect(harness.client.sendPelloraTicketAttachments([FILE])).rejects.toThrow('Down');
+    await session.stand.control.fault({ action: 'pellora:POST /v1/transactions', error: { type: 'internal', message: 'Down' }, status: 500 });
+    await expect(session.harness.client.sendPelloraTicketAttachments([FILE])).rejects.toThrow('Down');
     expect(multipartCalls.calls.filter((call) => call.method === 'sendMultipart')).toEqual([]);
-    await expect(harness.client.createPelloraTicketTransaction()).resolves.toEqual(expect.any(String));
+    await expect(session.harness.client.createPelloraTicketTransaction()).resolves.toEqual(expect.any(String));
   });
 });
 
 describe('Pellora account data', () => {
   it('loads agents (the signed-in one first), teams, license and canned responses by team', async () => {
-    await harness.client.syncPelloraAgents();
-    await harness.client.syncPelloraTeams();
-    await harness.client.syncPelloraLicenseOnce();
-    const responses = await harness.client.fetchPelloraCannedResponses();
+    await session.harness.client.syncPelloraAgents();
+    await session.harness.client.syncPelloraTeams();
+    await session.harness.client.syncPelloraLicenseOnce();
+    const responses = await session.harness.client.fetchPelloraCannedResponses();
     const state = pellora();
     expect(state.agents[0].id).toBe(state.me?.id);
     expect(state.teams.map((team) => team.name)).toEqual([...state.teams.map((team) => team.name)].sort((a, b) => a.localeCompare(b)));
@@ -156,8 +145,8 @@ describe('Pellora account data', () => {
   });
 
   it('a failed rules load shows the workflows alert and does not fail', async () => {
-    await stand.control.fault({ action: 'pellora:GET /v1/rules', error: { type: 'internal', message: 'Down' }, status: 500 });
-    await expect(harness.client.syncPelloraRules()).resolves.toBeUndefined();
+    await session.stand.control.fault({ action: 'pellora:GET /v1/rules', error: { type: 'internal', message: 'Down' }, status: 500 });
+    await expect(session.harness.client.syncPelloraRules()).resolves.toBeUndefined();
     expect(shownAlerts).toEqual([
       expect.objectContaining({ title: 'Failed to fetch workflows', message: 'Failed to fetch Pellora workflows. Please try again or contact support.' }),
     ]);
@@ -167,7 +156,7 @@ describe('Pellora account data', () => {
   it('a cancelled rules load shows nothing', async () => {
     const controller = new AbortController();
     controller.abort();
-    await expect(harness.client.syncPelloraRules(controller.signal)).resolves.toBeUndefined();
+    await expect(session.harness.client.syncPelloraRules(controller.signal)).resolves.toBeUndefined();
     expect(shownAlerts).toEqual([]);
   });
 });
