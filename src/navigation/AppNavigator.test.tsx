@@ -76,6 +76,18 @@ describe('AppNavigator', () => {
   });
 
   it.each([
+    ['Chat', { source: { type: 'chat', chatId: 'C1' } }],
+    ['ArchivedChat', { source: { type: 'archive', threadId: 'T1' } }],
+  ])('the %s header draws no route name in place of the title that its screen has not set yet', async (route, params) => {
+    const store = storeInMode(STACK_MODE.LOGGED_IN);
+    await renderShell(store);
+    await act(async () => {
+      navigationRef.navigate(route, params);
+    });
+    expect(within(screen.getByTestId('chat-header-title')).queryByText(route)).toBeNull();
+  });
+
+  it.each([
     [STACK_MODE.LOADING, 'AuthLoading'],
     [STACK_MODE.LOGGED_OUT, 'SignIn'],
     [STACK_MODE.SUSPENDED, 'SuspendedAgent'],

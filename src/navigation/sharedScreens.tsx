@@ -28,8 +28,11 @@ function titled(text: string): SharedScreenOptions {
   return () => ({ title: title(text), headerBackTitle: BACK });
 }
 
+// The conversation screens set their own title, and an archived one sets none: until then the
+// header shows no title rather than the route's name, which the navigator would put there.
 function chatTitled(extra: StackNavigationOptions): SharedScreenOptions {
   return ({ route }) => ({
+    title: '',
     headerTitle: ({ children }) => <ChatHeaderTitle route={route} title={children} />,
     headerBackTitle: BACK,
     ...extra,
