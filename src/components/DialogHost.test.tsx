@@ -40,4 +40,23 @@ describe('DialogHost', () => {
     await fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Second')).toBeNull();
   });
+
+  it('dismisses an action sheet by a tap outside it, not by a tap on its title', async () => {
+    const chosen: string[] = [];
+    await render(<DialogHost />);
+    await act(() =>
+      dialogQueue.show({
+        kind: 'actionSheet',
+        title: 'Message',
+        message: 'Sent at 10:02',
+        buttons: [{ text: 'Copy', onPress: () => chosen.push('copy') }, { text: 'Cancel', style: 'cancel' }],
+      }),
+    );
+    await fireEvent.press(screen.getByText('Message'));
+    await fireEvent.press(screen.getByText('Sent at 10:02'));
+    expect(screen.getByTestId('action-sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    expect(chosen).toEqual([]);
+  });
 });

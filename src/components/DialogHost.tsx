@@ -18,7 +18,9 @@ export function DialogHost() {
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={isSheet ? dismiss : undefined}>
-      <Pressable style={[styles.backdrop, isSheet && styles.sheetBackdrop]} onPress={isSheet ? dismiss : undefined}>
+      <View style={[styles.backdrop, isSheet && styles.sheetBackdrop]}>
+        {/* Beside the panel, not around it: a tap on the panel's texts is no tap outside. */}
+        <Pressable testID="dialog-backdrop" style={StyleSheet.absoluteFill} onPress={isSheet ? dismiss : undefined} />
         <View
           accessibilityRole="alert"
           testID={isSheet ? 'action-sheet' : 'alert'}
@@ -38,7 +40,7 @@ export function DialogHost() {
             </Pressable>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
