@@ -4,7 +4,7 @@ import type { ChatModel } from '@/records/ChatModel';
 import type { ChatThread } from '@/records/ChatThread';
 import { parseChat } from '@/records/parseChat';
 import { parseArchivesResponse, parseListChatsResponse, parseListThreads, type ListChatsResponse } from '@/records/parseChatResponses';
-import type { WireRecord } from '@/records/wire';
+import { isWireRecord, type WireRecord } from '@/records/wire';
 import { getIncompleteThreadIds, isChatActive } from '@/store/selectors/chatThreads';
 import { mergeChat, mergeChats } from '@/store/selectors/mergeChats';
 import { appendArchivedChats, setArchivedChats, setArchivesStatus } from '@/store/slices/archives';
@@ -32,7 +32,7 @@ function storedChat(ctx: ChatRequestContext, chatId: string): ChatModel | undefi
 function withGroupFilter(ctx: ChatRequestContext, payload: WireRecord): WireRecord {
   const groups = ctx.store.getState().me?.groups;
   if (!Array.isArray(groups) || groups.length > MAX_GROUP_FILTER) return payload;
-  const filters = (payload.filters ?? {}) as WireRecord;
+  const filters = isWireRecord(payload.filters) ? payload.filters : {};
   if (filters.group_ids !== undefined) return payload;
   return { ...payload, filters: { ...filters, group_ids: groups.map((group) => group.id) } };
 }
