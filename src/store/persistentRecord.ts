@@ -416,6 +416,10 @@ function diffSlots<V>(before: Slot<V> | undefined, after: Slot<V> | undefined, o
     }
     return;
   }
+  if (before?.kind === 'entry' && after?.kind === 'entry' && before.key === after.key) {
+    if (before.value !== after.value) onChange(after.key, before.value, after.value);
+    return;
+  }
   const beforeEntries: Entry<V>[] = [];
   const afterEntries: Entry<V>[] = [];
   if (before) collectEntries(before, beforeEntries);

@@ -96,10 +96,12 @@ export function createListedSum<V, A>({ term, onMissing }: ListedSumTerms<V, A>)
     });
     if (!persistent || changes.length > MAX_FOLLOWED_CHANGES) return undefined;
     for (const [id, before, after] of changes) {
+      const change = termOf(after, arg) - termOf(before, arg);
+      // Most writes leave the term as it was: only then is the list searched.
+      if (change === 0 && after !== undefined) continue;
       const times = occurrences(list, id);
-      if (times === 0) continue;
-      if (after === undefined) onMissing(id);
-      total += times * (termOf(after, arg) - termOf(before, arg));
+      if (times > 0 && after === undefined) onMissing(id);
+      total += times * change;
     }
     return total;
   }

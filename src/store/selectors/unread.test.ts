@@ -1,5 +1,5 @@
 import { createStore } from '@/store/createStore';
-import { resetChats, updateChat } from '@/store/slices/chats/byIds';
+import { addChatMessages, resetChats, updateChat, updateChatUser } from '@/store/slices/chats/byIds';
 import { setMyChatIds } from '@/store/slices/chats/myChatIds';
 import { setMe } from '@/store/slices/me';
 import { setUnassignedChatsCounter } from '@/store/slices/unassignedChatsCounter';
@@ -124,5 +124,36 @@ describe('unseen chats and the app badge', () => {
     expect(getAppBadgeNumber(store.getState())).toBe(1);
     expect(hasUnseenChats(store.getState())).toBe(true);
     expect(reads).toBe(afterFirst);
+  });
+});
+
+describe('unread messages of a chat as messages arrive', () => {
+  const recounted = (chat: ChatModel) => {
+    const threads = Object.fromEntries(
+      Object.entries(chat.threads).map(([id, thread]) => [id, { ...thread, messages: [...thread.messages] }]),
+    );
+    return getUnreadMessagesCount({ ...chat, threads }, ME);
+  };
+
+  it.each([
+    ['new customer messages', [[makeMessage('n1', 3000)], [makeMessage('n2', 3100), makeMessage('n3', 3200)]]],
+    ['an agent reply between them', [[makeMessage('n1', 3000)], [makeMessage('a1', 3100, { authorId: ME })], [makeMessage('n2', 3200)]]],
+    ['a late message from before the seen time', [[makeMessage('n1', 3000)], [makeMessage('old', 1000)], [makeMessage('n2', 3200)]]],
+  ])('counts as a fresh count does after %s', (_case, batches) => {
+    const store = signedInStore([myChat('C', [makeMessage('m1', 1500), makeMessage('m2', 2500)])], ['C']);
+    const counts: number[] = [];
+    for (const messages of batches) {
+      expect(getUnreadMessagesCount(store.getState().chats.byIds.C, ME)).toBe(recounted(store.getState().chats.byIds.C));
+      store.dispatch(addChatMessages('C', 'C-T', messages));
+      const chat = store.getState().chats.byIds.C;
+      counts.push(getUnreadMessagesCount(chat, ME));
+      expect(counts[counts.length - 1]).toBe(recounted(chat));
+    }
+    // Two appends without a count between them.
+    store.dispatch(addChatMessages('C', 'C-T', [makeMessage('x1', 3300)]));
+    store.dispatch(addChatMessages('C', 'C-T', [makeMessage('x2', 3400)]));
+    expect(getUnreadMessagesCount(store.getState().chats.byIds.C, ME)).toBe(recounted(store.getState().chats.byIds.C));
+    store.dispatch(updateChatUser('C', ME, { seenUpTo: 3150 }));
+    expect(getUnreadMessagesCount(store.getState().chats.byIds.C, ME)).toBe(recounted(store.getState().chats.byIds.C));
   });
 });

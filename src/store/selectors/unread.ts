@@ -1,7 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { createFold } from '@/store/persistentRecord';
+import { listAppendedTo } from '@/store/slices/chats/messageAppends';
 import { type StoreState } from '@/store/types';
 import { getChatRoute_UNSAFE } from './chatRoute';
 import { getLastThreadWithMessages, getThreadLastTransferTime, isChatActive } from './chatThreads';
@@ -33,20 +35,44 @@ export const hasUnreadMessages = memoizeByRecord((chat: ChatModel, agentId: stri
   return false;
 });
 
+interface UnreadCount {
+  agentId: string;
+  threshold: number;
+  count: number;
+}
+
+/** The last count of each message list, so that a list made by appending counts only what it added. */
+const unreadCounts = new WeakMap<readonly ChatMessage[], UnreadCount>();
+
+/** The messages of others after the threshold, from the newest back to the first one at or before it. */
+function countUnread(messages: readonly ChatMessage[], agentId: string, threshold: number): number {
+  const known = unreadCounts.get(messages);
+  if (known?.agentId === agentId && known.threshold === threshold) return known.count;
+  const shorter = listAppendedTo(messages);
+  const before = shorter && unreadCounts.get(shorter);
+  const counted = before?.agentId === agentId && before.threshold === threshold ? before : undefined;
+  const end = counted && shorter ? shorter.length : 0;
+  let count = 0;
+  let reachedRead = false;
+  for (let index = messages.length - 1; index >= end; index -= 1) {
+    const message = messages[index];
+    if (message.authorId === agentId) continue;
+    if (message.createdAt <= threshold) {
+      reachedRead = true;
+      break;
+    }
+    count += 1;
+  }
+  if (counted && !reachedRead) count += counted.count;
+  unreadCounts.set(messages, { agentId, threshold, count });
+  return count;
+}
+
 export const getUnreadMessagesCount = memoizeByRecord((chat: ChatModel, agentId: string): number => {
   const route = getChatRoute_UNSAFE(chat, agentId);
   if (route === 'queued' || route === 'unassigned' || route === 'pinned') return 1;
   const window = getUnreadWindow(chat, agentId);
-  if (!window) return 0;
-  const { messages } = window.thread;
-  let count = 0;
-  for (let index = messages.length - 1; index >= 0; index -= 1) {
-    const message = messages[index];
-    if (message.authorId === agentId) continue;
-    if (message.createdAt <= window.threshold) break;
-    count += 1;
-  }
-  return count;
+  return window ? countUnread(window.thread.messages, agentId, window.threshold) : 0;
 });
 
 function warnMissingMyChat(chatId: string): void {

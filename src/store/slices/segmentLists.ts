@@ -21,19 +21,33 @@ function withoutRepeats(list: readonly string[]): readonly string[] {
   return listsWithoutRepeats.has(list) ? list : markedWithoutRepeats(unique(list));
 }
 
+/** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
+function copyWithout(list: readonly string[], id: string, first: number): string[] {
+  if (first < 0) return listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice();
+  let rest = list.slice(0, first);
+  let from = first + 1;
+  for (let next = list.indexOf(id, from); next >= 0; next = list.indexOf(id, from)) {
+    rest = rest.concat(list.slice(from, next));
+    from = next + 1;
+  }
+  rest = rest.concat(list.slice(from));
+  return listsWithoutRepeats.has(list) ? markedWithoutRepeats(rest) : rest;
+}
+
 /** A new list of the ids other than `id`, in order. */
 export function listWithout(list: readonly string[], id: string): string[] {
-  const first = list.indexOf(id);
-  if (first < 0) return listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice();
-  const rest = list.slice(0, first);
-  for (let index = first + 1; index < list.length; index += 1) if (list[index] !== id) rest.push(list[index]);
-  return listsWithoutRepeats.has(list) ? markedWithoutRepeats(rest) : rest;
+  return copyWithout(list, id, list.indexOf(id));
+}
+
+/** The list, which does not hold the id, without repeats and with the id first (or last). */
+function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
+  const rest = withoutRepeats(list);
+  return markedWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
 }
 
 /** The list without repeats and with the id first (or last), where it stands once. */
 export function listWithIdAt(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
-  const rest = withoutRepeats(listWithout(list, id));
-  return markedWithoutRepeats(place === 'first' ? [id, ...rest] : [...rest, id]);
+  return withIdAdded(listWithout(list, id), id, place);
 }
 
 /** A copy without the id in any of the lists; lists that did not hold it are shared. */
@@ -41,7 +55,8 @@ export function withoutId<K extends PropertyKey, S extends Lists<K>>(state: S, k
   const next = { ...state };
   for (const key of keys) {
     const list = state[key];
-    if (list.includes(id)) next[key] = listWithout(list, id) as S[K];
+    const first = list.indexOf(id);
+    if (first >= 0) next[key] = copyWithout(list, id, first) as S[K];
   }
   return next;
 }
@@ -55,6 +70,6 @@ export function withIdMoved<K extends PropertyKey, S extends Lists<K>>(
   place: 'first' | 'last',
 ): S {
   const next = withoutId(state, keys, id);
-  next[key] = listWithIdAt(next[key], id, place) as S[K];
+  next[key] = withIdAdded(next[key], id, place) as S[K];
   return next;
 }

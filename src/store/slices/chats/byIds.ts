@@ -7,6 +7,7 @@ import { type ChatUser } from '@/records/ChatUser';
 import { fromEntries, set } from '@/store/persistentRecord';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
 import { withChatThread, withChatUser } from '../chatRecordChanges';
+import { appendMessages } from './messageAppends';
 
 export type ChatsById = Record<string, ChatModel>;
 
@@ -97,7 +98,7 @@ export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, act
   }
   if (addChatMessages.match(action)) {
     const { chatId, threadId, messages } = action.payload;
-    return withThread(state, chatId, threadId, (stored) => ({ ...stored, messages: [...stored.messages, ...messages] }));
+    return withThread(state, chatId, threadId, (stored) => ({ ...stored, messages: appendMessages(stored.messages, messages) }));
   }
   if (updateChatMessage.match(action)) {
     const { chatId, threadId, messageId, message } = action.payload;
