@@ -75,6 +75,21 @@ describe('agents, groups and statuses', () => {
     expect(state().routingStatuses[ALEX]).toBe('not_accepting_chats');
   });
 
+  const refusal = { error: { type: 'internal', message: 'Down' }, status: 500 };
+  it.each([
+    ['both refused, the first answer first', [{ delayMs: 20, ...refusal }, { delayMs: 80, ...refusal }]],
+    ['both refused, the second answer first', [{ delayMs: 80, ...refusal }, { delayMs: 20, ...refusal }]],
+    ['the first accepted, the second refused', [{ delayMs: 20 }, { delayMs: 80, ...refusal }]],
+    ['the first refused after the second was accepted', [{ delayMs: 80, ...refusal }, { delayMs: 20 }]],
+  ])('two overlapping routing status changes, %s, end showing the status the server has', async (_case, faults) => {
+    const { client } = session.harness;
+    await client.updateRoutingStatus('accepting_chats');
+    for (const fault of faults) await session.stand.control.fault({ action: 'set_routing_status', ...fault });
+    const changes = [client.updateRoutingStatus('not_accepting_chats'), client.updateRoutingStatus('accepting_chats')];
+    await Promise.allSettled(changes);
+    expect(state().routingStatuses[ALEX]).toBe(session.stand.server.stand.world.routingStatus(ALEX));
+  });
+
   it('refuses a routing status change without a profile', async () => {
     const fresh = createClientHarness();
     await expect(fresh.client.updateRoutingStatus('offline')).rejects.toThrow("myProfile doesn't present is store");

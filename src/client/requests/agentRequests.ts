@@ -18,6 +18,7 @@ import {
   setAgentsLoginStatus,
   updateAgent as updateStoredAgent,
 } from '@/store/slices/agents';
+import type { AppStore } from '@/store/createStore';
 import { setRoutingStatus } from '@/store/slices/routingStatuses';
 import type { RequestOptions } from '../http/httpTypes';
 import type { RequestContext } from './requestContext';
@@ -130,17 +131,42 @@ export function uploadAgentAvatar(client: RequestContext, file: LocalFile): Prom
 
 export const ROUTING_STATUS_WITHOUT_PROFILE = "myProfile doesn't present is store";
 
-/** Shown at once, restored when the server refuses. */
+interface RoutingStatusChange {
+  status: RoutingStatus;
+  refused: boolean;
+  settled: boolean;
+}
+
+/** The changes of one run of overlapping requests, and the status stored before the first of them. */
+interface RoutingStatusRun {
+  before: RoutingStatus | undefined;
+  changes: RoutingStatusChange[];
+}
+
+const routingStatusRuns = new WeakMap<AppStore, RoutingStatusRun>();
+
+/**
+ * Shown at once, restored when the server refuses. While several changes overlap, a refusal
+ * shows the newest change not refused, or the status from before the first one when all were.
+ */
 export async function updateRoutingStatus(client: RequestContext, status: RoutingStatus): Promise<unknown> {
   const { store } = client;
   const myId = store.getState().me?.id;
   if (!myId) throw new Error(ROUTING_STATUS_WITHOUT_PROFILE);
-  const previous = store.getState().routingStatuses[myId];
+  const run = routingStatusRuns.get(store) ?? { before: store.getState().routingStatuses[myId], changes: [] };
+  routingStatusRuns.set(store, run);
+  const change: RoutingStatusChange = { status, refused: false, settled: false };
+  run.changes.push(change);
   store.dispatch(setRoutingStatus(myId, status));
   try {
     return await client.web.setRoutingStatus(status);
   } catch (error) {
-    store.dispatch(setRoutingStatus(myId, previous));
+    change.refused = true;
+    const shown = run.changes.findLast((other) => !other.refused);
+    store.dispatch(setRoutingStatus(myId, shown ? shown.status : run.before));
     throw error;
+  } finally {
+    change.settled = true;
+    if (run.changes.every((other) => other.settled)) routingStatusRuns.delete(store);
   }
 }
