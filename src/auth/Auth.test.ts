@@ -8,6 +8,8 @@ import { storedValues } from '@/test/fakes/keyValueStorage';
 import { secureValues } from '@/test/fakes/secureStorage';
 import { makeProfile } from '@/test/fixtures/chats';
 import { createAppHarness, disposeAppHarnesses, type AppHarness } from '@/test/authHarness';
+import { crashReportCalls } from '@/test/fakes/crashReports';
+import * as trackingPermission from '@/platform/trackingPermission';
 
 const FUTURE = new Date(Date.now() + 3_600_000).toISOString();
 const record = (fields: Record<string, unknown>) => JSON.stringify({ accessToken: 'dal-token', expiredSince: FUTURE, ...fields });
@@ -66,6 +68,18 @@ describe('start-up', () => {
     expect(mode()).toBe(STACK_MODE.LOGGED_OUT);
     expect(app.client.deleteCurrentSession).toHaveBeenCalled();
     expect(analyticsCalls.of('track')).toContainEqual(['Auth: User logged out', { reason: 'bootstrap_connection_error' }]);
+  });
+
+  it('a tracking-permission query that fails is reported and identifies nobody', async () => {
+    secureValues.set('@orvelle:token', record({ scopes: 'customers.ban:rw' }));
+    storedValues.set('@orvelle:my_profile', JSON.stringify(makeProfile({ id: 'a@x' })));
+    const failure = new Error('permission service gone');
+    jest.spyOn(trackingPermission, 'getTrackingPermission').mockRejectedValue(failure);
+    await app.auth.bootstrapAsync();
+    await settle();
+    expect(crashReportCalls.of('captureException')).toContainEqual([failure]);
+    expect(crashReportCalls.of('setUser')).toEqual([]);
+    expect(analyticsCalls.of('setUserId')).toEqual([]);
   });
 
   it('an account without Pellora tickets finishes the Pellora start-up without a Pellora socket', async () => {

@@ -103,7 +103,7 @@ export class Auth extends EventEmitter {
     }
     this.startInstalledApplications('failed to sync up installed application');
     reportOnFailure(this.cannedResponsesManager.syncRecentlyUsed(), 'fail to sync recently used canned responses');
-    void this.identifyUser(profile, true);
+    reportOnFailure(this.identifyUser(profile, true), 'fail to identify user');
     reportOnFailure(this.client.syncLicenseExperiments(), 'fail to sync license experiments');
     void this.initializePellora();
     this.startTeamSyncs();
@@ -247,7 +247,7 @@ export class Auth extends EventEmitter {
 
   private signedIn(profile: MyProfile): void {
     this.store.dispatch(setMe(profile));
-    void this.identifyUser(profile, false);
+    reportOnFailure(this.identifyUser(profile, false), 'fail to identify user');
     warnOnFailure(this.saveMyProfileInStorage(profile), 'Auth: failed to save my profile in storage');
     warnOnFailure(this.client.connect(), 'fail to connect to server');
     this.startInstalledApplications('failed to sync installed integrations');
