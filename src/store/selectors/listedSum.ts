@@ -1,4 +1,4 @@
-import { forEachChange } from '@/store/persistentRecord';
+import { forEachChange, fromEntries, remove, set } from '@/store/persistentRecord';
 
 /** More changed records than this and counting the list again is cheaper than following them. */
 const MAX_FOLLOWED_CHANGES = 32;
@@ -42,10 +42,20 @@ export function listChange(before: readonly string[], after: readonly string[]):
   return change;
 }
 
-function occurrences(list: readonly string[], id: string): number {
-  let count = 0;
-  for (const listed of list) if (listed === id) count += 1;
-  return count;
+type Counts = Readonly<Record<string, number>>;
+
+/** How many times each id stands in the list. */
+function countsOf(list: readonly string[]): Counts {
+  const counts = new Map<string, number>();
+  for (const id of list) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return fromEntries(counts);
+}
+
+function countsAfter(counts: Counts, { added, removed }: ListChange): Counts {
+  let next = counts;
+  for (const id of added) next = set(next, id, (next[id] ?? 0) + 1);
+  for (const id of removed) next = next[id] > 1 ? set(next, id, next[id] - 1) : remove(next, id);
+  return next;
 }
 
 export interface ListedSumTerms<V, A> {
@@ -61,55 +71,66 @@ export interface ListedSumTerms<V, A> {
  * one move in the list counts only the records and ids that changed, not the whole list.
  */
 export function createListedSum<V, A>({ term, onMissing }: ListedSumTerms<V, A>) {
-  let last: { list: readonly string[]; map: Readonly<Record<string, V>>; arg: A; total: number } | undefined;
+  interface Last {
+    list: readonly string[];
+    map: Readonly<Record<string, V>>;
+    arg: A;
+    total: number;
+    /** The ids of the list with their counts, once a change needed them; carried over list changes. */
+    counts: Counts | undefined;
+  }
+  let last: Last | undefined;
 
   const termOf = (record: V | undefined, arg: A) => (record === undefined ? 0 : term(record, arg));
 
-  function countAll(list: readonly string[], map: Readonly<Record<string, V>>, arg: A): number {
+  function countAll(list: readonly string[], map: Readonly<Record<string, V>>, arg: A): Last {
     let total = 0;
     for (const id of list) {
       const record = map[id];
       if (record === undefined) onMissing(id);
       else total += term(record, arg);
     }
-    return total;
+    return { list, map, arg, total, counts: undefined };
   }
 
-  /** The new total from the last one, or undefined when the changes cannot be followed. */
-  function follow(list: readonly string[], map: Readonly<Record<string, V>>, arg: A): number | undefined {
+  /** The new sum from the last one, or undefined when the changes cannot be followed. */
+  function follow(list: readonly string[], map: Readonly<Record<string, V>>, arg: A): Last | undefined {
     if (!last || last.arg !== arg) return undefined;
     const previous = last;
-    let total = previous.total;
+    let { total, counts } = previous;
     if (list !== previous.list) {
-      const { added, removed } = listChange(previous.list, list);
-      for (const id of removed) total -= termOf(previous.map[id], arg);
-      for (const id of added) {
+      const change = listChange(previous.list, list);
+      for (const id of change.removed) total -= termOf(previous.map[id], arg);
+      for (const id of change.added) {
         const record = previous.map[id];
         if (record === undefined && map[id] === undefined) onMissing(id);
         total += termOf(record, arg);
       }
+      counts = counts && countsAfter(counts, change);
     }
-    if (map === previous.map) return total;
-    const changes: [string, V | undefined, V | undefined][] = [];
-    const persistent = forEachChange(previous.map, map, (id, before, after) => {
-      changes.push([id, before, after]);
-    });
-    if (!persistent || changes.length > MAX_FOLLOWED_CHANGES) return undefined;
-    for (const [id, before, after] of changes) {
-      const change = termOf(after, arg) - termOf(before, arg);
-      // Most writes leave the term as it was: only then is the list searched.
-      if (change === 0 && after !== undefined) continue;
-      const times = occurrences(list, id);
-      if (times > 0 && after === undefined) onMissing(id);
-      total += times * change;
+    if (map !== previous.map) {
+      const changes: [string, V | undefined, V | undefined][] = [];
+      const persistent = forEachChange(previous.map, map, (id, before, after) => {
+        changes.push([id, before, after]);
+      });
+      if (!persistent || changes.length > MAX_FOLLOWED_CHANGES) return undefined;
+      for (const [id, before, after] of changes) {
+        const change = termOf(after, arg) - termOf(before, arg);
+        // Most writes leave the term as it was: only then is the list looked up.
+        if (change === 0 && after !== undefined) continue;
+        counts ??= countsOf(list);
+        const times = counts[id] ?? 0;
+        if (times > 0 && after === undefined) onMissing(id);
+        total += times * change;
+      }
     }
-    return total;
+    return { list, map, arg, total, counts };
   }
 
   return (list: readonly string[], map: Readonly<Record<string, V>>, arg: A): number => {
-    if (last?.list === list && last.map === map && last.arg === arg) return last.total;
-    const total = follow(list, map, arg) ?? countAll(list, map, arg);
-    last = { list, map, arg, total };
-    return total;
+    if (last?.list !== list || last.map !== map || last.arg !== arg) {
+      last = follow(list, map, arg) ?? countAll(list, map, arg);
+    }
+    return last.total;
   };
 }
