@@ -2,6 +2,7 @@ import { DEFAULT_LOCAL_BASE_PORT } from '../buildconfig/localPorts';
 import { startDemoLife } from './demoLife';
 import { describeDevServer } from './describe';
 import { startDevServer } from './server';
+import { runMain, onStopSignal } from './runMain';
 
 /** `npm run devserver`: the stand-in servers alone, with the demo life unless ORVELLE_DEMO_LIFE=0. */
 async function main(): Promise<void> {
@@ -13,11 +14,7 @@ async function main(): Promise<void> {
     stopLife();
     void server.close().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  onStopSignal(stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

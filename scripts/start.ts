@@ -4,6 +4,7 @@ import { describeDevServer } from '../devserver/describe';
 import { startDevServer } from '../devserver/server';
 import { listenStaticSite } from '../devserver/site/staticSite';
 import { ensureWebExport } from '../devserver/site/webExport';
+import { runMain, onStopSignal } from '../devserver/runMain';
 
 /** `npm start`: the web app of the local profile, served beside the stand-in servers. */
 async function main(): Promise<void> {
@@ -20,11 +21,7 @@ async function main(): Promise<void> {
     site.close();
     void server.close().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  onStopSignal(stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);
