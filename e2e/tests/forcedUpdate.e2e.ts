@@ -9,18 +9,9 @@ import { listenStaticSite } from '../../devserver/site/staticSite';
 import { ensureWebExport, PROJECT_ROOT } from '../../devserver/site/webExport';
 import { launchBrowser, openPage, SIZES, type SizeName } from '../support/browser';
 import { control, DEMO_AGENT, ports } from '../support/env';
+import { eventually } from '../support/eventually';
 
 const CREDENTIALS_KEY = '@orvelle:token';
-
-async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 // A second export of the same sources, built as a version that may no longer be used.
 describe('forced update build', () => {
@@ -64,7 +55,7 @@ describe('forced update build', () => {
         assert.ok(await page.getByText('You must update to recent version in order to use Orvelle.').isVisible());
         assert.equal(await page.getByTestId('root-stack').count(), 0, 'no navigator is drawn');
         await eventually(async () =>
-          (await control.sessions()).some((s) => s.sessionId === session.sessionId) ? undefined : true,
+          (await control.sessions()).some((s) => s.sessionId === session.sessionId) ? undefined : true, 'the stored session ended at the stand-in'
         );
 
         const [store] = await Promise.all([context.waitForEvent('page'), page.getByText('Update', { exact: true }).click()]);

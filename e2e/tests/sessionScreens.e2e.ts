@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, SIZES, type SizeName, type WatchedPage } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
+import { eventually } from '../support/eventually';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 const SUSPENDED_AGENT = { email: 'sam.rivera@acme.example', password: 'sam-Orvelle-2027' };
@@ -30,16 +31,6 @@ async function openBannedIPPage(browser: Browser, size: SizeName): Promise<Watch
   await watched.page.goto(appUrl);
   await waitForText(watched.page, "Can't access Orvelle from this IP address");
   return watched;
-}
-
-async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 describe('session screens', () => {
@@ -78,7 +69,7 @@ describe('session screens', () => {
           const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
           await popup.close();
           const button = page.getByTestId('sign-in-button');
-          await eventually(async () => ((await button.getAttribute('aria-disabled')) === 'true' ? undefined : true));
+          await eventually(async () => ((await button.getAttribute('aria-disabled')) === 'true' ? undefined : true), 'the sign-in button enabled again');
           assert.equal(await page.getByTestId('alert').count(), 0);
         } finally {
           await context.close();
@@ -128,7 +119,7 @@ describe('session screens', () => {
           await page.getByText('Retry', { exact: true }).click();
           await waitForSignedIn(page);
           await eventually(async () =>
-            (await control.sockets()).find((socket) => socket.kind === 'agent' && socket.sessionId === sessionId && socket.ready),
+            (await control.sockets()).find((socket) => socket.kind === 'agent' && socket.sessionId === sessionId && socket.ready), 'the agent socket logged in again'
           );
         } finally {
           await context.close();
@@ -148,7 +139,7 @@ describe('session screens', () => {
           const asked = await eventually(async () => {
             const requests = (await control.requests(since)).filter((r) => r.action === 'request_agent_unsuspension');
             return requests.length > 0 ? requests : undefined;
-          });
+          }, 'the unsuspension request');
           assert.equal(asked.length, 1);
         } finally {
           await context.close();
