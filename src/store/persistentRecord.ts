@@ -229,6 +229,9 @@ function compareEntries(a: Entry<unknown>, b: Entry<unknown>): number {
   return a.seq - b.seq;
 }
 
+/** Known to this module only: reading it from a record gives the trie behind it, from a plain record nothing. */
+const TRIE = Symbol('trie');
+
 function readOnly(): never {
   throw new TypeError('A store record is read-only: change it through its reducer');
 }
@@ -272,6 +275,8 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
     if (typeof key === 'string') {
       const entry = findEntry(this.root, key);
       if (entry) return entry.value;
+    } else if (key === TRIE) {
+      return this;
     }
     return Reflect.get(target, key, receiver);
   }
@@ -296,20 +301,16 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
   preventExtensions = readOnly;
 }
 
-const tries = new WeakMap<object, Trie<unknown>>();
-
 function trieOf<V>(record: Readonly<Record<string, V>>): Trie<V> | undefined {
-  return tries.get(record) as Trie<V> | undefined;
+  return (record as { [TRIE]?: Trie<V> })[TRIE];
 }
 
 function present<V>(trie: Trie<V>): Readonly<Record<string, V>> {
-  const record = new Proxy({} as Record<string, V>, trie);
-  tries.set(record, trie);
-  return record;
+  return new Proxy({} as Record<string, V>, trie);
 }
 
 export function isPersistentRecord(record: object): boolean {
-  return tries.has(record);
+  return trieOf(record as Readonly<Record<string, unknown>>) !== undefined;
 }
 
 const EMPTY: Readonly<Record<string, never>> = present(new Trie(emptyBranch<never>({}), 0));

@@ -24,14 +24,14 @@ function withoutRepeats(list: readonly string[]): readonly string[] {
 /** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
 function copyWithout(list: readonly string[], id: string, first: number): string[] {
   if (first < 0) return listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice();
+  if (listsWithoutRepeats.has(list)) return markedWithoutRepeats(list.slice(0, first).concat(list.slice(first + 1)));
   let rest = list.slice(0, first);
   let from = first + 1;
   for (let next = list.indexOf(id, from); next >= 0; next = list.indexOf(id, from)) {
     rest = rest.concat(list.slice(from, next));
     from = next + 1;
   }
-  rest = rest.concat(list.slice(from));
-  return listsWithoutRepeats.has(list) ? markedWithoutRepeats(rest) : rest;
+  return rest.concat(list.slice(from));
 }
 
 /** A new list of the ids other than `id`, in order. */
