@@ -1,7 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { type Customer } from '@/records/Customer';
 import { fromEntries, set } from '@/store/persistentRecord';
-import { listWithout, withIdMoved, withoutId } from './segmentLists';
+import { withIdMoved, withoutId } from './segmentLists';
 
 export const CUSTOMER_SEGMENT_KEYS = [
   'chattingCustomerIds',
@@ -99,7 +99,7 @@ export function customersReducer(state: CustomersState = customersInitialState, 
   }
   if (removeCustomerIdFromRealTimeSegments.match(action)) {
     const { customerId } = action.payload;
-    return { ...state, newBrowsingCustomerIds: listWithout(state.newBrowsingCustomerIds, customerId) };
+    return withoutId(state, CUSTOMER_SEGMENT_KEYS, customerId, ['newBrowsingCustomerIds']);
   }
   return state;
 }

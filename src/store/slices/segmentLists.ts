@@ -50,14 +50,59 @@ export function listWithIdAt(list: readonly string[], id: string, place: 'first'
   return withIdAdded(listWithout(list, id), id, place);
 }
 
-/** A copy without the id in any of the lists; lists that did not hold it are shared. */
-export function withoutId<K extends PropertyKey, S extends Lists<K>>(state: S, keys: readonly K[], id: string): S {
+/**
+ * Which lists hold each id (bit `n` for the `n`-th list), for the latest lists of each set of
+ * segments. A move reads there the lists to search instead of searching every list, and then
+ * brings the holders up to date for its result: store states follow one another, so one set
+ * of holders per set of segments is enough. Lists from anywhere else are indexed anew.
+ */
+interface Holders {
+  lists: readonly (readonly string[])[];
+  byId: Map<string, number>;
+}
+const holdersOfSegments = new Map<readonly PropertyKey[], Holders>();
+
+function listsOf<K extends PropertyKey, S extends Lists<K>>(state: S, keys: readonly K[]): string[][] {
+  return keys.map((key) => state[key]);
+}
+
+function holdersOf(keys: readonly PropertyKey[], lists: readonly (readonly string[])[]): Holders {
+  const known = holdersOfSegments.get(keys);
+  if (known?.lists.every((list, index) => list === lists[index])) return known;
+  const byId = new Map<string, number>();
+  lists.forEach((list, bit) => {
+    for (const id of list) byId.set(id, (byId.get(id) ?? 0) | (1 << bit));
+  });
+  const holders = { lists, byId };
+  holdersOfSegments.set(keys, holders);
+  return holders;
+}
+
+/** The id taken out of the lists `from`; the holders then describe the result's lists. */
+function takenOut<K extends PropertyKey, S extends Lists<K>>(state: S, keys: readonly K[], id: string, from: readonly K[]) {
+  const holders = holdersOf(keys, listsOf(state, keys));
+  const held = holders.byId.get(id) ?? 0;
   const next = { ...state };
-  for (const key of keys) {
-    const list = state[key];
-    const first = list.indexOf(id);
-    if (first >= 0) next[key] = copyWithout(list, id, first) as S[K];
-  }
+  let left = held;
+  keys.forEach((key, bit) => {
+    if ((held & (1 << bit)) === 0 || !from.includes(key)) return;
+    next[key] = listWithout(state[key], id) as S[K];
+    left &= ~(1 << bit);
+  });
+  if (left === 0) holders.byId.delete(id);
+  else holders.byId.set(id, left);
+  return { next, holders };
+}
+
+/** A copy without the id in the lists `from` (all of them by default); lists that did not hold it are shared. */
+export function withoutId<K extends PropertyKey, S extends Lists<K>>(
+  state: S,
+  keys: readonly K[],
+  id: string,
+  from: readonly K[] = keys,
+): S {
+  const { next, holders } = takenOut(state, keys, id, from);
+  holders.lists = listsOf(next, keys);
   return next;
 }
 
@@ -69,7 +114,9 @@ export function withIdMoved<K extends PropertyKey, S extends Lists<K>>(
   id: string,
   place: 'first' | 'last',
 ): S {
-  const next = withoutId(state, keys, id);
+  const { next, holders } = takenOut(state, keys, id, keys);
   next[key] = withIdAdded(next[key], id, place) as S[K];
+  holders.byId.set(id, 1 << keys.indexOf(key));
+  holders.lists = listsOf(next, keys);
   return next;
 }
