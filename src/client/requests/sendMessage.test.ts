@@ -1,7 +1,9 @@
 import { createStore } from '@/store/createStore';
-import { resetChats, updateChatMessage } from '@/store/slices/chats/byIds';
-import { makeChat, ME } from '@/test/fixtures/chats';
+import { resetChats, updateChat, updateChatMessage } from '@/store/slices/chats/byIds';
+import { setMe } from '@/store/slices/me';
+import { makeChat, makeProfile, ME } from '@/test/fixtures/chats';
 import { MessagesStorage } from '../MessagesStorage';
+import { assignNotDeliveredMessagesToChat } from '../pushes/assignNotDeliveredMessages';
 import type { ChatRequestContext } from './chatRequestContext';
 import { sendMessage } from './sendMessage';
 
@@ -18,12 +20,24 @@ function deferred() {
 function context(isLoggedIn: boolean) {
   const store = createStore();
   store.dispatch(resetChats([makeChat('C1')]));
+  store.dispatch(setMe(makeProfile()));
   const answer = deferred();
+  const upload = deferred();
   const notDeliveredMessages = new MessagesStorage('@orvelle:messages');
-  const rtm = { performAsync: jest.fn(() => answer.promise) };
-  const web = { sendEvent: jest.fn(() => answer.promise) };
+  notDeliveredMessages.setAgent(ME);
+  /** Whether the signal was already aborted when each send went out. */
+  const abortedAtSend: boolean[] = [];
+  const send = (signal?: AbortSignal) => {
+    abortedAtSend.push(signal?.aborted ?? false);
+    return answer.promise;
+  };
+  const rtm = { performAsync: jest.fn((_action: string, _payload: unknown, signal?: AbortSignal) => send(signal)) };
+  const web = {
+    sendEvent: jest.fn((_chatId: string, _event: unknown, options?: { signal?: AbortSignal }) => send(options?.signal)),
+    uploadFile: jest.fn(() => upload.promise),
+  };
   const ctx = { store, rtm, web, notDeliveredMessages, isLoggedIn } as unknown as ChatRequestContext;
-  return { ctx, store, answer, rtm, web, notDeliveredMessages };
+  return { ctx, store, answer, upload, rtm, web, notDeliveredMessages, abortedAtSend };
 }
 
 const message = { id: 'x1', customId: 'x1', threadId: 'C1-T1', recipients: 'all', authorId: ME, text: 'Hi' };
@@ -56,4 +70,52 @@ it('an echo that came before a failed answer means the message arrived: one sent
   expect(notDeliveredMessages.getMessages('C1', 'C1-T1')).toEqual([]);
   expect(jest.getTimerCount()).toBe(0);
   notDeliveredMessages.dispose();
+});
+
+it('a copy put back into its thread while the send was under way does not leave the sent message undelivered', async () => {
+  const { ctx, store, answer, notDeliveredMessages } = context(true);
+  const sending = sendMessage(ctx, 'C1', 'C1-T1', message);
+  // A thread fetched meanwhile without the message gets its undelivered copy back, marked failed.
+  const fetched = makeChat('C1');
+  assignNotDeliveredMessagesToChat(notDeliveredMessages, fetched);
+  store.dispatch(updateChat('C1', { threads: fetched.threads }));
+  expect(thread(store)).toEqual([expect.objectContaining({ id: 'x1', notDelivered: true })]);
+  answer.resolve({ event_id: 'E1' });
+  await sending;
+  expect(thread(store)).toEqual([expect.objectContaining({ id: 'E1', sent: true, pending: false, notDelivered: false })]);
+  notDeliveredMessages.dispose();
+});
+
+describe('a file message', () => {
+  const LOCAL = 'file:///cache/report.pdf';
+  const fileMessage = { ...message, text: 'report.pdf', file: LOCAL, draftFile: { name: 'report.pdf', type: 'application/pdf', url: LOCAL, fileSize: 2048 } };
+
+  it('has its 30 seconds counted from the send, not from the start of a slow upload', async () => {
+    jest.useFakeTimers();
+    const { ctx, store, answer, upload, abortedAtSend, notDeliveredMessages } = context(true);
+    const sending = sendMessage(ctx, 'C1', 'C1-T1', fileMessage);
+    jest.advanceTimersByTime(45_000);
+    upload.resolve({ url: 'https://cdn.example/report.pdf' });
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(abortedAtSend).toEqual([false]);
+    answer.resolve({ event_id: 'E1' });
+    await sending;
+    expect(thread(store)).toEqual([expect.objectContaining({ id: 'E1', sent: true, file: 'https://cdn.example/report.pdf' })]);
+    notDeliveredMessages.dispose();
+  });
+
+  it('uploaded after its agent signed out is neither sent nor kept for the next agent', async () => {
+    const { ctx, store, upload, rtm, web, notDeliveredMessages } = context(true);
+    const sending = sendMessage(ctx, 'C1', 'C1-T1', fileMessage);
+    // As the app does on a sign-in: the store and the undelivered copies move to the next agent.
+    store.dispatch(setMe(makeProfile({ id: 'next@acme.example' })));
+    notDeliveredMessages.setAgent('next@acme.example');
+    upload.resolve({ url: 'https://cdn.example/report.pdf' });
+    await expect(sending).rejects.toThrow();
+    expect([rtm.performAsync.mock.calls.length, web.sendEvent.mock.calls.length]).toEqual([0, 0]);
+    expect(notDeliveredMessages.getMessages('C1', 'C1-T1')).toEqual([]);
+    notDeliveredMessages.setAgent(ME);
+    expect(notDeliveredMessages.getMessages('C1', 'C1-T1')).toEqual([expect.objectContaining({ customId: 'x1', notDelivered: true })]);
+    notDeliveredMessages.dispose();
+  });
 });

@@ -22,11 +22,18 @@ function findByCustomId(ctx: ChatRequestContext, chatId: string, threadId: strin
   return thread?.messages.find((message) => message.customId === customId);
 }
 
-/** The file's address on the server: uploads a picked file first, and remembers where it went. */
+const signedInAgent = (ctx: ChatRequestContext) => ctx.store.getState().me?.id;
+
+/**
+ * The file's address on the server: uploads a picked file first, and remembers where it went.
+ * An upload can outlast its agent's session; the message then stays that agent's and unsent.
+ */
 async function fileAddress(ctx: ChatRequestContext, chatId: string, threadId: string, pending: ChatMessage): Promise<string | undefined> {
   const { draftFile, customId = pending.id } = pending;
   if (!draftFile) return pending.file ?? pending.image?.origin;
+  const author = signedInAgent(ctx);
   const url = wireText((await ctx.web.uploadFile(draftFile)).url);
+  if (signedInAgent(ctx) !== author) throw new Error('The agent who wrote the message is no longer signed in');
   // The uploaded address replaces the local one, so that a resend never sends a device address.
   const uploaded: Partial<ChatMessage> = pending.image
     ? { image: { ...pending.image, origin: url }, draftFile: undefined }
@@ -65,13 +72,16 @@ export async function sendMessage(ctx: ChatRequestContext, chatId: string, threa
   };
   ctx.notDeliveredMessages.setMessage(chatId, threadId, customId, { ...pending, notDelivered: true });
   ctx.store.dispatch(addChatMessages(chatId, threadId, [pending]));
-  const timeout = new TimeoutController(SEND_MESSAGE_TIMEOUT);
+  let timeout: TimeoutController | undefined;
   try {
     const url = await fileAddress(ctx, chatId, threadId, pending);
+    timeout = new TimeoutController(SEND_MESSAGE_TIMEOUT);
     const answer = await sendEvent(ctx, chatId, buildEvent(pending, customId, url), timeout.signal);
     ctx.notDeliveredMessages.deleteMessage(chatId, threadId, customId);
     const eventId = wireText(wireRecord(answer).event_id);
-    ctx.store.dispatch(updateChatMessage(chatId, threadId, customId, { id: eventId, sent: true, pending: false }));
+    // A thread fetched during the send may have put the undelivered copy back over the pending one.
+    const sent = { id: eventId, sent: true, pending: false, notDelivered: false };
+    ctx.store.dispatch(updateChatMessage(chatId, threadId, customId, sent));
   } catch (error) {
     if (echoArrived(ctx, chatId, threadId, customId)) {
       ctx.notDeliveredMessages.deleteMessage(chatId, threadId, customId);
@@ -89,7 +99,7 @@ export async function sendMessage(ctx: ChatRequestContext, chatId: string, threa
     throw error;
   } finally {
     // Ends the 30-second clock; the request has settled, so nothing is left to cancel.
-    timeout.abort();
+    timeout?.abort();
   }
 }
 
