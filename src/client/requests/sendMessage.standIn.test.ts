@@ -47,16 +47,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) return resolve();
-      if (Date.now() > deadline) return reject(new Error('condition not met in time'));
-      setTimeout(poll, 20);
-    };
-    poll();
-  });
+// Each test starts the app against the in-process stand-in, some twice; on a busy machine that
+// takes longer than Jest's default limit, so the waits below have no deadline of their own.
+jest.setTimeout(30_000);
+
+/** Waits until the check holds, turning the event loop without timers, so that fake timers do not stop it. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** The app started from stored credentials of a session opened at the stand-in, online. */
@@ -111,8 +108,10 @@ describe('sending a message against the stand-in', () => {
     expect(sent.id).not.toBe('echo1');
 
     const event = { id: sent.id, custom_id: 'echo1', type: 'message', text: 'Hello echo1', author_id: ALEX, created_at: new Date().toISOString(), recipients: 'all' };
+    const echoes: string[] = [];
+    app.client.onIncomingMessage((_chatId, _threadId, message) => echoes.push(message.id));
     await t.control.push({ action: 'incoming_event', type: 'push', payload: { chat_id: CHAT, thread_id: activeThreadId(app), event } });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => echoes.includes(sent.id));
     expect(messagesWith(app, 'echo1')).toHaveLength(1);
     expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([]);
   });
@@ -139,17 +138,23 @@ describe('sending a message against the stand-in', () => {
   it('a send left unanswered for 30 s ends undelivered and is reported as aborted', async () => {
     const app = await signedInApp();
     await t.control.fault({ action: 'send_event', delayMs: 60_000 });
+    const takenFaults = jest.spyOn(t.server.stand.faults, 'take');
+    // Fake before the send: both the app's 30 s and the stand-in's wait are then on the fake clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const sending = app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'late1'));
     const failed = expect(sending).rejects.toMatchObject({ name: 'AbortError' });
-    jest.advanceTimersByTime(30_000);
+    await until(() => takenFaults.mock.calls.some(([action]) => action === 'send_event'));
+    jest.advanceTimersByTime(29_999);
+    expect(messagesWith(app, 'late1')).toEqual([expect.objectContaining({ pending: true })]);
+    jest.advanceTimersByTime(1);
     await failed;
-    jest.useRealTimers();
     expect(messagesWith(app, 'late1')).toEqual([expect.objectContaining({ notDelivered: true, pending: false })]);
     expect(app.messages.getMessages(CHAT, activeThreadId(app))).toEqual([expect.objectContaining({ customId: 'late1' })]);
     expect(crashReportCalls.of('captureMessage')).toEqual([
       ['send message request was aborted', 'error', expect.objectContaining({ chatId: CHAT, customId: 'late1', isRTMLoggedId: true })],
     ]);
+    // The stand-in's answer never comes: its wait is dropped with the fake clock.
+    jest.clearAllTimers();
   });
 
   it('a message of blanks only is not sent', async () => {
