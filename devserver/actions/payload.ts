@@ -51,6 +51,7 @@ export function decodePage(pageId: unknown): Page | undefined {
 }
 
 export function paginate<T>(items: T[], offset: number, limit: number, query: Payload): { page: T[]; next: string | null } {
+  if (!Number.isInteger(limit) || limit < 1) throw new ApiError(400, 'validation', 'limit must be a positive whole number');
   const page = items.slice(offset, offset + limit);
   const next = offset + limit < items.length ? encodePage({ offset: offset + limit, query }) : null;
   return { page, next };

@@ -91,7 +91,13 @@ export function createRoleServer(stand: StandIn, options: RoleServerOptions): ht
 
 export function withUpgrade(server: http.Server, upgrade: RoleServerOptions['upgrade']): http.Server {
   server.on('upgrade', (req, socket, head) => {
-    if (!upgrade?.(req, socket, head)) socket.destroy();
+    let taken = false;
+    try {
+      taken = upgrade?.(req, socket, head) ?? false;
+    } catch {
+      // An address the URL parser refuses ends that connection, never the stand-in.
+    }
+    if (!taken) socket.destroy();
   });
   return server;
 }

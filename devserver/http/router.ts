@@ -52,6 +52,15 @@ export class Request {
     return Array.isArray(value) ? value[0] : value;
   }
 
+  /** A path parameter that the client percent-encoded. */
+  decodedParam(name: string): string {
+    try {
+      return decodeURIComponent(this.params[name] ?? '');
+    } catch {
+      throw new ApiError(400, 'validation', 'Malformed address');
+    }
+  }
+
   body(): Promise<Buffer> {
     this.bodyPromise ??= new Promise((resolve, reject) => {
       const chunks: Buffer[] = [];

@@ -172,7 +172,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       handle: (request, c) => {
         const me = requireCaller(c);
         if (!me.agent.scopes.includes('sessions--all:rw')) throw new ApiError(403, 'authorization', 'Missing scope sessions--all:rw');
-        const agentId = decodeURIComponent(request.params.agentId);
+        const agentId = request.decodedParam('agentId');
         if (!world.agent(agentId)) throw notFound('Agent');
         endSessions(stand, { agentId }, 'agent_logged_out_remotely');
         return json({ result: 'ok' });

@@ -89,12 +89,22 @@ export class PelloraService {
         return;
       }
       if (!isRecord(message)) return;
-      this.stand.log.add({ server: 'pellora-socket', action: String(message.action), outcome: 'ok', agentId: c.agentId });
-      if (message.action === 'auth') return this.authorise(c, message);
-      if (!c.ready) return this.stand.connections.send(c, { error: 'auth' });
-      if (message.action === 'subscribe') return this.subscribe(c, message);
-      if (message.action === 'unsubscribe' && typeof message.ID === 'string') c.subscriptions.delete(message.ID);
+      try {
+        this.handle(c, message);
+      } catch {
+        // A message this server cannot read is refused on its socket, never thrown out of the stand-in.
+        this.stand.connections.send(c, { error: 'internal', message: 'Internal error' });
+      }
     });
+  }
+
+  private handle(c: Connection, message: Payload): void {
+    const action = typeof message.action === 'string' ? message.action : '';
+    this.stand.log.add({ server: 'pellora-socket', action, outcome: 'ok', agentId: c.agentId });
+    if (action === 'auth') return this.authorise(c, message);
+    if (!c.ready) return this.stand.connections.send(c, { error: 'auth' });
+    if (action === 'subscribe') return this.subscribe(c, message);
+    if (action === 'unsubscribe' && typeof message.ID === 'string') c.subscriptions.delete(message.ID);
   }
 
   private authorise(c: Connection, message: Payload): void {

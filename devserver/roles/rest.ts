@@ -138,7 +138,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       method: 'GET',
       path: '/reports/dashboard/agent/:id',
       handle: (request) => {
-        const agentId = decodeURIComponent(request.params.id);
+        const agentId = request.decodedParam('id');
         if (!world.agent(agentId)) throw notFound('Agent');
         const threads = world.data.chats.filter((c) => c.users.some((u) => u.id === agentId)).flatMap((c) => c.threads);
         const scores = threads.map((t) => (isRecord(t.properties.rating) ? t.properties.rating.score : undefined));
@@ -185,7 +185,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       method: 'DELETE',
       path: '/v2/banlist/:ip',
       handle: (request) => {
-        const ip = decodeURIComponent(request.params.ip);
+        const ip = request.decodedParam('ip');
         if (!world.data.banlist.some((b) => b.ip === ip)) throw notFound('Ban');
         world.data.banlist = world.data.banlist.filter((b) => b.ip !== ip);
         return json({});
@@ -249,7 +249,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
         });
       },
     },
-    { method: 'GET', path: '/tickets/:id', handle: (request) => json(findTicket(stand, decodeURIComponent(request.params.id))) },
+    { method: 'GET', path: '/tickets/:id', handle: (request) => json(findTicket(stand, request.decodedParam('id'))) },
     {
       method: 'POST',
       path: '/tickets',
@@ -303,7 +303,7 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       method: 'PUT',
       path: '/agents/:id',
       handle: async (request) => {
-        const agent = world.agent(decodeURIComponent(request.params.id));
+        const agent = world.agent(request.decodedParam('id'));
         if (!agent) throw notFound('Agent');
         agent.avatar = requireText(await request.json(), 'avatar');
         return json({});
