@@ -4,7 +4,7 @@ import type { StandIn } from '../context';
 import { addCustomerMessage, addVisitor, customerLeaves } from '../customerLife';
 import type { FaultSpec, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
-import { findRoute, json, Request, send, type Reply, type Route } from '../http/router';
+import { findRoute, json, Request, type Reply, type Route } from '../http/router';
 import type { SocketKind } from '../realtime/connections';
 import { endSessions } from '../roles/accounts';
 
@@ -29,7 +29,13 @@ const post = (path: string, handle: Handler): Route<ControlContext> => ({
   method: 'POST',
   path,
   action: path,
-  handle: async (request, ctx) => json((await handle(await request.json(), ctx, request)) ?? { ok: true }),
+  handle: async (request, ctx) => {
+    // A browser sends another content type only in a request it does not first ask permission for.
+    if (!(request.header('content-type') ?? '').startsWith('application/json')) {
+      throw new ApiError(415, 'validation', 'Control requests are JSON');
+    }
+    return json((await handle(await request.json(), ctx, request)) ?? { ok: true });
+  },
 });
 
 const get = (path: string, handle: Handler): Route<ControlContext> => ({
@@ -97,11 +103,14 @@ const routes: Route<ControlContext>[] = [
   get('/requests', (_b, { stand }, request) => stand.log.since(Number(request.url.searchParams.get('since') ?? 0))),
 ];
 
-/** The test controls: JSON over HTTP on the control port. Never used by the app. */
+/**
+ * The test controls: JSON over HTTP on the control port. Never used by the app, so they answer without
+ * CORS headers: no web page open in a browser on this machine may drive them.
+ */
 export function createControlServer(ctx: ControlContext): http.Server {
+  const send = (res: http.ServerResponse, reply: Reply) => res.writeHead(reply.status, reply.headers).end(reply.body);
   return http.createServer((req, res) => {
     const respond = async (): Promise<Reply> => {
-      if (req.method === 'OPTIONS') return { status: 204 };
       const url = new URL(req.url ?? '/', 'http://control');
       const found = findRoute(routes, req.method ?? 'GET', url.pathname);
       if (!found) return json({ error: { type: 'not_found', message: `No control ${req.method} ${url.pathname}` } }, 404);
