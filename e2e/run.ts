@@ -114,8 +114,18 @@ async function main(): Promise<number> {
   } finally {
     await stop(server, site);
     rmSync(scratch, { recursive: true, force: true });
-    if (outDir !== OUT_DIR) rmSync(path.join(PROJECT_ROOT, outDir), { recursive: true, force: true });
+    if (base !== PREFERRED_BASE) {
+      for (const dir of exportsOfPorts(base)) rmSync(path.join(PROJECT_ROOT, dir), { recursive: true, force: true });
+    }
   }
+}
+
+/**
+ * The exports made for one block of ports: this run's own and those its tests made (such as
+ * "dist-e2e-deprecated-<base>"). No other run holds the same ports, so none of them is in use elsewhere.
+ */
+function exportsOfPorts(base: number): string[] {
+  return readdirSync(PROJECT_ROOT).filter((name) => name.startsWith(`${OUT_DIR}-`) && name.endsWith(`-${base}`));
 }
 
 async function takePorts(): Promise<{ base: number; server: DevServer; site: SwitchableSite }> {
