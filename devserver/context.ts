@@ -62,3 +62,15 @@ export function pushToAgents(
     if (sees) stand.connections.send(connection, { action, payload });
   }
 }
+
+/** Ends sessions and tells their sockets why, as the accounts service does when a session is deleted. */
+export function endSessions(stand: StandIn, filter: { agentId?: string; sessionId?: string }, reason: string): number {
+  const ended = stand.auth.revoke(filter);
+  for (const session of ended) {
+    for (const connection of stand.connections.select({ sessionId: session.id })) {
+      if (connection.kind === 'agent') stand.connections.send(connection, { action: 'agent_disconnected', payload: { reason } });
+      setTimeout(() => connection.ws.close(1000, reason), 50);
+    }
+  }
+  return ended.length;
+}

@@ -69,6 +69,18 @@ describe('agent and configuration web API', () => {
     expect((answer.body.error as { type: string }).type).toBe(type);
   });
 
+  it('signs a deleted agent out everywhere: the sockets hear why and close, the tokens die', async () => {
+    const alex = await t.control.openSession('alex.morgan@acme.example');
+    const mia = await t.control.openSession('mia.chen@acme.example');
+    const miaSocket = await TestAgentSocket.open(t.server.ports.mobileDal);
+    await miaSocket.login(mia.accessToken);
+    const deleted = await webApi(alex.accessToken, 'v3.4/configuration/action/delete_agent', { id: 'mia.chen@acme.example' });
+    expect(deleted.status).toBe(200);
+    expect((await miaSocket.waitFor((f) => f.action === 'agent_disconnected')).payload).toEqual({ reason: 'agent_deleted' });
+    expect((await miaSocket.closed).code).toBe(1000);
+    expect((await webApi(mia.accessToken, 'v3.3/configuration/action/list_groups', {})).status).toBe(401);
+  });
+
   it('saves preferences by revision at the mobile back end and tells the agent\'s other devices', async () => {
     const { accessToken } = await t.control.openSession('alex.morgan@acme.example');
     const otherDevice = await TestAgentSocket.open(t.server.ports.mobileDal);

@@ -1,7 +1,8 @@
+import { endSessions } from '../context';
 import { ApiError, notFound } from '../http/errors';
 import type { JsonObject } from '../world/json';
-import type { AgentGroupEntry, Role } from '../world/types';
-import { isRecord, numberOf, optionalText, requireText } from './payload';
+import type { Agent, AgentGroupEntry, Bot, Role } from '../world/types';
+import { isRecord, numberOf, optionalText, requireText, type Payload } from './payload';
 import type { ActionContext, ActionHandler } from './types';
 
 const MANAGERS: ReadonlySet<Role> = new Set(['owner', 'viceowner', 'administrator']);
@@ -51,20 +52,25 @@ function groupsOf(value: unknown): AgentGroupEntry[] | undefined {
   }));
 }
 
+/** The profile fields that agents and bots share, as far as the update names them. */
+function editProfile(target: Bot, payload: Payload): void {
+  if (typeof payload.name === 'string') target.name = payload.name;
+  if (typeof payload.job_title === 'string') target.job_title = payload.job_title;
+  if (typeof payload.avatar === 'string') target.avatar = payload.avatar;
+  const groups = groupsOf(payload.groups);
+  if (groups) target.groups = groups;
+}
+
 const updateAgent: ActionHandler = (ctx, payload) => {
   const agent = ctx.stand.world.agent(requireText(payload, 'id'));
   if (!agent) throw notFound('Agent');
   if (agent.id !== ctx.agent.id) requireManager(ctx);
-  if (typeof payload.name === 'string') agent.name = payload.name;
-  if (typeof payload.job_title === 'string') agent.job_title = payload.job_title;
-  if (typeof payload.avatar === 'string') agent.avatar = payload.avatar;
+  editProfile(agent, payload);
   if (payload.role !== undefined) {
     if (typeof payload.role !== 'string' || !ROLES.has(payload.role)) throw new ApiError(400, 'validation', 'Unsupported role');
     if (agent.id !== ctx.agent.id || !MANAGERS.has(ctx.agent.role)) requireManager(ctx);
     agent.role = payload.role as Role;
   }
-  const groups = groupsOf(payload.groups);
-  if (groups) agent.groups = groups;
   return {};
 };
 
@@ -72,42 +78,33 @@ const updateBot: ActionHandler = (ctx, payload) => {
   requireManager(ctx);
   const bot = ctx.stand.world.bot(requireText(payload, 'id'));
   if (!bot) throw notFound('Bot');
-  if (typeof payload.name === 'string') bot.name = payload.name;
-  if (typeof payload.job_title === 'string') bot.job_title = payload.job_title;
-  if (typeof payload.avatar === 'string') bot.avatar = payload.avatar;
-  const groups = groupsOf(payload.groups);
-  if (groups) bot.groups = groups;
+  editProfile(bot, payload);
   return {};
 };
 
-function agentChange(change: (ctx: ActionContext, id: string) => void): ActionHandler {
+function agentChange(change: (ctx: ActionContext, agent: Agent) => void): ActionHandler {
   return (ctx, payload) => {
     requireManager(ctx);
-    const id = requireText(payload, 'id');
-    if (!ctx.stand.world.agent(id)) throw notFound('Agent');
-    change(ctx, id);
+    const agent = ctx.stand.world.agent(requireText(payload, 'id'));
+    if (!agent) throw notFound('Agent');
+    change(ctx, agent);
     return {};
   };
 }
 
-const approveAgent = agentChange((ctx, id) => {
-  const agent = ctx.stand.world.agent(id);
-  if (agent) agent.awaiting_approval = false;
+const approveAgent = agentChange((_ctx, agent) => {
+  agent.awaiting_approval = false;
 });
 
-const unsuspendAgent = agentChange((ctx, id) => {
-  const agent = ctx.stand.world.agent(id);
-  if (agent) agent.suspended = false;
+const unsuspendAgent = agentChange((_ctx, agent) => {
+  agent.suspended = false;
 });
 
-const deleteAgent = agentChange((ctx, id) => {
-  if (id === ctx.agent.id) throw new ApiError(400, 'validation', 'Requester cannot delete itself');
+const deleteAgent = agentChange((ctx, agent) => {
+  if (agent.id === ctx.agent.id) throw new ApiError(400, 'validation', 'Requester cannot delete itself');
   const world = ctx.stand.world;
-  world.data.agents = world.data.agents.filter((a) => a.id !== id);
-  for (const connection of ctx.stand.connections.select({ agentId: id, kind: 'agent' })) {
-    ctx.stand.connections.send(connection, { action: 'agent_disconnected', payload: { reason: 'agent_deleted' } });
-  }
-  ctx.stand.auth.revoke({ agentId: id });
+  world.data.agents = world.data.agents.filter((a) => a !== agent);
+  endSessions(ctx.stand, { agentId: agent.id }, 'agent_deleted');
 });
 
 const requestUnsuspension: ActionHandler = () => ({});

@@ -1,12 +1,11 @@
 import http from 'node:http';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
-import type { StandIn } from '../context';
+import { endSessions, type StandIn } from '../context';
 import { addCustomerMessage, addVisitor, customerLeaves } from '../customerLife';
 import type { FaultSpec, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
 import { findRoute, json, Request, type Reply, type Route } from '../http/router';
 import type { SocketKind } from '../realtime/connections';
-import { endSessions } from '../roles/accounts';
 
 interface ControlContext {
   stand: StandIn;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { requireText } from '../actions/payload';
-import type { StandIn } from '../context';
+import { endSessions, type StandIn } from '../context';
 import { ApiError, notFound } from '../http/errors';
 import { requireCaller, type RoleRoute } from '../http/roleServer';
 import type { OAuthClient } from '../world/types';
@@ -20,18 +20,6 @@ function decodeAgain(value: string): string {
 function withQuery(address: string, query: Record<string, string>): string {
   const separator = address.includes('?') ? '&' : '?';
   return `${address}${separator}${new URLSearchParams(query).toString()}`;
-}
-
-/** Ends sessions and tells their sockets why, as the accounts service does when a session is deleted. */
-export function endSessions(stand: StandIn, filter: { agentId?: string; sessionId?: string }, reason: string): number {
-  const ended = stand.auth.revoke(filter);
-  for (const session of ended) {
-    for (const connection of stand.connections.select({ sessionId: session.id })) {
-      if (connection.kind === 'agent') stand.connections.send(connection, { action: 'agent_disconnected', payload: { reason } });
-      setTimeout(() => connection.ws.close(1000, reason), 50);
-    }
-  }
-  return ended.length;
 }
 
 export function accountsRoutes(stand: StandIn): RoleRoute[] {

@@ -95,18 +95,12 @@ export class WireViews {
 
   agent(agent: Agent): JsonObject {
     return {
-      id: agent.id,
-      name: agent.name,
-      avatar: agent.avatar ?? null,
+      ...this.bot(agent),
       role: agent.role,
-      groups: agent.groups,
-      job_title: agent.job_title,
       notifications: agent.notifications,
       email_subscriptions: agent.email_subscriptions,
       suspended: agent.suspended,
       awaiting_approval: agent.awaiting_approval,
-      work_scheduler: agent.work_scheduler ?? {},
-      max_chats_count: agent.max_chats_count,
     };
   }
 
