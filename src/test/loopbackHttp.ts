@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { installNodeFetch } from './nodeFetch';
 
 export interface ReceivedRequest {
   method: string;
@@ -50,16 +51,6 @@ export function formParts(request: ReceivedRequest): FormPart[] {
         value: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
       };
     });
-}
-
-/**
- * The Jest preset makes the native app's fetch the global one, which has no network here;
- * Node's own fetch stays reachable under the name the preset saved it as.
- */
-function installNodeFetch(): void {
-  const scope = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
-  if (!scope.originalfetch) throw new Error("Node's fetch is not available");
-  scope.fetch = scope.originalfetch;
 }
 
 /** An HTTP server on 127.0.0.1 that records every request and answers from a script. */
