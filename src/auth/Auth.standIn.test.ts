@@ -1,8 +1,4 @@
 /** @jest-environment node */
-import type * as Settings from '../../buildconfig/settings';
-import type * as HarnessModule from '../../devserver/testing/harness';
-import type { TestStandIn } from '../../devserver/testing/harness';
-import type * as StandInClient from '@/test/standInClient';
 import type * as AppHarnessModule from '@/test/authHarness';
 import type { AppHarness } from '@/test/authHarness';
 import type * as Enums from '@/store/enums';
@@ -10,63 +6,29 @@ import { browser } from '@/test/fakes/browser';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { secureValues } from '@/test/fakes/secureStorage';
 import { storedValues } from '@/test/fakes/keyValueStorage';
-import { signInThroughPage } from '@/test/standIn';
+import { setUpStandIn, signInThroughPage } from '@/test/standIn';
+import { untilStore } from '@/test/storeWaits';
 
 // The app's sockets are real here, and its build points at the stand-in's ports.
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
-const mockStandInBase = { value: 0 };
-jest.mock('@/platform/buildSettings', () => ({
-  readBuildSettings: () =>
-    jest
-      .requireActual<typeof Settings>('../../buildconfig/settings')
-      .resolveBuildSettings({ ORVELLE_LOCAL_PORT: String(mockStandInBase.value) }),
-}));
+jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/standInBuildSettings'));
 
 const ALEX = { email: 'alex.morgan@acme.example', password: 'demo-Orvelle-2027' };
 
-let t: TestStandIn;
+const t = setUpStandIn();
 let apps: typeof AppHarnessModule;
 let STACK_MODE: typeof Enums.STACK_MODE;
 let NETWORK_STATUS: typeof Enums.NETWORK_STATUS;
 
-beforeAll(async () => {
-  const { startTestStandIn } = jest.requireActual<typeof HarnessModule>(
-    '../../devserver/testing/harness',
-  );
-  t = await startTestStandIn();
-  mockStandInBase.value = t.server.ports.app;
-  jest.requireActual<typeof StandInClient>('@/test/standInClient').useNodeFetch();
+beforeAll(() => {
   apps = jest.requireActual<typeof AppHarnessModule>('@/test/authHarness');
   ({ STACK_MODE, NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/store/enums'));
 });
-afterAll(async () => {
-  await t.server.close();
-});
 
-beforeEach(async () => {
-  await t.control.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => {
   apps.disposeAppHarnesses();
   jest.restoreAllMocks();
 });
-
-function until(app: AppHarness, check: () => boolean, timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (check()) return resolve();
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error('condition not met in time'));
-    }, timeoutMs);
-    const unsubscribe = app.store.subscribe(() => {
-      if (!check()) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve();
-    });
-  });
-}
 
 /** Polls an assertion about the stand-in until it holds, for effects that reach it over the network. */
 async function eventually(assertion: () => Promise<void>, timeoutMs = 3000): Promise<void> {
@@ -93,7 +55,7 @@ async function signedInApp(): Promise<AppHarness> {
   browseWith(ALEX);
   const app = apps.createAppHarness();
   await app.auth.openAuthSessionAsync();
-  await until(app, online(app));
+  await untilStore(app, online(app));
   return app;
 }
 
@@ -116,7 +78,7 @@ describe('sign-in through the stand-in', () => {
     const app = apps.createAppHarness();
     await app.auth.openAuthSessionAsync();
     expect(mode(app)).toBe(STACK_MODE.LOGGED_IN);
-    await until(app, online(app));
+    await untilStore(app, online(app));
 
     const address = new URL(decodeURI(opened.mock.calls[0][0]));
     expect(address.searchParams.get('code_challenge_method')).toBe('S256');
@@ -134,7 +96,7 @@ describe('sign-in through the stand-in', () => {
     opened.mockClear();
     const app = await restartedApp();
     expect(mode(app)).toBe(STACK_MODE.LOGGED_IN);
-    await until(app, online(app));
+    await untilStore(app, online(app));
     expect(opened).not.toHaveBeenCalled();
     expect(app.store.getState().me).toMatchObject({ id: ALEX.email });
   });
@@ -154,7 +116,7 @@ describe('sign-in through the stand-in', () => {
     await expect(app.auth.openAuthSessionAsync()).rejects.toThrow();
     expect(mode(app)).toBe(STACK_MODE.LOGGED_OUT);
     expect(app.oauth2.credentials).toBeNull();
-    await until(app, () => !secureValues.has('@orvelle:token'));
+    await untilStore(app, () => !secureValues.has('@orvelle:token'));
     expect(secureValues.has('@orvelle:token')).toBe(false);
   });
 });
@@ -207,7 +169,7 @@ describe('refused logins and remote ends', () => {
     await signedInApp();
     await t.control.refuseNextLogin(error, ALEX.email);
     const app = await restartedApp();
-    await until(app, () => app.store.getState().network.status === NETWORK_STATUS.OFFLINE);
+    await untilStore(app, () => app.store.getState().network.status === NETWORK_STATUS.OFFLINE);
     expect(mode(app)).toBe(STACK_MODE[expected.mode]);
     expect(shownAlerts.map((alert) => alert.title)).toEqual('alert' in expected ? [expected.alert] : []);
     expect(app.store.getState().network.offlineReason).toBe('offlineReason' in expected ? expected.offlineReason : null);
@@ -225,7 +187,7 @@ describe('refused logins and remote ends', () => {
   ])('"%s" signs the agent out without asking', async (reason) => {
     const app = await signedInApp();
     await t.control.push({ action: 'agent_disconnected', type: 'push', payload: { reason } });
-    await until(app, () => mode(app) === STACK_MODE.LOGGED_OUT);
+    await untilStore(app, () => mode(app) === STACK_MODE.LOGGED_OUT);
     expect(app.oauth2.credentials).toBeNull();
     expect(app.store.getState().me).toBeNull();
     expect(await liveSessions()).toBe(1);
@@ -236,7 +198,7 @@ describe('refused logins and remote ends', () => {
     const app = await signedInApp();
     await t.control.push({ action: 'agent_disconnected', type: 'push', payload: { reason: 'license_expired' } });
     await t.control.customerMessage('chat-my-1', 'still here?');
-    await until(app, () =>
+    await untilStore(app, () =>
       (app.store.getState().chats.byIds['chat-my-1']?.threadIds ?? []).some((id) =>
         app.store.getState().chats.byIds['chat-my-1']?.threads[id]?.messages.some((m) => m.text === 'still here?'),
       ),
@@ -250,7 +212,7 @@ describe('refused logins and remote ends', () => {
     if (!held) throw new Error('signed in without credentials');
     app.oauth2.setCredentials({ ...held, expiredSince: new Date(Date.now() - 1) });
     await t.control.drop({ agentId: ALEX.email });
-    await until(app, () => mode(app) === STACK_MODE.LOGGED_OUT);
+    await untilStore(app, () => mode(app) === STACK_MODE.LOGGED_OUT);
     expect(secureValues.has('@orvelle:token')).toBe(false);
   });
 });

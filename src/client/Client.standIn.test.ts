@@ -4,47 +4,18 @@ import { setMe } from '@/store/slices/me';
 import { setNetworkStatus } from '@/store/slices/network';
 import { createClientHarness, disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';
 import { makeProfile } from '@/test/fixtures/chats';
-import type * as BuildSettings from '../../buildconfig/settings';
-import { startTestStandIn, type TestStandIn } from '../../devserver/testing/harness';
+import { setUpStandIn } from '@/test/standIn';
+import { untilStore } from '@/test/storeWaits';
 
 // The app's socket runs on real sockets here, and its build points at the stand-in's ports.
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
-const mockStandInBase = { value: 0 };
-jest.mock('@/config/endpoints', () => {
-  const actual = jest.requireActual<Record<string, unknown>>('@/config/endpoints');
-  const { localProfile } = jest.requireActual<typeof BuildSettings>('../../buildconfig/settings');
-  const endpoints: Record<string, unknown> = { ...actual };
-  for (const key of Object.keys(localProfile(0)).filter((name) => name in actual)) {
-    Object.defineProperty(endpoints, key, {
-      enumerable: true,
-      // Read at each use: modules that read an address while loading get the default layout.
-      get: () => (localProfile((mockStandInBase as typeof mockStandInBase | undefined)?.value ?? 0) as Record<string, unknown>)[key],
-    });
-  }
-  return endpoints;
-});
+jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints());
 
 const ALEX = 'alex.morgan@acme.example';
 
-let t: TestStandIn;
+const t = setUpStandIn();
 
-beforeAll(async () => {
-  // The preset's fetch has no network; Node's own is kept under this name.
-  const scope = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
-  if (scope.originalfetch) scope.fetch = scope.originalfetch;
-  t = await startTestStandIn();
-  mockStandInBase.value = t.server.ports.app;
-});
-afterAll(() => t.server.close());
-
-beforeEach(async () => {
-  await t.control.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  disposeClientHarnesses();
-  jest.restoreAllMocks();
-});
+afterEach(() => disposeClientHarnesses());
 
 function statuses(h: ClientHarness): NETWORK_STATUS[] {
   const seen: NETWORK_STATUS[] = [];
@@ -53,22 +24,6 @@ function statuses(h: ClientHarness): NETWORK_STATUS[] {
     if (seen.at(-1) !== status) seen.push(status);
   });
   return seen;
-}
-
-function until(h: ClientHarness, check: () => boolean, timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (check()) return resolve();
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error('condition not met in time'));
-    }, timeoutMs);
-    const unsubscribe = h.store.subscribe(() => {
-      if (!check()) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 async function signedIn(): Promise<ClientHarness> {
@@ -85,7 +40,7 @@ describe('Client against the stand-in', () => {
     const h = await signedIn();
     const seen = statuses(h);
     await h.client.connect();
-    await until(h, online(h));
+    await untilStore(h, online(h));
     expect(seen).toEqual([NETWORK_STATUS.CONNECTING, NETWORK_STATUS.UPDATING, NETWORK_STATUS.ONLINE]);
     const state = h.store.getState();
     expect(state.me).toMatchObject({ id: ALEX, name: 'Alex Morgan' });
@@ -101,11 +56,11 @@ describe('Client against the stand-in', () => {
   it('a server drop waits for the network and logs in again on its own, with no chat lost from the lists', async () => {
     const h = await signedIn();
     await h.client.connect();
-    await until(h, online(h));
+    await untilStore(h, online(h));
     const before = h.store.getState();
     const seen = statuses(h);
     expect(await t.control.drop({ agentId: ALEX })).toBe(1);
-    await until(h, () => seen.includes(NETWORK_STATUS.WAITING_FOR_NETWORK) && online(h)());
+    await untilStore(h, () => seen.includes(NETWORK_STATUS.WAITING_FOR_NETWORK) && online(h)());
     expect(seen).toEqual([NETWORK_STATUS.WAITING_FOR_NETWORK, NETWORK_STATUS.UPDATING, NETWORK_STATUS.ONLINE]);
     const after = h.store.getState();
     expect(after.chats.myChatIds).toEqual(expect.arrayContaining(before.chats.myChatIds));
@@ -138,7 +93,7 @@ describe('Client against the stand-in', () => {
   it('a withheld ping answer replaces the socket within 5 s, and the new one logs in', async () => {
     const h = await signedIn();
     await h.client.connect();
-    await until(h, online(h));
+    await untilStore(h, online(h));
     const first = h.client.rtm.ws;
     await t.control.withholdPings({ agentId: ALEX });
     const seen = statuses(h);
@@ -150,7 +105,7 @@ describe('Client against the stand-in', () => {
     });
     expect(Date.now() - started).toBeLessThanOrEqual(5500);
     await t.control.withholdPings({ agentId: ALEX }, false);
-    await until(h, () => seen.at(-1) === NETWORK_STATUS.ONLINE);
+    await untilStore(h, () => seen.at(-1) === NETWORK_STATUS.ONLINE);
     // Replaced without a close event: the status never waited for the network.
     expect(seen).toEqual([NETWORK_STATUS.UPDATING, NETWORK_STATUS.ONLINE]);
     expect(h.client.isLoggedIn).toBe(true);

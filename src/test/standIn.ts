@@ -1,37 +1,45 @@
-import { localProfile } from '../../buildconfig/settings';
 import { startTestStandIn, type TestStandIn } from '../../devserver/testing/harness';
 import type { AuthSessionResult } from '@/platform/browser';
+import { installNodeFetch } from './nodeFetch';
 
-let currentBase: number | null = null;
+let runningBase: number | null = null;
 
-function base(): number {
-  if (currentBase === null) throw new Error('The stand-in has not been started');
-  return currentBase;
+/** The base port of the stand-in that `setUpStandIn` runs, or null while none runs. */
+export function standInBase(): number | null {
+  return runningBase;
 }
 
 /**
- * The build's addresses at the stand-in started by `startStandIn`, for
- * `jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standIn').standInEndpoints())`.
+ * One in-process stand-in for the test file, on free ports, reset before each test, with Node's
+ * fetch for the app and, unless asked otherwise, the app's console warnings muted in each test.
+ * The app's build reaches it through one of two mocks:
+ * `jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/standInBuildSettings'))`
+ * when the test loads the app's modules once the stand-in runs, or
+ * `jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints())`
+ * when it imports them up front. The returned stand-in is filled in when it has started.
  */
-export function standInEndpoints(): Record<string, unknown> {
-  const actual = jest.requireActual<Record<string, unknown>>('@/config/endpoints');
-  const endpoints: Record<string, unknown> = { ...actual };
-  for (const key of Object.keys(localProfile(0))) {
-    if (!(key in actual)) continue;
-    Object.defineProperty(endpoints, key, {
-      enumerable: true,
-      get: () => (localProfile(base()) as Record<string, unknown>)[key],
-    });
-  }
-  return endpoints;
-}
-
-export async function startStandIn(): Promise<TestStandIn> {
-  const stand = await startTestStandIn();
-  currentBase = stand.server.ports.app;
+export function setUpStandIn({ muteWarnings = true }: { muteWarnings?: boolean } = {}): TestStandIn {
+  const stand = {} as TestStandIn;
+  let warnings: jest.SpyInstance | null = null;
+  beforeAll(async () => {
+    Object.assign(stand, await startTestStandIn());
+    runningBase = stand.server.ports.app;
+    installNodeFetch();
+  });
+  afterAll(async () => {
+    await stand.server.close();
+    runningBase = null;
+  });
+  beforeEach(async () => {
+    await stand.control.reset();
+    if (muteWarnings) warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warnings?.mockRestore();
+    warnings = null;
+  });
   return stand;
 }
-
 
 function hiddenFields(page: string): [string, string][] {
   const decode = (value: string) =>

@@ -1,14 +1,12 @@
 import { DEFAULT_LOCAL_BASE_PORT } from '../../buildconfig/localPorts';
 import { localProfile } from '../../buildconfig/settings';
-import { startTestStandIn, type TestStandIn } from '../../devserver/testing/harness';
+import { standInBase } from './standIn';
 
 // Addresses that modules compute when they load (before the stand-in starts) keep the default ports.
-let currentBase = DEFAULT_LOCAL_BASE_PORT;
-
-const base = () => currentBase;
+const base = () => standInBase() ?? DEFAULT_LOCAL_BASE_PORT;
 
 /**
- * The build's addresses at the stand-in started by `startEndpointsStandIn`, read when used:
+ * The build's addresses at the stand-in that `setUpStandIn` runs, read when used:
  * `jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints())`.
  */
 export function standInEndpoints(): Record<string, unknown> {
@@ -22,11 +20,4 @@ export function standInEndpoints(): Record<string, unknown> {
     });
   }
   return endpoints;
-}
-
-/** Starts the stand-in on free ports and points the endpoints at it. */
-export async function startEndpointsStandIn(): Promise<TestStandIn> {
-  const stand = await startTestStandIn();
-  currentBase = stand.server.ports.app;
-  return stand;
 }

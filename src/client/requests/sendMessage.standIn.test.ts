@@ -1,45 +1,26 @@
 /** @jest-environment node */
-import type * as Settings from '../../../buildconfig/settings';
-import type * as HarnessModule from '../../../devserver/testing/harness';
-import type { TestStandIn } from '../../../devserver/testing/harness';
 import type * as AppHarnessModule from '@/test/authHarness';
 import type { AppHarness } from '@/test/authHarness';
-import type * as StandInClient from '@/test/standInClient';
 import type * as Enums from '@/store/enums';
 import type { ChatMessage } from '@/records/ChatMessage';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { multipartCalls, uploadFailures } from '@/test/fakes/multipart';
+import { setUpStandIn } from '@/test/standIn';
 
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
-const mockStandInBase = { value: 0 };
-jest.mock('@/platform/buildSettings', () => ({
-  readBuildSettings: () =>
-    jest
-      .requireActual<typeof Settings>('../../../buildconfig/settings')
-      .resolveBuildSettings({ ORVELLE_LOCAL_PORT: String(mockStandInBase.value) }),
-}));
+jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/standInBuildSettings'));
 
 const ALEX = 'alex.morgan@acme.example';
 const CHAT = 'chat-my-1';
 
-let t: TestStandIn;
+const t = setUpStandIn();
 let apps: typeof AppHarnessModule;
 let NETWORK_STATUS: typeof Enums.NETWORK_STATUS;
 
-beforeAll(async () => {
-  t = await jest.requireActual<typeof HarnessModule>('../../../devserver/testing/harness').startTestStandIn();
-  mockStandInBase.value = t.server.ports.app;
-  jest.requireActual<typeof StandInClient>('@/test/standInClient').useNodeFetch();
+beforeAll(() => {
   apps = jest.requireActual<typeof AppHarnessModule>('@/test/authHarness');
   ({ NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/store/enums'));
-});
-afterAll(async () => {
-  await t.server.close();
-});
-beforeEach(async () => {
-  await t.control.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   apps.disposeAppHarnesses();
