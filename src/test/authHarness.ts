@@ -1,13 +1,12 @@
 import { Auth } from '@/auth/Auth';
 import { OAuth2 } from '@/auth/OAuth2';
 import { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
-import { ChatRouteMachine } from '@/client/ChatRouteMachine';
-import { Client } from '@/client/Client';
-import { MessagesStorage } from '@/client/MessagesStorage';
-import { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
+import type { Client } from '@/client/Client';
+import type { MessagesStorage } from '@/client/MessagesStorage';
 import { Controller as CallBubbleController } from '@/snapcall/CallBubbleController';
 import { SnapcallController } from '@/snapcall/SnapcallController';
 import { createStore, type AppStore } from '@/store/createStore';
+import { createAppClient } from './appClient';
 
 export interface AppHarness {
   store: AppStore;
@@ -23,16 +22,7 @@ const built: AppHarness[] = [];
 export function createAppHarness(): AppHarness {
   const store = createStore();
   const oauth2 = new OAuth2();
-  const messages = new MessagesStorage('@orvelle:messages');
-  const client = new Client({
-    store,
-    oauth2,
-    appName: 'Orvelle Mobile · Android',
-    appVersion: '1.0.0',
-    messageStorage: messages,
-    chatRouteMachine: new ChatRouteMachine(),
-    enchancedNavigation: new EnchancedNavigation(store),
-  });
+  const { client, messages } = createAppClient(store, oauth2);
   const snapcall = new SnapcallController(store, new CallBubbleController());
   const auth = new Auth(oauth2, client, store, new CannedResponsesManager(client, store), snapcall);
   const harness = { store, oauth2, messages, client, auth };

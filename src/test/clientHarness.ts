@@ -1,21 +1,14 @@
 import { OAuth2 } from '@/auth/OAuth2';
-import { ChatRouteMachine } from '@/client/ChatRouteMachine';
-import { Client } from '@/client/Client';
-import { MessagesStorage } from '@/client/MessagesStorage';
-import { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import type { MyProfile } from '@/records/myProfile';
 import { createStore, type AppStore } from '@/store/createStore';
 import { setMe } from '@/store/slices/me';
+import { createAppClient, type AppClient } from './appClient';
 import { lastSocket, type FakeSocket } from './fakes/webSocket';
 import { makeProfile } from './fixtures/chats';
 
-export interface ClientHarness {
-  client: Client;
+export interface ClientHarness extends AppClient {
   store: AppStore;
   oauth2: OAuth2;
-  machine: ChatRouteMachine;
-  messages: MessagesStorage;
-  navigation: EnchancedNavigation;
 }
 
 export const TEST_TOKEN = 'dal-test-token';
@@ -32,18 +25,7 @@ export function createClientHarness(token = TEST_TOKEN): ClientHarness {
   const store = createStore();
   const oauth2 = new OAuth2();
   oauth2.setCredentials({ accessToken: token, expiredSince: new Date(Date.now() + 3_600_000), scopes: new Set() });
-  const machine = new ChatRouteMachine();
-  const messages = new MessagesStorage('@orvelle:messages');
-  const navigation = new EnchancedNavigation(store);
-  const client = new Client({
-    store,
-    oauth2,
-    appName: 'Orvelle Mobile · Android',
-    appVersion: '1.0.0',
-    messageStorage: messages,
-    chatRouteMachine: machine,
-    enchancedNavigation: navigation,
-  });
+  const { client, machine, messages, navigation } = createAppClient(store, oauth2);
   const harness = { client, store, oauth2, machine, messages, navigation };
   built.push(harness);
   return harness;
