@@ -1,4 +1,5 @@
 import { AMAZON_FILE_CDN, LEGACY_FILE_STORAGE_HOST } from '@/config/endpoints';
+import { makeThread } from '@/test/fixtures/chats';
 import { parseChatProperties, parseSupervisingAgentsIds } from './parseChat';
 import {
   parseArchivesResponse,
@@ -62,22 +63,9 @@ describe('defaults of the chat parsers', () => {
       source: { customerClientId: '' },
       supervising: { agentIds: [] },
     });
-    expect(parseThread({ id: 'T', created_at: '2026-12-31T10:00:00Z' })).toEqual({
-      id: 'T',
-      tags: [],
-      active: false,
-      createdAt: Date.parse('2026-12-31T10:00:00Z'),
-      messages: [],
-      properties: {
-        routing: { idle: false, lastTransferTimestamp: 0, referrer: '', startUrl: '', unassigned: false },
-        rating: { score: null, comment: '' },
-      },
-      incomplete: false,
-      highlights: [],
-      sessionFields: [],
-      queue: null,
-      groupIds: [],
-    });
+    expect(parseThread({ id: 'T', created_at: '2026-12-31T10:00:00Z' })).toEqual(
+      makeThread('T', { active: false, createdAt: Date.parse('2026-12-31T10:00:00Z'), groupIds: [] }),
+    );
   });
 });
 

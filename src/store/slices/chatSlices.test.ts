@@ -1,6 +1,7 @@
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { crashReportCalls } from '@/test/fakes/crashReports';
+import { makeThread } from '@/test/fixtures/chats';
 import {
   appendArchivedChats,
   archivesInitialState,
@@ -43,26 +44,6 @@ import {
   unassignedChatsSummaryReducer,
   updateUnassignedChatsSummary,
 } from './unassignedChatsSummary';
-
-function makeThread(id: string, overrides: Partial<ChatThread> = {}): ChatThread {
-  return {
-    id,
-    tags: [],
-    active: true,
-    createdAt: 1,
-    messages: [],
-    properties: {
-      routing: { idle: false, lastTransferTimestamp: 0, referrer: '', startUrl: '', unassigned: false },
-      rating: { score: null, comment: '' },
-    },
-    incomplete: false,
-    highlights: [],
-    sessionFields: [],
-    queue: null,
-    groupIds: [],
-    ...overrides,
-  };
-}
 
 function makeChat(id: string, threads: ChatThread[] = [makeThread(`${id}-T1`)]): ChatModel {
   return {

@@ -3,6 +3,7 @@ import { type MyProfile } from '@/records/myProfile';
 import { createStore } from '@/store/createStore';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
 import { resetStore } from '@/store/resetStore';
+import { makeProfile } from '@/test/fixtures/chats';
 import { setGroup, setGroups } from './groups';
 import { setLayout } from './layout';
 import { meReducer, setMe, updateMe } from './me';
@@ -10,22 +11,9 @@ import { networkInitialState, networkReducer, setNetworkStatus, setOfflineNetwor
 import { setRootStackMode } from './rootStack';
 import { routingStatusesReducer, setRoutingStatus } from './routingStatuses';
 
-const me: MyProfile = Object.freeze({
-  id: 'ann@example.com',
-  name: 'Ann',
-  email: 'ann@example.com',
-  permission: 'owner',
-  groups: [{ id: 0 }],
-  licenseId: 1,
-  jobTitle: '',
-  notifications: {
-    send_new_customer: false,
-    send_returning_customer: false,
-    send_new_queued_chat: false,
-    send_new_unassigned_chat: false,
-    mute_all: false,
-  },
-});
+const me: MyProfile = Object.freeze(
+  makeProfile({ id: 'ann@example.com', name: 'Ann', email: 'ann@example.com', permission: 'owner', licenseId: 1 }),
+);
 
 describe('me', () => {
   it('merges an update into the stored profile', () => {
