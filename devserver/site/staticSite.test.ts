@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -38,5 +38,13 @@ describe('static site of the web export', () => {
   ])('answers %s with %i', async (address, status, body) => {
     const answer = await httpRequest('GET', `${origin}${address}`);
     expect([answer.status, answer.body]).toEqual([status, body]);
+  });
+
+  it('fails only the one answer when a file vanishes between its check and its read', async () => {
+    const { createReadStream } = jest.requireActual<typeof fs>('node:fs');
+    const read = jest.spyOn(fs, 'createReadStream').mockImplementationOnce((file) => createReadStream(`${String(file)}.gone`));
+    await expect(httpRequest('GET', `${origin}/_expo/app.js`)).rejects.toThrow();
+    read.mockRestore();
+    expect((await httpRequest('GET', `${origin}/_expo/app.js`)).body).toBe('console.log(1)');
   });
 });

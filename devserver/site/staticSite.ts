@@ -60,7 +60,8 @@ function siteHandler(root: string): http.RequestListener {
     const cache = served.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(served).pipe(res);
+    // A new export may remove the file between the check and the read: that answer fails, not the server.
+    else createReadStream(served).on('error', () => res.destroy()).pipe(res);
   };
 }
 
