@@ -8,18 +8,30 @@ import { resolveBuildSettings } from '../../buildconfig/settings';
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
 /** What the web export is built from; a change to any of them means a new export. */
-const SOURCES = ['src', 'assets', 'buildconfig', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'buildconfig',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  // Metro resolves the "@/" imports through its path aliases.
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
 const STAMP_FILE = '.orvelle-export.json';
 
-function collect(entry: string, into: string[]): void {
+function collect(root: string, entry: string, into: string[]): void {
   if (!existsSync(entry)) return;
   const stat = statSync(entry);
   if (stat.isDirectory()) {
     for (const name of readdirSync(entry).sort()) {
-      if (!name.endsWith('.test.ts') && !name.endsWith('.test.tsx') && name !== '__snapshots__') collect(path.join(entry, name), into);
+      if (!name.endsWith('.test.ts') && !name.endsWith('.test.tsx') && name !== '__snapshots__') collect(root, path.join(entry, name), into);
     }
   } else {
-    into.push(`${path.relative(PROJECT_ROOT, entry)}:${stat.size}:${stat.mtimeMs}`);
+    into.push(`${path.relative(root, entry)}:${stat.size}:${stat.mtimeMs}`);
   }
 }
 
@@ -35,9 +47,9 @@ function settingsDigest(env: NodeJS.ProcessEnv): string {
 }
 
 /** A fingerprint of the sources and of the build settings of the local profile at this base port. */
-export function exportFingerprint(base: number): string {
+export function exportFingerprint(base: number, root: string = PROJECT_ROOT): string {
   const entries: string[] = [`settings:${settingsDigest(exportEnv(base))}`];
-  for (const source of SOURCES) collect(path.join(PROJECT_ROOT, source), entries);
+  for (const source of SOURCES) collect(root, path.join(root, source), entries);
   return sha256(entries.join('\n'));
 }
 
