@@ -6,6 +6,7 @@ import { wireRecord, wireText } from '@/records/wire';
 import { getChatRoute_UNSAFE } from '@/store/selectors/chatRoute';
 import { updateArchivedChatThread } from '@/store/slices/archives';
 import { addChatMessages, updateChat, updateChatMessage, updateChatThread, updateChatUser } from '@/store/slices/chats/byIds';
+import { findMessageById } from '@/store/slices/chats/messagePositions';
 import { parseDateTime } from '../socket/dateTime';
 import type { PushContext } from './pushContext';
 
@@ -19,7 +20,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   if (wire.event === undefined || wire.event === null || !me || !chat || !thread) return;
   const { dispatch } = ctx.store;
   const message = parseMessage(wire.event, threadId);
-  const local = message.customId === undefined ? undefined : thread.messages.find((item) => item.id === message.customId);
+  const local = message.customId === undefined ? undefined : findMessageById(thread.messages, message.customId);
   if (local && message.customId !== undefined) {
     // The echo proves delivery, also when the send was already given up and marked as failed.
     const echo: ChatMessage = { ...message, sent: true, pending: false, notDelivered: false };
@@ -28,7 +29,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
       if (localUrl !== undefined) echo.image = { ...echo.image, localUrl };
     }
     dispatch(updateChatMessage(chatId, threadId, message.customId, echo));
-  } else if (thread.messages.some((item) => item.id === message.id)) {
+  } else if (findMessageById(thread.messages, message.id)) {
     dispatch(updateChatMessage(chatId, threadId, message.id, message));
   } else {
     dispatch(addChatMessages(chatId, threadId, [message]));

@@ -1,0 +1,33 @@
+import { makeMessage } from '@/test/fixtures/chats';
+import { appendMessages } from './messageAppends';
+import { findMessageById } from './messagePositions';
+
+const messages = (...ids: string[]) => ids.map((id, index) => makeMessage(id, index, { text: `${id}#${index}` }));
+
+describe('findMessageById', () => {
+  it('finds the first message with the id, in plain and appended lists', () => {
+    const base = messages('a', 'b', 'a');
+    expect(findMessageById(base, 'a')?.text).toBe('a#0');
+    expect(findMessageById(base, 'c')).toBeUndefined();
+    const longer = appendMessages(base, messages('c'));
+    expect(findMessageById(longer, 'c')?.text).toBe('c#0');
+    expect(findMessageById(longer, 'a')?.text).toBe('a#0');
+    // The shorter list still does not hold what was appended to it.
+    expect(findMessageById(base, 'c')).toBeUndefined();
+  });
+
+  it('keeps the lists appended to one list apart', () => {
+    const base = messages('a');
+    expect(findMessageById(base, 'a')).toBeDefined();
+    const first = appendMessages(base, messages('x'));
+    expect(findMessageById(first, 'x')).toBeDefined();
+    const second = appendMessages(base, messages('y', 'x'));
+    expect(findMessageById(second, 'y')?.text).toBe('y#0');
+    expect(findMessageById(second, 'x')?.text).toBe('x#1');
+    expect(findMessageById(first, 'x')?.text).toBe('x#0');
+    expect(findMessageById(first, 'y')).toBeUndefined();
+    const empty = appendMessages(base, []);
+    expect(findMessageById(empty, 'a')).toBeDefined();
+    expect(findMessageById(appendMessages(empty, messages('z')), 'x')).toBeUndefined();
+  });
+});
