@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { combineSlices } from './combineSlices';
 import { RESET_STORE } from './resetStore';
 import { accountsReducer } from './slices/accounts';
 import { agentsReducer } from './slices/agents';
@@ -31,7 +32,7 @@ import { pelloraReducer } from './slices/pellora';
 import { notificationsTestReducer } from './slices/notificationsTest';
 import { experimentsReducer } from './slices/experiments';
 
-const sliceReducers = {
+const slicesReducer = combineSlices({
   accounts: accountsReducer,
   agents: agentsReducer,
   applications: applicationsReducer,
@@ -62,30 +63,9 @@ const sliceReducers = {
   pellora: pelloraReducer,
   notificationsTest: notificationsTestReducer,
   experiments: experimentsReducer,
-};
+});
 
-type SliceReducers = typeof sliceReducers;
-export type StoreState = { [Key in keyof SliceReducers]: ReturnType<SliceReducers[Key]> };
-type SliceKey = keyof StoreState;
-type SliceReducer = (state: StoreState[SliceKey] | undefined, action: UnknownAction) => StoreState[SliceKey];
-
-const sliceKeys = Object.keys(sliceReducers) as SliceKey[];
-
-/**
- * Every slice reducer in turn; the state is copied only when a slice changes, since most
- * actions leave all slices but one or two as they were.
- */
-function slicesReducer(state: StoreState | undefined, action: UnknownAction): StoreState {
-  let changed: Partial<Record<SliceKey, StoreState[SliceKey]>> | undefined;
-  for (const key of sliceKeys) {
-    const previous = state?.[key];
-    const slice = (sliceReducers[key] as SliceReducer)(previous, action);
-    if (slice === previous) continue;
-    changed ??= { ...state };
-    changed[key] = slice;
-  }
-  return (changed ?? state) as StoreState;
-}
+export type StoreState = ReturnType<typeof slicesReducer>;
 
 /** The end of a session brings every slice back to its start, except the device's layout. */
 export function rootReducer(state: StoreState | undefined, action: UnknownAction): StoreState {

@@ -1,9 +1,9 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineSlices } from '../combineSlices';
 import { chatsByIdsReducer } from './chats/byIds';
 import { myChatIdsReducer } from './chats/myChatIds';
 import { selectedChatIdReducer } from './chats/selectedChatId';
 
-export const chatsReducer = combineReducers({
+export const chatsReducer = combineSlices({
   byIds: chatsByIdsReducer,
   myChatIds: myChatIdsReducer,
   selectedChatId: selectedChatIdReducer,

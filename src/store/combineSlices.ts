@@ -1,0 +1,25 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+type SliceReducer = (state: never, action: UnknownAction) => unknown;
+type SlicesState<R extends Record<string, SliceReducer>> = { [Key in keyof R]: ReturnType<R[Key]> };
+
+/**
+ * One reducer over the slices, each reduced by its own reducer. Runs for every dispatch, so it
+ * does without the shape checks of Redux's `combineReducers`, and copies the state only when
+ * a slice changes: most actions leave all slices but one or two as they were.
+ */
+export function combineSlices<R extends Record<string, SliceReducer>>(reducers: R) {
+  const slices = Object.entries(reducers) as [string, (state: unknown, action: UnknownAction) => unknown][];
+  return (state: SlicesState<R> | undefined, action: UnknownAction): SlicesState<R> => {
+    const current: Readonly<Record<string, unknown>> | undefined = state;
+    let changed: Record<string, unknown> | undefined;
+    for (const [key, reduce] of slices) {
+      const previous = current?.[key];
+      const slice = reduce(previous, action);
+      if (slice === previous) continue;
+      changed ??= { ...current };
+      changed[key] = slice;
+    }
+    return (changed ?? state) as SlicesState<R>;
+  };
+}
