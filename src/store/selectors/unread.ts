@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
@@ -88,6 +88,12 @@ const countUnreadMyChats = createListedSum<ChatModel, string>({
   term: (chat, agentId) => (isChatActive(chat) && hasUnreadMessages(chat, agentId) ? 1 : 0),
   onMissing: warnMissingMyChat,
 });
+
+/**
+ * Read after every dispatch with the one current state: remembering the last arguments alone
+ * is cheaper than the default cache tree of weak maps.
+ */
+const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
 const selectMe = (state: StoreState) => state.me;
 const selectChatsById = (state: StoreState) => state.chats.byIds;
