@@ -14,6 +14,18 @@ function* existingThreads(chat: ChatModel): Generator<ChatThread> {
   }
 }
 
+/** The first stored thread of the chat (newest first) that `accept` takes; read for every list row. */
+function findThread(chat: ChatModel, accept: (thread: ChatThread) => boolean): ChatThread | undefined {
+  for (const threadId of chat.threadIds) {
+    const thread = chat.threads[threadId];
+    if (thread && accept(thread)) return thread;
+  }
+  return undefined;
+}
+
+const anyThread = () => true;
+const hasMessages = (thread: ChatThread) => thread.messages.length > 0;
+
 export function getActiveThread(chat: MaybeChat): ChatThread | null {
   const threadId = chat?.threadIds[0];
   const thread = threadId === undefined ? undefined : chat?.threads[threadId];
@@ -25,9 +37,7 @@ export function isChatActive(chat: MaybeChat): boolean {
 }
 
 export function getRecentThread(chat: MaybeChat): ChatThread | undefined {
-  if (!chat) return undefined;
-  for (const thread of existingThreads(chat)) return thread;
-  return undefined;
+  return chat ? findThread(chat, anyThread) : undefined;
 }
 
 export function getChatLastThread(chat: MaybeChat): ChatThread | undefined {
@@ -41,10 +51,7 @@ export function getThreadLastMessage(thread: ChatThread | null | undefined): Cha
 
 /** The newest thread that has messages. */
 export function getLastThreadWithMessages(chat: ChatModel): ChatThread | undefined {
-  for (const thread of existingThreads(chat)) {
-    if (thread.messages.length > 0) return thread;
-  }
-  return undefined;
+  return findThread(chat, hasMessages);
 }
 
 export function getChatLastMessage(chat: MaybeChat): ChatMessage | undefined {
