@@ -42,6 +42,11 @@ interface Branch<V> {
   slots: Slot<V>[];
   size: number;
   owner: Owner;
+  /**
+   * The partial results of the folds over this node, by fold number. A node is never changed
+   * once its write is over, so its partials stay true for as long as it lives.
+   */
+  partials: unknown[] | undefined;
 }
 
 type Slot<V> = Entry<V> | Collision<V> | Branch<V>;
@@ -90,7 +95,7 @@ function newEntry<V>(key: string, hash: number, value: V, seq: number, index = a
 }
 
 function emptyBranch<V>(owner: Owner): Branch<V> {
-  return { kind: 'branch', bitmap: 0, slots: [], size: 0, owner };
+  return { kind: 'branch', bitmap: 0, slots: [], size: 0, owner, partials: undefined };
 }
 
 function sizeOf(slot: Slot<unknown>): number {
@@ -100,7 +105,14 @@ function sizeOf(slot: Slot<unknown>): number {
 
 function editable<V>(branch: Branch<V>, edit: Edit): Branch<V> {
   if (branch.owner === edit.owner) return branch;
-  return { kind: 'branch', bitmap: branch.bitmap, slots: branch.slots.slice(), size: branch.size, owner: edit.owner };
+  return {
+    kind: 'branch',
+    bitmap: branch.bitmap,
+    slots: branch.slots.slice(),
+    size: branch.size,
+    owner: edit.owner,
+    partials: undefined,
+  };
 }
 
 function findEntry<V>(root: Branch<V>, key: string): Entry<V> | undefined {
@@ -370,6 +382,9 @@ export function size(record: Readonly<Record<string, unknown>>): number {
   return trie ? trie.root.size : Object.keys(record).length;
 }
 
+/** Numbers the folds, each keeping its partial results at its own place on the trie nodes. */
+let nextFoldId = 0;
+
 /**
  * A fold of every value of a map (`combine` must be associative and commutative, `leaf` a pure
  * function of the value). A persistent map's partial results are kept per trie node, so folding a
@@ -381,15 +396,17 @@ export function createFold<V, R>(
   combine: (total: R, part: R) => R,
   empty: R,
 ): (record: Readonly<Record<string, V>>) => R {
-  const partials = new WeakMap<Branch<V>, R>();
+  const id = nextFoldId;
+  nextFoldId += 1;
   const fold = (slot: Slot<V>): R => {
     if (slot.kind === 'entry') return leaf(slot.value);
     if (slot.kind === 'collision') return slot.entries.reduce((total, entry) => combine(total, leaf(entry.value)), empty);
-    const known = partials.get(slot);
-    if (known !== undefined) return known;
+    const known = slot.partials?.[id];
+    if (known !== undefined) return known as R;
     let total = empty;
     for (const child of slot.slots) total = combine(total, fold(child));
-    partials.set(slot, total);
+    slot.partials ??= [];
+    slot.partials[id] = total;
     return total;
   };
   return (record) => {
