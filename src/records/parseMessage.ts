@@ -56,7 +56,8 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
   const wire = wireRecord(event);
   const createdAt = wireMs(wire.created_at);
   if (Number.isNaN(createdAt)) console.warn(`'event.created_at' is invalid date: ${JSON.stringify(event)}`);
-  const base = { id: wireText(wire.id), threadId, createdAt };
+  // Each literal names its fields: spreading a common part into it costs far more per message.
+  const id = wireText(wire.id);
   const recipients = optionalText(wire.recipients);
   const recipientsOrAll = recipients ?? 'all';
   const authorId = optionalText(wire.author_id);
@@ -65,7 +66,9 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
   switch (wire.type) {
     case 'message':
       return {
-        ...base,
+        id,
+        threadId,
+        createdAt,
         recipients: recipientsOrAll,
         text: wireText(wire.text),
         authorId,
@@ -78,7 +81,9 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
     case 'filled_form': {
       const formType = getFormTypeFromId(wire.form_id);
       return {
-        ...base,
+        id,
+        threadId,
+        createdAt,
         recipients: recipientsOrAll,
         text: 'Filled Form',
         authorId,
@@ -90,7 +95,9 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
     }
     case 'system_message':
       return {
-        ...base,
+        id,
+        threadId,
+        createdAt,
         recipients: recipientsOrAll,
         text: wireText(wire.text),
         systemEventType: optionalText(wire.system_message_type),
@@ -99,7 +106,9 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
       };
     case 'file':
       return {
-        ...base,
+        id,
+        threadId,
+        createdAt,
         recipients: recipientsOrAll,
         customId,
         authorId,
@@ -110,7 +119,9 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
       };
     case 'rich_message':
       return {
-        ...base,
+        id,
+        threadId,
+        createdAt,
         recipients,
         authorId,
         eventType: 'rich_message',
@@ -119,13 +130,15 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
       };
     case 'annotation': {
       const text = parseAnnotation(wire);
-      if (text) return { ...base, recipients, text, eventType: 'annotation', system: true };
+      if (text) return { id, threadId, createdAt, recipients, text, eventType: 'annotation', system: true };
       console.warn(`Parser: Unknown message type ${String(wire.type)}, ${JSON.stringify(event, null, 2)}`);
       break;
     }
     case 'form':
       return {
-        ...base,
+        id,
+        threadId,
+        createdAt,
         recipients: recipientsOrAll,
         text: `The following form was sent: ${getFormLabel(getFormTypeFromId(wire.form_id))}`,
         customId,
@@ -134,5 +147,5 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
         system: true,
       };
   }
-  return { ...base, recipients: recipientsOrAll, text: 'Unsupported type of message', system: true };
+  return { id, threadId, createdAt, recipients: recipientsOrAll, text: 'Unsupported type of message', system: true };
 }
