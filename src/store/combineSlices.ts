@@ -9,13 +9,15 @@ type SlicesState<R extends Record<string, SliceReducer>> = { [Key in keyof R]: R
  * a slice changes: most actions leave all slices but one or two as they were.
  */
 export function combineSlices<R extends Record<string, SliceReducer>>(reducers: R) {
-  const slices = Object.entries(reducers) as [string, (state: unknown, action: UnknownAction) => unknown][];
+  const keys = Object.keys(reducers);
+  const reduces = Object.values(reducers) as ((state: unknown, action: UnknownAction) => unknown)[];
   return (state: SlicesState<R> | undefined, action: UnknownAction): SlicesState<R> => {
     const current: Readonly<Record<string, unknown>> | undefined = state;
     let changed: Record<string, unknown> | undefined;
-    for (const [key, reduce] of slices) {
+    for (let index = 0; index < keys.length; index += 1) {
+      const key = keys[index];
       const previous = current?.[key];
-      const slice = reduce(previous, action);
+      const slice = reduces[index](previous, action);
       if (slice === previous) continue;
       changed ??= { ...current };
       changed[key] = slice;
