@@ -7,7 +7,7 @@ import { palette } from '@/components/theme/palette';
 import { BodyText, Heading2Text } from '@/components/theme/typography';
 import { linking } from '@/platform/linking';
 import type { Auth } from './Auth';
-import { errorText } from './errorText';
+import { errorText } from '@/helpers/errors';
 import { storePageUrl } from './storePage';
 
 interface AppOutDatedProps {

@@ -17,7 +17,7 @@ import { setMe } from '@/store/slices/me';
 import { setNetworkStatus, setOfflineNetworkStatus } from '@/store/slices/network';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { signInInBrowser } from './browserSignIn';
-import { errorText } from './errorText';
+import { errorText } from '@/helpers/errors';
 import { followSignedInAgent } from './followSignedInAgent';
 import { loginErrorReaction, REMOTE_LOGOUT_REASONS } from './loginErrorReaction';
 import type { AuthCredentials, OAuth2 } from './OAuth2';

@@ -74,7 +74,7 @@ import * as agentRequests from './requests/agentRequests';
 import * as pelloraRequests from './requests/pelloraRequests';
 import type { PelloraDraftRef } from './requests/pelloraRequests';
 import * as profileRequests from './requests/profileRequests';
-import { errorText } from './requests/requestContext';
+import { errorText } from '@/helpers/errors';
 import * as settingsRequests from './requests/settingsRequests';
 import * as ticketRequests from './requests/ticketRequests';
 import type { TicketReply, TicketsSyncMode } from './requests/ticketRequests';

@@ -1,4 +1,5 @@
 import { getAppVersion } from '@/config/appVersion';
+import { errorText } from '@/helpers/errors';
 import { analyticsService } from '@/platform/analyticsService';
 import { appearance } from '@/platform/appearance';
 import { windowSize } from '@/platform/windowSize';
@@ -8,10 +9,6 @@ export type AnalyticsProperties = Record<string, unknown>;
 // Nothing is queued before initialisation: with tracking denied the wrapper is never
 // initialised, so every call stays silent for the whole run.
 let initialised = false;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export async function initAmplitudeAsync(key: string): Promise<void> {
   await analyticsService.init(key);
@@ -28,7 +25,7 @@ function whenInitialised(warning: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.warn(`${warning}${errorMessage(error)}`);
+    console.warn(`${warning}${errorText(error)}`);
   }
 }
 

@@ -41,3 +41,8 @@ export function isAbortError(value: unknown): boolean {
 export function isNetworkError(value: unknown): boolean {
   return value instanceof Error && value.message.includes('Network request failed');
 }
+
+/** The message of a failure, for log lines and alerts; a thrown non-error is shown as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -6,6 +6,7 @@ import { parseLastThreadSummary, parseThread } from './parseThread';
 import { parseUser } from './parseUser';
 import { getPropertyValue } from './properties';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from './wire';
+import { errorText } from '@/helpers/errors';
 
 /** The chat's group: the first of its access groups, else the default group. */
 export function parseChatGroupId(access: unknown): number {
@@ -84,7 +85,7 @@ export function parseChatList(list: unknown, parse: (chat: unknown) => ChatModel
     try {
       return [parse(item)];
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       console.warn(`Skipped chat '${wireText(wireRecord(item).id)}' that failed to parse: ${reason}`);
       return [];
     }

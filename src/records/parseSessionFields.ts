@@ -1,5 +1,6 @@
 import { type SessionField } from './SessionField';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from './wire';
+import { errorText } from '@/helpers/errors';
 
 const DETAILS_JSON = '__details_json';
 
@@ -10,7 +11,7 @@ export function parseDetailsJson(text: unknown): SessionField[] {
   try {
     details = JSON.parse(text);
   } catch (error) {
-    return [{ name: DETAILS_JSON, value: `failed to parse: ${error instanceof Error ? error.message : String(error)}` }];
+    return [{ name: DETAILS_JSON, value: `failed to parse: ${errorText(error)}` }];
   }
   if (!Array.isArray(details)) return [];
   return details.flatMap((detail) =>

@@ -4,7 +4,7 @@ import type { Client } from '@/client/Client';
 import type { PushNotifications } from '@/notifications/PushNotifications';
 import { alerts, type DialogButton } from '@/platform/alerts';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { errorText } from '../errorText';
+import { errorText } from '@/helpers/errors';
 
 export interface LogoutFlow {
   askLogout: () => Promise<void>;

@@ -1,7 +1,7 @@
 import { withClient } from '@/app/contexts';
 import type { Client } from '@/client/Client';
 import { withLogout, type LogoutFlow } from '../logout/useLogout';
-import { errorText } from '../errorText';
+import { errorText } from '@/helpers/errors';
 import { BannedIPView } from './SessionStateViews';
 
 interface BannedIPScreenProps {

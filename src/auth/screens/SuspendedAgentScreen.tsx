@@ -4,7 +4,7 @@ import type { Auth } from '@/auth/Auth';
 import type { Client } from '@/client/Client';
 import { showToast } from '@/components/toast';
 import { alerts } from '@/platform/alerts';
-import { errorText } from '../errorText';
+import { errorText } from '@/helpers/errors';
 import { SuspendedAgentView } from './SessionStateViews';
 import { handleSignInFailure } from './signInFailure';
 import { useSignInAttempt } from './useSignInAttempt';

@@ -1,7 +1,7 @@
 import { tryHandleLoginError } from '@/client/browser/loginErrors';
 import { alerts } from '@/platform/alerts';
 import { crashReports } from '@/platform/crashReports';
-import { errorText } from '../errorText';
+import { errorText } from '@/helpers/errors';
 
 const TITLE = 'Problem with sign in';
 const BROWSER_FAILED_TEXT =

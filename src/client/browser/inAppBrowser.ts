@@ -9,6 +9,7 @@ import {
 import { crashReports } from '@/platform/crashReports';
 import { addressForLog } from './addressForLog';
 import { chooseBrowserPackage } from './browserPackage';
+import { errorText } from '@/helpers/errors';
 
 /** The app's own option: `skipUrlEncode` uses the address as it is. */
 export interface SkipUrlEncode {
@@ -45,7 +46,7 @@ async function withBreadcrumbs<T extends { type: string }>(
     crashReports.addBreadcrumb({ message: `WebBrowser.${entryPoint} result`, data: { ...data, type: result.type } });
     return result;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     crashReports.addBreadcrumb({ message: `WebBrowser.${entryPoint} error`, data: { ...data, message } });
     throw error;
   }

@@ -19,7 +19,8 @@ import {
   syncSinglePelloraRule,
   syncSinglePelloraTag,
 } from '../requests/pelloraRequests';
-import { errorText, type RequestContext } from '../requests/requestContext';
+import { errorText } from '@/helpers/errors';
+import { type RequestContext } from '../requests/requestContext';
 import type { PelloraRTM } from '../socket/PelloraRTM';
 import type { RtmCloseEvent, RtmErrorEvent, RtmFrame } from '../socket/RtmRequest';
 import { TimeoutController } from '../socket/TimeoutController';

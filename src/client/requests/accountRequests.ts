@@ -3,7 +3,8 @@ import { retry } from '@/helpers/retry';
 import { parseAccount, parseInvitationToken } from '@/records/account';
 import { wireList } from '@/records/wire';
 import { setAccounts } from '@/store/slices/accounts';
-import { errorText, type RequestContext } from './requestContext';
+import { errorText } from '@/helpers/errors';
+import { type RequestContext } from './requestContext';
 
 export type LogSeverity = 'error' | 'warning';
 

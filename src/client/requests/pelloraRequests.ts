@@ -42,7 +42,8 @@ import {
 } from '@/tickets/ticketListQueries';
 import type { RequestOptions, RequestPayload } from '../http/httpTypes';
 import { subscribeForPelloraViews, type PelloraSubscriptionTarget } from '../pellora/pelloraSubscriptions';
-import { errorText, type RequestContext } from './requestContext';
+import { errorText } from '@/helpers/errors';
+import { type RequestContext } from './requestContext';
 import { PROFILE_MISSING, type TicketsSyncMode } from './ticketRequests';
 
 export const PELLORA_RECENT_TICKETS_LIMIT = 10;

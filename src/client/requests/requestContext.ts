@@ -20,7 +20,3 @@ export interface RequestContext {
   readonly pellora: PelloraAPI;
   readonly rtm: MobileApiRTM;
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -16,7 +16,8 @@ import { setLicenseProperties } from '@/store/slices/licenseProperties';
 import { setListLicenseProperties } from '@/store/slices/listLicenseProperties';
 import { setPreferences } from '@/store/slices/preferences';
 import type { RequestOptions } from '../http/httpTypes';
-import { errorText, type RequestContext } from './requestContext';
+import { errorText } from '@/helpers/errors';
+import { type RequestContext } from './requestContext';
 
 export async function listGroups(client: RequestContext, signal?: AbortSignal): Promise<Group[]> {
   const answer = await client.web.listGroups({ signal });
