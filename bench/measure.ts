@@ -4,7 +4,7 @@ import vm from 'node:vm';
 
 v8.setFlagsFromString('--expose-gc');
 /** A full collection between measured runs, so that one run does not pay for the garbage of another. */
-const collectGarbage = vm.runInNewContext('gc') as () => void;
+export const collectGarbage = vm.runInNewContext('gc') as () => void;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

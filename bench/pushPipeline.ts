@@ -7,7 +7,7 @@ import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import type { AppStore } from '@/store/createStore';
 import { lastSocket, type FakeSocket } from '@/test/fakes/webSocket';
 import { ME } from '@/test/fixtures/chats';
-import { formatMs, formatRatio, median } from './measure';
+import { collectGarbage, formatMs, formatRatio, median } from './measure';
 import { readSignedInScreen } from './screenReads';
 import { buildWorld, CUSTOMERS } from './world';
 
@@ -86,8 +86,7 @@ interface Pipeline {
   store: AppStore;
 }
 
-async function signedInPipeline(chatCount: number): Promise<Pipeline> {
-  const { store } = buildWorld(chatCount);
+async function signedInPipeline(store: AppStore): Promise<Pipeline> {
   const oauth2 = new OAuth2();
   oauth2.setCredentials({ accessToken: 'dal-bench', expiredSince: new Date(Date.now() + 3_600_000), scopes: new Set() });
   const machine = new ChatRouteMachine();
@@ -114,41 +113,47 @@ interface Figures {
   parse: number;
 }
 
-/** Median ms per frame: through the socket, dispatcher, route machine, store and screen reads; and bare parse. */
+/**
+ * Median ms per frame: through the socket, dispatcher, route machine, store and screen reads; and
+ * bare parse. Every run replays the one recording against its own copy of the signed-in world,
+ * so that the threads do not grow from run to run.
+ */
 async function measure(chatCount: number): Promise<Figures> {
-  const { client, machine, socket, store } = await signedInPipeline(chatCount);
+  const { sameWorld } = buildWorld(chatCount);
   const joined = new Set<number>();
-  const runs = Array.from({ length: WARM_UP_RUNS + RUNS }, (_, run) =>
-    Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(run * FRAMES_PER_RUN + frame, chatCount, joined)),
-  );
+  const recording = Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(frame, chatCount, joined));
   const pipelineTimes: number[] = [];
   const parseTimes: number[] = [];
   let sink = 0;
-  runs.forEach((frames, run) => {
+  for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
+    const { client, machine, socket, store } = await signedInPipeline(sameWorld());
+    // The signed-in screen is on show before the first frame comes.
+    sink += readSignedInScreen(store.getState());
+    collectGarbage();
     let start = performance.now();
-    for (const data of frames) {
+    for (const data of recording) {
       socket.onmessage?.({ data });
       sink += readSignedInScreen(store.getState());
     }
     const pipeline = performance.now() - start;
     start = performance.now();
-    for (const data of frames) sink += (JSON.parse(data) as { action: string }).action.length;
+    for (const data of recording) sink += (JSON.parse(data) as { action: string }).action.length;
     const parse = performance.now() - start;
     if (run >= WARM_UP_RUNS) {
-      pipelineTimes.push(pipeline / frames.length);
-      parseTimes.push(parse / frames.length);
+      pipelineTimes.push(pipeline / recording.length);
+      parseTimes.push(parse / recording.length);
     }
-  });
+    machine.reset();
+    client.dispose();
+  }
   if (Number.isNaN(sink)) console.log('unreachable');
-  machine.reset();
-  client.dispose();
   return { pipeline: median(pipelineTimes), parse: median(parseTimes) };
 }
 
 export async function runPushPipelineBench(): Promise<void> {
   console.log(
     `\nPush pipeline: recorded frames (new messages, sneak peeks, visits, route changes) through frame parsing, ` +
-      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} runs of ${FRAMES_PER_RUN} frames, median per frame`,
+      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames, each on a fresh copy of the world, median per frame`,
   );
   const results = new Map<number, Figures>();
   for (const count of CHAT_COUNTS) {

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type Customer } from '@/records/Customer';
@@ -97,22 +98,32 @@ function wireAgents() {
   }));
 }
 
-/** A signed-in store of `chatCount` chats with their messages, the traffic and the team. */
-export function buildWorld(chatCount: number): { store: AppStore; customers: Customer[] } {
-  const store = createStore();
+/**
+ * A signed-in store of `chatCount` chats with their messages, the traffic and the team, and a
+ * maker of more stores in that same state (from the same records), to replay events against.
+ */
+export function buildWorld(chatCount: number): { store: AppStore; sameWorld(): AppStore } {
   const me = makeProfile();
   const chats = Array.from({ length: chatCount }, (_, index) => makeWorldChat(index));
   const { segments, myChatIds } = segmentsOf(chats);
-  store.dispatch(setMe(me));
-  store.dispatch(setAgents(parseAgents(wireAgents(), [])));
-  store.dispatch(resetChats(chats));
-  store.dispatch(setMyChatIds(myChatIds));
-  store.dispatch(setChatSegments(segments));
-  store.dispatch(setUnassignedChatsCounter(3));
-  store.dispatch(setSelectedChatId(segments.myChatIds[0]));
-  const customers = makeCustomers(chatCount);
-  const { customersSegments, mergedCustomers } = getCustomersSegments(customers, store.getState(), me);
-  store.dispatch(setCustomersWithSegments(mergedCustomers as Customer[], customersSegments));
-  store.dispatch(setCustomersStatus('up-to-date'));
-  return { store, customers };
+  const actions: UnknownAction[] = [
+    setMe(me),
+    setAgents(parseAgents(wireAgents(), [])),
+    resetChats(chats),
+    setMyChatIds(myChatIds),
+    setChatSegments(segments),
+    setUnassignedChatsCounter(3),
+    setSelectedChatId(segments.myChatIds[0]),
+  ];
+  const sameWorld = () => {
+    const store = createStore();
+    for (const action of actions) store.dispatch(action);
+    return store;
+  };
+  const store = sameWorld();
+  const { customersSegments, mergedCustomers } = getCustomersSegments(makeCustomers(chatCount), store.getState(), me);
+  actions.push(setCustomersWithSegments(mergedCustomers as Customer[], customersSegments), setCustomersStatus('up-to-date'));
+  store.dispatch(actions[actions.length - 2]);
+  store.dispatch(actions[actions.length - 1]);
+  return { store, sameWorld };
 }

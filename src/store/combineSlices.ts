@@ -19,8 +19,9 @@ export function combineSlices<R extends Record<string, SliceReducer>>(reducers: 
       const previous = current?.[key];
       const slice = reduces[index](previous, action);
       if (slice === previous) continue;
-      changed ??= { ...current };
-      changed[key] = slice;
+      // One literal per change: writing into a spread copy can leave each new state with a hidden
+      // class of its own, and then every copy takes the engine's slow path.
+      changed = { ...(changed ?? current), [key]: slice };
     }
     return (changed ?? state) as SlicesState<R>;
   };
