@@ -175,4 +175,62 @@ describe('folds and changes of persistent records', () => {
     ]);
     expect(next).toEqual({ 'chat-612382': { n: 3 } });
   });
+
+  /** Every key whose value differs between two plain records, with both values. */
+  const plainChanges = (before: Plain, after: Plain) =>
+    [...new Set([...Object.keys(before), ...Object.keys(after)])]
+      .filter((key) => before[key] !== after[key])
+      .map((key) => [key, before[key]?.n, after[key]?.n])
+      .sort();
+
+  it('tells the changes of any line of writes, from its log while short and by comparing the tries after', () => {
+    const random = randomSequence(7);
+    for (let round = 0; round < 10; round += 1) {
+      const base = setMany(fromEntries<Value>([]), KEYS.slice(0, 30).map((key, n) => [key, { n }] as const));
+      const versions = [{ record: base, plain: { ...base } as Plain }];
+      for (let step = 0; step < 12; step += 1) {
+        const { record, plain } = versions[versions.length - 1];
+        const key = KEYS[Math.floor(random() * 40)];
+        const next = { ...plain };
+        let written: Readonly<Plain>;
+        if (random() < 0.3) {
+          delete next[key];
+          written = remove(record, key);
+        } else {
+          next[key] = { n: 100 + step };
+          written = set(record, key, next[key]);
+        }
+        versions.push({ record: written, plain: next });
+      }
+      for (const from of versions) {
+        for (const to of versions) {
+          const changes: [string, number | undefined, number | undefined][] = [];
+          forEachChange(from.record, to.record, (key, before, after) => changes.push([key, before?.n, after?.n]));
+          expect(changes.sort()).toEqual(plainChanges(from.plain, to.plain));
+        }
+      }
+    }
+  });
+
+  it('folds a map a few writes on from the last result and the changed values alone', () => {
+    let leaves = 0;
+    const total = createFold<Value, number>(
+      (value) => {
+        leaves += 1;
+        return value.n;
+      },
+      (sum, part) => sum + part,
+      0,
+      (sum, part) => sum - part,
+    );
+    const record = many();
+    expect(total(record)).toBe((1999 * 2000) / 2);
+    leaves = 0;
+    const next = remove(set(set(record, 'id-5', { n: 1005 }), 'new', { n: 7 }), 'id-9');
+    expect(total(next)).toBe((1999 * 2000) / 2 + 1000 + 7 - 9);
+    expect(leaves).toBe(4);
+    // A map that is not a few writes on from the last one is folded by its trie.
+    expect(total(setMany(record, [['id-1', { n: 0 }]]))).toBe((1999 * 2000) / 2 - 1);
+    expect(total(record)).toBe((1999 * 2000) / 2);
+  });
 });

@@ -57,12 +57,14 @@ type Slot<V> = Entry<V> | Collision<V> | Branch<V>;
  */
 type Owner = object;
 
-interface Edit {
+interface Edit<V = unknown> {
   readonly owner: Owner;
   /** The insertion sequence that the next new key takes. */
   seq: number;
   /** Keys added (positive) or removed (negative) by the write. */
   sizeChange: number;
+  /** The entry that the write replaced or removed. */
+  replaced?: Entry<V>;
 }
 
 function hashOf(key: string): number {
@@ -149,7 +151,7 @@ function branchOfTwo<V>(first: Slot<V>, firstHash: number, second: Slot<V>, seco
   return branch;
 }
 
-function put<V>(slot: Slot<V>, shift: number, hash: number, key: string, value: V, edit: Edit): Slot<V> {
+function put<V>(slot: Slot<V>, shift: number, hash: number, key: string, value: V, edit: Edit<V>): Slot<V> {
   if (slot.kind === 'branch') {
     const bit = 1 << ((hash >>> shift) & MASK);
     const position = bitCount(slot.bitmap & (bit - 1));
@@ -170,7 +172,11 @@ function put<V>(slot: Slot<V>, shift: number, hash: number, key: string, value: 
     return branch;
   }
   if (slot.kind === 'entry') {
-    if (slot.key === key) return slot.value === value ? slot : newEntry(key, hash, value, slot.seq, slot.index);
+    if (slot.key === key) {
+      if (slot.value === value) return slot;
+      edit.replaced = slot;
+      return newEntry(key, hash, value, slot.seq, slot.index);
+    }
     edit.sizeChange = 1;
     const added = newEntry(key, hash, value, edit.seq);
     if (slot.hash === hash) return { kind: 'collision', hash, entries: [slot, added], owner: edit.owner };
@@ -185,6 +191,7 @@ function put<V>(slot: Slot<V>, shift: number, hash: number, key: string, value: 
   if (stored?.value === value) return slot;
   const entries = slot.owner === edit.owner ? slot.entries : slot.entries.slice();
   if (stored) {
+    edit.replaced = stored;
     entries[position] = newEntry(key, hash, value, stored.seq, stored.index);
   } else {
     entries.push(newEntry(key, hash, value, edit.seq));
@@ -194,16 +201,18 @@ function put<V>(slot: Slot<V>, shift: number, hash: number, key: string, value: 
 }
 
 /** The slot without the key: the same slot when it did not hold it, undefined when nothing is left. */
-function take<V>(slot: Slot<V>, shift: number, hash: number, key: string, edit: Edit): Slot<V> | undefined {
+function take<V>(slot: Slot<V>, shift: number, hash: number, key: string, edit: Edit<V>): Slot<V> | undefined {
   if (slot.kind === 'entry') {
     if (slot.key !== key) return slot;
     edit.sizeChange = -1;
+    edit.replaced = slot;
     return undefined;
   }
   if (slot.kind === 'collision') {
     const entries = slot.entries.filter((entry) => entry.key !== key);
     if (entries.length === slot.entries.length) return slot;
     edit.sizeChange = -1;
+    edit.replaced = slot.entries.find((entry) => entry.key === key);
     return entries.length === 1 ? entries[0] : { kind: 'collision', hash: slot.hash, entries, owner: edit.owner };
   }
   const bit = 1 << ((hash >>> shift) & MASK);
@@ -248,8 +257,33 @@ function readOnly(): never {
   throw new TypeError('A store record is read-only: change it through its reducer');
 }
 
+/**
+ * A write of one key, as the map made by it remembers it. Readers that follow a map from one
+ * state to the next (badge counts) read the changed keys here instead of comparing the tries.
+ */
+interface Write<V> {
+  /** The version of the map that the write was made on. */
+  readonly from: number;
+  readonly key: string;
+  /** The key's value in that map; undefined when it had none. */
+  readonly before: V | undefined;
+  /** The write that made the map `from`, while the log is short; it keeps the earlier values alive. */
+  readonly earlier: Write<V> | undefined;
+  readonly length: number;
+}
+
+const MAX_LOGGED_WRITES = 8;
+
+let nextVersion = 0;
+
+function writeOn<V>(trie: Trie<V>, key: string, replaced: Entry<V> | undefined): Write<V> {
+  const earlier = trie.lastWrite && trie.lastWrite.length < MAX_LOGGED_WRITES ? trie.lastWrite : undefined;
+  return { from: trie.version, key, before: replaced?.value, earlier, length: (earlier?.length ?? 0) + 1 };
+}
+
 /** The trie of one map; also the handler of the proxy that presents it. */
 class Trie<V> implements ProxyHandler<Record<string, V>> {
+  readonly version = nextVersion++;
   /** The keys in plain-object order, once asked for. */
   private keys: string[] | undefined;
 
@@ -257,6 +291,8 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
     readonly root: Branch<V>,
     readonly nextSeq: number,
     keys?: string[],
+    /** The single-key write that made this map, when it was one. */
+    readonly lastWrite?: Write<V>,
   ) {
     this.keys = keys;
   }
@@ -357,18 +393,19 @@ export function setMany<V>(
 
 export function set<V>(record: Readonly<Record<string, V>>, key: string, value: V): Readonly<Record<string, V>> {
   const trie = trieOf(fromRecord(record)) as Trie<V>;
-  const edit: Edit = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
+  const edit: Edit<V> = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
   const root = put(trie.root, 0, hashOf(key), key, value, edit) as Branch<V>;
   if (root === trie.root) return record;
-  return present(new Trie(root, trie.nextSeq + edit.sizeChange, trie.keysAfter(key, edit.sizeChange)));
+  const keys = trie.keysAfter(key, edit.sizeChange);
+  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced)));
 }
 
 export function remove<V>(record: Readonly<Record<string, V>>, key: string): Readonly<Record<string, V>> {
   const trie = trieOf(fromRecord(record)) as Trie<V>;
-  const edit: Edit = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
+  const edit: Edit<V> = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
   const root = take(trie.root, 0, hashOf(key), key, edit) as Branch<V>;
   if (root === trie.root) return record;
-  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1)));
+  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced)));
 }
 
 export function get<V>(record: Readonly<Record<string, V>>, key: string): V | undefined {
@@ -389,12 +426,14 @@ let nextFoldId = 0;
  * A fold of every value of a map (`combine` must be associative and commutative, `leaf` a pure
  * function of the value). A persistent map's partial results are kept per trie node, so folding a
  * map one write away from one folded before costs the path of that write; a plain record is
- * folded whole.
+ * folded whole. With `without`, the inverse of `combine`, a map made from the last one folded by
+ * a few logged writes is folded from that result and the changed values alone.
  */
 export function createFold<V, R>(
   leaf: (value: V) => R,
   combine: (total: R, part: R) => R,
   empty: R,
+  without?: (total: R, part: R) => R,
 ): (record: Readonly<Record<string, V>>) => R {
   const id = nextFoldId;
   nextFoldId += 1;
@@ -409,12 +448,25 @@ export function createFold<V, R>(
     slot.partials[id] = total;
     return total;
   };
+  let last: { trie: Trie<V>; total: R } | undefined;
+  const followed = (trie: Trie<V>): R | undefined => {
+    if (!last || !without) return undefined;
+    let total = last.total;
+    const logged = loggedChanges(last.trie, trie, (_key, before, after) => {
+      if (before !== undefined) total = without(total, leaf(before));
+      if (after !== undefined) total = combine(total, leaf(after));
+    });
+    return logged ? total : undefined;
+  };
   return (record) => {
     const trie = trieOf(record);
-    if (trie) return fold(trie.root);
-    let total = empty;
-    for (const value of Object.values(record)) total = combine(total, leaf(value));
-    return total;
+    if (!trie) {
+      let total = empty;
+      for (const value of Object.values(record)) total = combine(total, leaf(value));
+      return total;
+    }
+    if (last?.trie !== trie) last = { trie, total: followed(trie) ?? fold(trie.root) };
+    return last.total;
   };
 }
 
@@ -452,9 +504,37 @@ function diffSlots<V>(before: Slot<V> | undefined, after: Slot<V> | undefined, o
   for (const [key, value] of gone) onChange(key, value, undefined);
 }
 
+function reportWrite<V>(right: Trie<V>, key: string, before: V | undefined, onChange: ChangeListener<V>): void {
+  const after = findEntry(right.root, key)?.value;
+  if (after !== before) onChange(key, before, after);
+}
+
 /**
- * Calls `onChange` for each key whose value differs between two persistent maps, looking only at
- * the nodes they do not share. Gives false, calling nothing, when either map is a plain record.
+ * The changes from `left` to `right` read from the write log of `right`, when `right` was made
+ * from `left` by a few single-key writes; false, calling nothing, when it was not.
+ */
+function loggedChanges<V>(left: Trie<V>, right: Trie<V>, onChange: ChangeListener<V>): boolean {
+  const last = right.lastWrite;
+  if (!last) return false;
+  if (last.from === left.version) {
+    reportWrite(right, last.key, last.before, onChange);
+    return true;
+  }
+  // Walking back, a key written twice keeps the value it had in `left`.
+  const before = new Map<string, V | undefined>();
+  for (let write: Write<V> | undefined = last; write; write = write.earlier) {
+    before.set(write.key, write.before);
+    if (write.from !== left.version) continue;
+    for (const [key, value] of before) reportWrite(right, key, value, onChange);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Calls `onChange` for each key whose value differs between two persistent maps, reading the
+ * write log or else looking only at the nodes they do not share. Gives false, calling nothing,
+ * when either map is a plain record.
  */
 export function forEachChange<V>(
   before: Readonly<Record<string, V>>,
@@ -464,6 +544,6 @@ export function forEachChange<V>(
   const left = trieOf(before);
   const right = trieOf(after);
   if (!left || !right) return false;
-  diffSlots(left.root, right.root, onChange);
+  if (!loggedChanges(left, right, onChange)) diffSlots(left.root, right.root, onChange);
   return true;
 }

@@ -1,4 +1,5 @@
 import { fromEntries, remove, set } from '@/store/persistentRecord';
+import { listWithIdAt, listWithout } from '@/store/slices/segmentLists';
 import { createListedSum, listChange } from './listedSum';
 
 type Value = { n: number };
@@ -31,6 +32,35 @@ describe('the change between two id lists', () => {
     ['the same ids', ['a', 'b'], ['a', 'b'], [], []],
   ])('finds %s', (_case, before, after, added, removed) => {
     expect(sorted(listChange(before, after))).toEqual({ added, removed });
+  });
+
+  /** What `after` holds more (added) and less (removed) than `before`, counting repeats. */
+  function multisetChange(before: readonly string[], after: readonly string[]) {
+    const times = new Map<string, number>();
+    for (const id of before) times.set(id, (times.get(id) ?? 0) - 1);
+    for (const id of after) times.set(id, (times.get(id) ?? 0) + 1);
+    const change = { added: [] as string[], removed: [] as string[] };
+    for (const [id, count] of times) for (let n = 0; n < Math.abs(count); n += 1) (count > 0 ? change.added : change.removed).push(id);
+    return sorted(change);
+  }
+
+  it.each([
+    ['a list of single ids', ['a', 'b', 'c', 'd', 'e']],
+    ['a list with repeats', ['a', 'b', 'a', 'c', 'b']],
+  ])('follows the moves made on %s, from their notes and by comparing', (_case, start) => {
+    const random = randomSequence(3);
+    for (let round = 0; round < 20; round += 1) {
+      const versions: string[][] = [start];
+      for (let step = 0; step < 8; step += 1) {
+        const list = versions[versions.length - 1];
+        const id = 'abcdefg'[Math.floor(random() * 7)];
+        const move = random();
+        versions.push(move < 0.4 ? listWithout(list, id) : listWithIdAt(list, id, move < 0.7 ? 'first' : 'last'));
+      }
+      for (const before of versions) {
+        for (const after of versions) expect(sorted(listChange(before, after))).toEqual(multisetChange(before, after));
+      }
+    }
   });
 });
 

@@ -1,12 +1,8 @@
+import { notedListChange, type ListChange } from '@/store/listEdits';
 import { forEachChange, fromEntries, remove, set } from '@/store/persistentRecord';
 
 /** More changed records than this and counting the list again is cheaper than following them. */
 const MAX_FOLLOWED_CHANGES = 32;
-
-interface ListChange {
-  added: string[];
-  removed: string[];
-}
 
 /** `list[from..to)` equals `other[from + offset..to + offset)`. */
 function sameRun(list: readonly string[], other: readonly string[], from: number, to: number, offset: number): boolean {
@@ -15,10 +11,13 @@ function sameRun(list: readonly string[], other: readonly string[], from: number
 }
 
 /**
- * The ids that entered and left a list, once each time they stand in it. The common start and
- * end are passed over in one scan; a single id moved to either end of the rest is no change.
+ * The ids that entered and left a list, once each time they stand in it: as the noted edits tell
+ * it, or else by comparing the lists. The common start and end are passed over in one scan; a
+ * single id moved to either end of the rest is no change.
  */
 export function listChange(before: readonly string[], after: readonly string[]): ListChange {
+  const noted = notedListChange(before, after);
+  if (noted) return noted;
   let start = 0;
   while (start < before.length && start < after.length && before[start] === after[start]) start += 1;
   let beforeEnd = before.length;

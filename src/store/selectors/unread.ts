@@ -110,7 +110,12 @@ const isPinnedContinuousInactive = (chat: ChatModel) =>
 
 const countPinnedContinuousChats = createSelector(
   [selectChatsById],
-  createFold<ChatModel, number>((chat) => (isPinnedContinuousInactive(chat) ? 1 : 0), (total, part) => total + part, 0),
+  createFold<ChatModel, number>(
+    (chat) => (isPinnedContinuousInactive(chat) ? 1 : 0),
+    (total, part) => total + part,
+    0,
+    (total, part) => total - part,
+  ),
 );
 
 export const getAppBadgeNumber = createSelector(

@@ -1,4 +1,5 @@
 import { unique } from '@/helpers/utils';
+import { noteListEdit } from '@/store/listEdits';
 
 /**
  * Segment moves shared by the chat and the customer segments: an id stands in at most one of
@@ -21,10 +22,18 @@ function withoutRepeats(list: readonly string[]): readonly string[] {
   return listsWithoutRepeats.has(list) ? list : markedWithoutRepeats(unique(list));
 }
 
+/** `after`, noted as `before` with the ids added and removed. */
+function edited(before: readonly string[], after: string[], added: readonly string[], removed: readonly string[]): string[] {
+  noteListEdit(before, after, added, removed);
+  return after;
+}
+
 /** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
 function copyWithout(list: readonly string[], id: string, first: number): string[] {
-  if (first < 0) return listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice();
-  if (listsWithoutRepeats.has(list)) return markedWithoutRepeats(list.slice(0, first).concat(list.slice(first + 1)));
+  if (first < 0) return edited(list, listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice(), [], []);
+  if (listsWithoutRepeats.has(list)) {
+    return edited(list, markedWithoutRepeats(list.slice(0, first).concat(list.slice(first + 1))), [], [id]);
+  }
   let rest = list.slice(0, first);
   let from = first + 1;
   for (let next = list.indexOf(id, from); next >= 0; next = list.indexOf(id, from)) {
@@ -42,7 +51,9 @@ export function listWithout(list: readonly string[], id: string): string[] {
 /** The list, which does not hold the id, without repeats and with the id first (or last). */
 function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
   const rest = withoutRepeats(list);
-  return markedWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
+  const added = markedWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
+  // Taking out repeats is a change of its own: such a list is left for readers to compare.
+  return rest === list ? edited(list, added, [id], []) : added;
 }
 
 /** The list without repeats and with the id first (or last), where it stands once. */
