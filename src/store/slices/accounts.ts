@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type Account } from '@/records/account';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface AccountsState {
   accounts: Account[];
@@ -11,7 +12,6 @@ export const SET_ACCOUNTS = 'SET_ACCOUNTS';
 
 export const setAccounts = createAction(SET_ACCOUNTS, (accounts: Account[]) => ({ payload: { accounts } }));
 
-export function accountsReducer(state: AccountsState = accountsInitialState, action: UnknownAction): AccountsState {
-  if (setAccounts.match(action)) return { accounts: action.payload.accounts };
-  return state;
-}
+export const accountsReducer = sliceReducer<AccountsState>(accountsInitialState, [
+  on(setAccounts, (_state, action) => ({ accounts: action.payload.accounts })),
+]);

@@ -1,9 +1,10 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Agent } from '@/records/agent';
 import { type AgentUpdate } from '@/records/agentUpdate';
 import { type RoutingStatus } from '@/records/routingStatus';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { sortAgents } from './agentsOrder';
 
 export interface AgentsState {
@@ -37,20 +38,20 @@ export const setAgentLoginStatus = createAction(SET_AGENT_LOGIN_STATUS, (agentId
   payload: { agentId, loginStatus },
 }));
 
-export function agentsReducer(state: AgentsState = agentsInitialState, action: UnknownAction): AgentsState {
-  if (setAgent.match(action)) {
+export const agentsReducer = sliceReducer<AgentsState>(agentsInitialState, [
+  on(setAgent, (state, action) => {
     const { agent } = action.payload;
     return { ...state, byIds: { ...state.byIds, [agent.id]: agent } };
-  }
-  if (setAgents.match(action)) {
+  }),
+  on(setAgents, (state, action) => {
     const { agents } = action.payload;
     return {
       ...state,
       byIds: indexBy(agents, 'id'),
       ids: sortAgents(agents, state.loginStatusByIds).map((agent) => agent.id),
     };
-  }
-  if (updateAgent.match(action)) {
+  }),
+  on(updateAgent, (state, action) => {
     const { agentId, agent } = action.payload;
     const stored = state.byIds[agentId];
     if (!stored) {
@@ -58,16 +59,15 @@ export function agentsReducer(state: AgentsState = agentsInitialState, action: U
       return state;
     }
     return { ...state, byIds: { ...state.byIds, [agentId]: { ...stored, ...agent } } };
-  }
-  if (removeAgent.match(action)) {
+  }),
+  on(removeAgent, (state, action) => {
     const { agentId } = action.payload;
     const { [agentId]: _removed, ...byIds } = state.byIds;
     return { ...state, byIds, ids: state.ids.filter((id) => id !== agentId) };
-  }
-  if (setAgentsLoginStatus.match(action)) return { ...state, loginStatusByIds: action.payload.agentsLoginStatusList };
-  if (setAgentLoginStatus.match(action)) {
+  }),
+  on(setAgentsLoginStatus, (state, action) => ({ ...state, loginStatusByIds: action.payload.agentsLoginStatusList })),
+  on(setAgentLoginStatus, (state, action) => {
     const { agentId, loginStatus } = action.payload;
     return { ...state, loginStatusByIds: { ...state.loginStatusByIds, [agentId]: loginStatus } };
-  }
-  return state;
-}
+  }),
+]);

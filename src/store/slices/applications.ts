@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type Application } from '@/records/application';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface ApplicationsState {
   installed: Application[];
@@ -21,12 +22,9 @@ function channelIconUrlsOf(installed: readonly Application[]): Record<string, st
   return urls;
 }
 
-export function applicationsReducer(
-  state: ApplicationsState = applicationsInitialState,
-  action: UnknownAction,
-): ApplicationsState {
-  if (setInstalledApplications.match(action)) {
-    return { installed: action.payload, channelIconUrls: channelIconUrlsOf(action.payload) };
-  }
-  return state;
-}
+export const applicationsReducer = sliceReducer<ApplicationsState>(applicationsInitialState, [
+  on(setInstalledApplications, (_state, action) => ({
+    installed: action.payload,
+    channelIconUrls: channelIconUrlsOf(action.payload),
+  })),
+]);

@@ -1,9 +1,10 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { unique } from '@/helpers/utils';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
 import { fromEntries, set, setMany } from '@/store/persistentRecord';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { withChatThread, withChatUser } from './chatRecordChanges';
 
 export type ArchivesStatus = 'unknown' | 'up-to-date' | 'out-of-date';
@@ -74,12 +75,12 @@ function withArchivedChat(state: ArchivesState, threadId: string, chat: ChatMode
   return chat ? { ...state, byThreadIds: set(state.byThreadIds, threadId, chat) } : state;
 }
 
-export function archivesReducer(state: ArchivesState = archivesInitialState, action: UnknownAction): ArchivesState {
-  if (setArchivedChats.match(action)) {
+export const archivesReducer = sliceReducer<ArchivesState>(archivesInitialState, [
+  on(setArchivedChats, (state, action) => {
     const { entries, ids } = byFirstThreadId(action.payload.chats);
     return { ...state, byThreadIds: fromEntries(entries), threadIds: ids, nextPageId: orNull(action.payload.nextPageId) };
-  }
-  if (appendArchivedChats.match(action)) {
+  }),
+  on(appendArchivedChats, (state, action) => {
     const { entries, ids } = byFirstThreadId(action.payload.chats);
     return {
       ...state,
@@ -88,17 +89,16 @@ export function archivesReducer(state: ArchivesState = archivesInitialState, act
       threadIds: unique(state.threadIds, ids),
       nextPageId: orNull(action.payload.nextPageId),
     };
-  }
-  if (updateArchivedChatThread.match(action)) {
+  }),
+  on(updateArchivedChatThread, (state, action) => {
     const { threadId, thread } = action.payload;
     const chat = withChatThread(state.byThreadIds[threadId], threadId, (stored) => ({ ...stored, ...thread }));
     return withArchivedChat(state, threadId, chat);
-  }
-  if (updateArchivedChatUser.match(action)) {
+  }),
+  on(updateArchivedChatUser, (state, action) => {
     const { threadId, userId, user } = action.payload;
     return withArchivedChat(state, threadId, withChatUser(state.byThreadIds[threadId], userId, user));
-  }
-  if (setArchivesStatus.match(action)) return { ...state, status: action.payload.status };
-  if (setArchivesQuery.match(action)) return { ...state, query: action.payload.query };
-  return state;
-}
+  }),
+  on(setArchivesStatus, (state, action) => ({ ...state, status: action.payload.status })),
+  on(setArchivesQuery, (state, action) => ({ ...state, query: action.payload.query })),
+]);

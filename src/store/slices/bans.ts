@@ -1,6 +1,7 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Ban } from '@/records/ban';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface BansState {
   byIps: Record<string, Ban>;
@@ -16,17 +17,14 @@ export const setBans = createAction(SET_BANS, (bans: readonly Ban[]) => ({ paylo
 export const setBan = createAction(SET_BAN, (ban: Ban) => ({ payload: { ban } }));
 export const unsetBan = createAction(UNSET_BAN, (userIp: string) => ({ payload: { userIp } }));
 
-export function bansReducer(state: BansState = bansInitialState, action: UnknownAction): BansState {
-  if (setBans.match(action)) {
-    return { byIps: indexBy(action.payload.bans, 'ip') };
-  }
-  if (setBan.match(action)) {
+export const bansReducer = sliceReducer<BansState>(bansInitialState, [
+  on(setBans, (_state, action) => ({ byIps: indexBy(action.payload.bans, 'ip') })),
+  on(setBan, (state, action) => {
     const { ban } = action.payload;
     return { byIps: { ...state.byIps, [ban.ip]: ban } };
-  }
-  if (unsetBan.match(action)) {
+  }),
+  on(unsetBan, (state, action) => {
     const { [action.payload.userIp]: _removed, ...byIps } = state.byIps;
     return { byIps };
-  }
-  return state;
-}
+  }),
+]);

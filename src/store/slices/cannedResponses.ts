@@ -1,6 +1,7 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { unique } from '@/helpers/utils';
 import { type CannedResponse } from '@/records/cannedResponse';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type CannedResponsesFetchMode = 'idle' | 'fetching';
 
@@ -47,12 +48,8 @@ function withLoadedGroups(
   return { ...state, byGroupIds, storedGroupIds, fetchMode: 'idle' };
 }
 
-export function cannedResponsesReducer(
-  state: CannedResponsesState = cannedResponsesInitialState,
-  action: UnknownAction,
-): CannedResponsesState {
-  if (updateCannedResponses.match(action)) return withLoadedGroups(state, action.payload.cannedResponses);
-  if (setCannedResponsesFetchMode.match(action)) return { ...state, fetchMode: action.payload.fetchMode };
-  if (setRecentlyUsedCannedResponses.match(action)) return { ...state, recentlyUsed: action.payload.recentlyUsed };
-  return state;
-}
+export const cannedResponsesReducer = sliceReducer<CannedResponsesState>(cannedResponsesInitialState, [
+  on(updateCannedResponses, (state, action) => withLoadedGroups(state, action.payload.cannedResponses)),
+  on(setCannedResponsesFetchMode, (state, action) => ({ ...state, fetchMode: action.payload.fetchMode })),
+  on(setRecentlyUsedCannedResponses, (state, action) => ({ ...state, recentlyUsed: action.payload.recentlyUsed })),
+]);

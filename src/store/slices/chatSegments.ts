@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { withIdMoved, withoutId } from './segmentLists';
 
 export interface ChatSegments {
@@ -35,16 +36,15 @@ export const removeChatIdFromSegments = createAction(REMOVE_CHAT_ID_FROM_SEGMENT
 
 const SEGMENT_KEYS: readonly ChatSegmentKey[] = ['myChatIds', 'queuedChatIds', 'supervisedChatIds', 'unassignedChatIds'];
 
-export function chatSegmentsReducer(state: ChatSegments = chatSegmentsInitialState, action: UnknownAction): ChatSegments {
-  if (setChatSegments.match(action)) return action.payload;
-  if (unshiftChatIdToSegment.match(action)) {
+export const chatSegmentsReducer = sliceReducer<ChatSegments>(chatSegmentsInitialState, [
+  on(setChatSegments, (_state, action) => action.payload),
+  on(unshiftChatIdToSegment, (state, action) => {
     const { key, chatId } = action.payload;
     return withIdMoved(state, SEGMENT_KEYS, key, chatId, 'first');
-  }
-  if (pushChatIdToSegment.match(action)) {
+  }),
+  on(pushChatIdToSegment, (state, action) => {
     const { key, chatId } = action.payload;
     return withIdMoved(state, SEGMENT_KEYS, key, chatId, 'last');
-  }
-  if (removeChatIdFromSegments.match(action)) return withoutId(state, SEGMENT_KEYS, action.payload.chatId);
-  return state;
-}
+  }),
+  on(removeChatIdFromSegments, (state, action) => withoutId(state, SEGMENT_KEYS, action.payload.chatId)),
+]);

@@ -1,6 +1,7 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type Customer } from '@/records/Customer';
 import { fromEntries, set } from '@/store/persistentRecord';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { withIdMoved, withoutId } from './segmentLists';
 
 export const CUSTOMER_SEGMENT_KEYS = [
@@ -66,8 +67,8 @@ export const removeCustomerIdFromRealTimeSegments = createAction(
   (customerId: string) => ({ payload: { customerId } }),
 );
 
-export function customersReducer(state: CustomersState = customersInitialState, action: UnknownAction): CustomersState {
-  if (setCustomersWithSegments.match(action)) {
+export const customersReducer = sliceReducer<CustomersState>(customersInitialState, [
+  on(setCustomersWithSegments, (state, action) => {
     const { customers, segments } = action.payload;
     const byIds = fromEntries(customers.map((customer): [string, Customer] => [customer.id, customer]));
     const next: CustomersState = { ...state, byIds };
@@ -76,30 +77,27 @@ export function customersReducer(state: CustomersState = customersInitialState, 
       if (ids) next[key] = ids;
     }
     return next;
-  }
-  if (updateCustomer.match(action)) {
+  }),
+  on(updateCustomer, (state, action) => {
     const { customerId, customer } = action.payload;
     // A customer not stored yet is kept with only the fields of the update.
     const merged = { ...state.byIds[customerId], ...customer } as Customer;
     return { ...state, byIds: set(state.byIds, customerId, merged) };
-  }
-  if (setCustomersStatus.match(action)) {
-    return { ...state, status: action.payload.status };
-  }
-  if (unshiftCustomerIdToSegment.match(action)) {
+  }),
+  on(setCustomersStatus, (state, action) => ({ ...state, status: action.payload.status })),
+  on(unshiftCustomerIdToSegment, (state, action) => {
     const { key, customerId } = action.payload;
     return withIdMoved(state, CUSTOMER_SEGMENT_KEYS, key, customerId, 'first');
-  }
-  if (pushCustomerIdToSegment.match(action)) {
+  }),
+  on(pushCustomerIdToSegment, (state, action) => {
     const { key, customerId } = action.payload;
     return withIdMoved(state, CUSTOMER_SEGMENT_KEYS, key, customerId, 'last');
-  }
-  if (removeCustomerIdFromAllSegments.match(action)) {
-    return withoutId(state, CUSTOMER_SEGMENT_KEYS, action.payload.customerId);
-  }
-  if (removeCustomerIdFromRealTimeSegments.match(action)) {
+  }),
+  on(removeCustomerIdFromAllSegments, (state, action) =>
+    withoutId(state, CUSTOMER_SEGMENT_KEYS, action.payload.customerId),
+  ),
+  on(removeCustomerIdFromRealTimeSegments, (state, action) => {
     const { customerId } = action.payload;
     return withoutId(state, CUSTOMER_SEGMENT_KEYS, customerId, ['newBrowsingCustomerIds']);
-  }
-  return state;
-}
+  }),
+]);

@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type Experiments } from '@/records/experiments';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** None until the experiments are loaded; readers treat none as "not known yet". */
 export type ExperimentsState = Experiments | null;
@@ -10,7 +11,6 @@ export const SET_EXPERIMENTS = 'SET_EXPERIMENTS';
 
 export const setExperiments = createAction<Experiments>(SET_EXPERIMENTS);
 
-export function experimentsReducer(state: ExperimentsState = experimentsInitialState, action: UnknownAction): ExperimentsState {
-  if (setExperiments.match(action)) return action.payload;
-  return state;
-}
+export const experimentsReducer = sliceReducer<ExperimentsState>(experimentsInitialState, [
+  on(setExperiments, (_state, action) => action.payload),
+]);

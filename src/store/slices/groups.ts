@@ -1,6 +1,7 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Group } from '@/records/group';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface GroupsState {
   byIds: Record<string, Group>;
@@ -16,14 +17,13 @@ export const SET_GROUPS = 'SET_GROUPS';
 export const setGroup = createAction(SET_GROUP, (group: Group) => ({ payload: { group } }));
 export const setGroups = createAction(SET_GROUPS, (groups: Group[]) => ({ payload: { groups } }));
 
-export function groupsReducer(state: GroupsState = groupsInitialState, action: UnknownAction): GroupsState {
-  if (setGroup.match(action)) {
+export const groupsReducer = sliceReducer<GroupsState>(groupsInitialState, [
+  on(setGroup, (state, action) => {
     const { group } = action.payload;
     return { ...state, byIds: { ...state.byIds, [group.id]: group } };
-  }
-  if (setGroups.match(action)) {
+  }),
+  on(setGroups, (_state, action) => {
     const { groups } = action.payload;
     return { byIds: indexBy(groups, 'id'), ids: groups.map((group) => group.id) };
-  }
-  return state;
-}
+  }),
+]);

@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type ImportantChatsState = Record<string, true>;
 
@@ -8,9 +9,6 @@ export const SET_IMPORTANT_CHATS = 'SET_IMPORTANT_CHATS';
 
 export const setImportantChats = createAction<ImportantChatsState>(SET_IMPORTANT_CHATS);
 
-export function importantChatsReducer(
-  state: ImportantChatsState = importantChatsInitialState,
-  action: UnknownAction,
-): ImportantChatsState {
-  return setImportantChats.match(action) ? action.payload : state;
-}
+export const importantChatsReducer = sliceReducer<ImportantChatsState>(importantChatsInitialState, [
+  on(setImportantChats, (_state, action) => action.payload),
+]);

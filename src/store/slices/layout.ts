@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type Layout = 'mobile' | 'tablet';
 
@@ -9,7 +10,4 @@ export const SET_LAYOUT = 'SET_LAYOUT';
 
 export const setLayout = createAction<Layout>(SET_LAYOUT);
 
-export function layoutReducer(state: Layout = layoutInitialState, action: UnknownAction): Layout {
-  if (setLayout.match(action)) return action.payload;
-  return state;
-}
+export const layoutReducer = sliceReducer<Layout>(layoutInitialState, [on(setLayout, (_state, action) => action.payload)]);

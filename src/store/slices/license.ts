@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type License } from '@/records/license';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type LicenseState = License | null;
 
@@ -9,7 +10,4 @@ export const SET_LICENSE = 'SET_LICENSE';
 
 export const setLicense = createAction<License>(SET_LICENSE);
 
-export function licenseReducer(state: LicenseState = licenseInitialState, action: UnknownAction): LicenseState {
-  if (setLicense.match(action)) return action.payload;
-  return state;
-}
+export const licenseReducer = sliceReducer<LicenseState>(licenseInitialState, [on(setLicense, (_state, action) => action.payload)]);

@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type LicenseProperties } from '@/records/licenseProperties';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** None until loaded after the login. */
 export type LicensePropertiesState = LicenseProperties | null;
@@ -10,10 +11,6 @@ export const SET_LICENSE_PROPERTIES = 'SET_LICENSE_PROPERTIES';
 
 export const setLicenseProperties = createAction<LicenseProperties>(SET_LICENSE_PROPERTIES);
 
-export function licensePropertiesReducer(
-  state: LicensePropertiesState = licensePropertiesInitialState,
-  action: UnknownAction,
-): LicensePropertiesState {
-  if (setLicenseProperties.match(action)) return action.payload;
-  return state;
-}
+export const licensePropertiesReducer = sliceReducer<LicensePropertiesState>(licensePropertiesInitialState, [
+  on(setLicenseProperties, (_state, action) => action.payload),
+]);

@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type ListLicenseProperties } from '@/records/listLicenseProperties';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** None until loaded after the login. */
 export type ListLicensePropertiesState = ListLicenseProperties | null;
@@ -10,10 +11,6 @@ export const SET_LIST_LICENSE_PROPERTIES = 'SET_LIST_LICENSE_PROPERTIES';
 
 export const setListLicenseProperties = createAction<ListLicenseProperties>(SET_LIST_LICENSE_PROPERTIES);
 
-export function listLicensePropertiesReducer(
-  state: ListLicensePropertiesState = listLicensePropertiesInitialState,
-  action: UnknownAction,
-): ListLicensePropertiesState {
-  if (setListLicenseProperties.match(action)) return action.payload;
-  return state;
-}
+export const listLicensePropertiesReducer = sliceReducer<ListLicensePropertiesState>(listLicensePropertiesInitialState, [
+  on(setListLicenseProperties, (_state, action) => action.payload),
+]);

@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type MyProfile } from '@/records/myProfile';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type MeState = MyProfile | null;
 
@@ -11,9 +12,8 @@ export const UPDATE_ME = 'UPDATE_ME';
 export const setMe = createAction<MyProfile>(SET_ME);
 export const updateMe = createAction<Partial<MyProfile>>(UPDATE_ME);
 
-export function meReducer(state: MeState = meInitialState, action: UnknownAction): MeState {
-  if (setMe.match(action)) return action.payload;
+export const meReducer = sliceReducer<MeState>(meInitialState, [
+  on(setMe, (_state, action) => action.payload),
   // Without a stored profile the slice holds only the given fields until a full profile is set.
-  if (updateMe.match(action)) return { ...state, ...action.payload } as MyProfile;
-  return state;
-}
+  on(updateMe, (state, action) => ({ ...state, ...action.payload }) as MyProfile),
+]);

@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { NETWORK_STATUS, type OFFLINE_REASON } from '@/store/enums';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface NetworkState {
   status: NETWORK_STATUS;
@@ -15,8 +16,7 @@ export const SET_OFFLINE_NETWORK_STATUS = 'SET_OFFLINE_NETWORK_STATUS';
 export const setNetworkStatus = createAction<NETWORK_STATUS>(SET_NETWORK_STATUS);
 export const setOfflineNetworkStatus = createAction<OFFLINE_REASON>(SET_OFFLINE_NETWORK_STATUS);
 
-export function networkReducer(state: NetworkState = networkInitialState, action: UnknownAction): NetworkState {
-  if (setNetworkStatus.match(action)) return { status: action.payload, offlineReason: null };
-  if (setOfflineNetworkStatus.match(action)) return { status: NETWORK_STATUS.OFFLINE, offlineReason: action.payload };
-  return state;
-}
+export const networkReducer = sliceReducer<NetworkState>(networkInitialState, [
+  on(setNetworkStatus, (_state, action) => ({ status: action.payload, offlineReason: null })),
+  on(setOfflineNetworkStatus, (_state, action) => ({ status: NETWORK_STATUS.OFFLINE, offlineReason: action.payload })),
+]);

@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface NotificationsTestStep {
   status: 'initial' | 'checking' | 'ok' | 'error';
@@ -31,15 +32,10 @@ export const setNotificationsTestStepDone = createAction(
   (step: NotificationsTestStepName, result: NotificationsTestStep) => ({ payload: { step, result } }),
 );
 
-export function notificationsTestReducer(
-  state: NotificationsTestState = notificationsTestInitialState,
-  action: UnknownAction,
-): NotificationsTestState {
-  if (setNotificationsTestStepPending.match(action)) {
-    return { ...state, [action.payload]: { status: 'checking', message: null } };
-  }
-  if (setNotificationsTestStepDone.match(action)) {
-    return { ...state, [action.payload.step]: action.payload.result };
-  }
-  return state;
-}
+export const notificationsTestReducer = sliceReducer<NotificationsTestState>(notificationsTestInitialState, [
+  on(setNotificationsTestStepPending, (state, action) => ({
+    ...state,
+    [action.payload]: { status: 'checking', message: null },
+  })),
+  on(setNotificationsTestStepDone, (state, action) => ({ ...state, [action.payload.step]: action.payload.result })),
+]);

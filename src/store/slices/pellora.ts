@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type PickedFile } from '@/records/PickedFile';
 import {
@@ -12,6 +12,7 @@ import {
   type PelloraView,
 } from '@/records/pelloraAccount';
 import { type PelloraTicketModel } from '@/records/pelloraTicket';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
 
@@ -186,69 +187,70 @@ function setSubscriptionId(state: PelloraState, viewId: string, subscriptionId: 
   };
 }
 
-export function pelloraReducer(state: PelloraState = pelloraInitialState, action: UnknownAction): PelloraState {
-  if (setPelloraMe.match(action)) return { ...state, me: action.payload.me };
-  if (setPelloraLicense.match(action)) return { ...state, license: action.payload };
-  if (setPelloraQuery.match(action)) return { ...state, query: action.payload.query };
-  if (setPelloraViews.match(action)) return { ...state, views: action.payload.views };
-  if (setPelloraTicket.match(action)) {
+export const pelloraReducer = sliceReducer<PelloraState>(pelloraInitialState, [
+  on(setPelloraMe, (state, action) => ({ ...state, me: action.payload.me })),
+  on(setPelloraLicense, (state, action) => ({ ...state, license: action.payload })),
+  on(setPelloraQuery, (state, action) => ({ ...state, query: action.payload.query })),
+  on(setPelloraViews, (state, action) => ({ ...state, views: action.payload.views })),
+  on(setPelloraTicket, (state, action) => {
     const { ticket } = action.payload;
     return { ...state, ticketsById: { ...state.ticketsById, [ticket.id]: ticket } };
-  }
-  if (setPelloraTickets.match(action)) {
+  }),
+  on(setPelloraTickets, (state, action) => {
     const { tickets, lastTicketId, totalCount } = action.payload;
     const { byIds, ids } = firstPage(tickets);
     return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
-  }
-  if (appendPelloraTickets.match(action)) {
+  }),
+  on(appendPelloraTickets, (state, action) => {
     const { tickets, lastTicketId, totalCount } = action.payload;
     const { byIds, ids } = nextPage({ byIds: state.ticketsById, ids: state.ticketIds }, tickets);
     return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
-  }
-  if (setPelloraAgents.match(action)) return { ...state, agents: action.payload.agents };
-  if (setPelloraTeams.match(action)) return { ...state, teams: action.payload.teams };
-  if (resetPelloraViewSubscriptions.match(action)) return { ...state, viewTicketCount: {}, viewSubscriptionId: {} };
-  if (setPelloraViewSubscriptionId.match(action)) {
-    return setSubscriptionId(state, action.payload.viewId, action.payload.subscriptionId ?? null);
-  }
-  if (setPelloraTicketCount.match(action)) {
+  }),
+  on(setPelloraAgents, (state, action) => ({ ...state, agents: action.payload.agents })),
+  on(setPelloraTeams, (state, action) => ({ ...state, teams: action.payload.teams })),
+  on(resetPelloraViewSubscriptions, (state) => ({ ...state, viewTicketCount: {}, viewSubscriptionId: {} })),
+  on(setPelloraViewSubscriptionId, (state, action) =>
+    setSubscriptionId(state, action.payload.viewId, action.payload.subscriptionId ?? null),
+  ),
+  on(setPelloraTicketCount, (state, action) => {
     const { subscriptionId, count } = action.payload;
     return { ...state, viewTicketCount: { ...state.viewTicketCount, [subscriptionId]: count } };
-  }
-  if (addPelloraTicketDraftEvent.match(action)) {
+  }),
+  on(addPelloraTicketDraftEvent, (state, action) => {
     const { ticketId, event } = action.payload;
     return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
-  }
-  if (updatePelloraTicketDraftEvent.match(action)) {
+  }),
+  on(updatePelloraTicketDraftEvent, (state, action) => {
     const { ticketId, eventCustomId, event } = action.payload;
     return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId, event));
-  }
-  if (deletePelloraTicketDraftEvent.match(action)) {
+  }),
+  on(deletePelloraTicketDraftEvent, (state, action) => {
     const { ticketId, eventCustomId } = action.payload;
     return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId));
-  }
-  if (setPelloraTags.match(action)) return { ...state, tagsById: indexBy(action.payload.tags, 'id') };
-  if (setPelloraTag.match(action)) {
+  }),
+  on(setPelloraTags, (state, action) => ({ ...state, tagsById: indexBy(action.payload.tags, 'id') })),
+  on(setPelloraTag, (state, action) => {
     const { tag } = action.payload;
     return { ...state, tagsById: { ...state.tagsById, [tag.id]: tag } };
-  }
-  if (removePelloraTag.match(action)) return { ...state, tagsById: without(state.tagsById, action.payload.tagId) };
-  if (setPelloraRules.match(action)) {
-    return { ...state, rulesById: indexBy(action.payload.rules, 'id'), rulesFetched: true };
-  }
-  if (setPelloraRule.match(action)) {
+  }),
+  on(removePelloraTag, (state, action) => ({ ...state, tagsById: without(state.tagsById, action.payload.tagId) })),
+  on(setPelloraRules, (state, action) => ({
+    ...state,
+    rulesById: indexBy(action.payload.rules, 'id'),
+    rulesFetched: true,
+  })),
+  on(setPelloraRule, (state, action) => {
     const { rule } = action.payload;
     return { ...state, rulesById: { ...state.rulesById, [rule.id]: rule } };
-  }
-  if (removePelloraRule.match(action)) return { ...state, rulesById: without(state.rulesById, action.payload.ruleId) };
-  if (setPelloraCannedResponses.match(action)) {
-    return withCannedResponses(state, { byGroupIds: action.payload.cannedResponsesGroupedByTeam });
-  }
-  if (setPelloraRecentlyUsedCannedResponses.match(action)) {
-    return withCannedResponses(state, { recentlyUsed: action.payload.cannedResponses });
-  }
-  if (setPelloraCannedResponsesFetchMode.match(action)) {
-    return withCannedResponses(state, { fetchMode: action.payload.fetchMode });
-  }
-  return state;
-}
+  }),
+  on(removePelloraRule, (state, action) => ({ ...state, rulesById: without(state.rulesById, action.payload.ruleId) })),
+  on(setPelloraCannedResponses, (state, action) =>
+    withCannedResponses(state, { byGroupIds: action.payload.cannedResponsesGroupedByTeam }),
+  ),
+  on(setPelloraRecentlyUsedCannedResponses, (state, action) =>
+    withCannedResponses(state, { recentlyUsed: action.payload.cannedResponses }),
+  ),
+  on(setPelloraCannedResponsesFetchMode, (state, action) =>
+    withCannedResponses(state, { fetchMode: action.payload.fetchMode }),
+  ),
+]);

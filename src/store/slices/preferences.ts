@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type Preferences } from '@/records/preferences';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface PreferencesState {
   preferences: Preferences | null;
@@ -11,7 +12,6 @@ export const SET_PREFERENCES = 'SET_PREFERENCES';
 
 export const setPreferences = createAction<Preferences>(SET_PREFERENCES);
 
-export function preferencesReducer(state: PreferencesState = preferencesInitialState, action: UnknownAction): PreferencesState {
-  if (setPreferences.match(action)) return { preferences: action.payload };
-  return state;
-}
+export const preferencesReducer = sliceReducer<PreferencesState>(preferencesInitialState, [
+  on(setPreferences, (_state, action) => ({ preferences: action.payload })),
+]);

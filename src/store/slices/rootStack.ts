@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { STACK_MODE } from '@/store/enums';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface RootStackState {
   mode: STACK_MODE;
@@ -11,7 +12,6 @@ export const SET_ROOT_STACK_MODE = 'SET_ROOT_STACK_MODE';
 
 export const setRootStackMode = createAction<STACK_MODE>(SET_ROOT_STACK_MODE);
 
-export function rootStackReducer(state: RootStackState = rootStackInitialState, action: UnknownAction): RootStackState {
-  if (setRootStackMode.match(action)) return { mode: action.payload };
-  return state;
-}
+export const rootStackReducer = sliceReducer<RootStackState>(rootStackInitialState, [
+  on(setRootStackMode, (_state, action) => ({ mode: action.payload })),
+]);

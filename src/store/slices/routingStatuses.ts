@@ -1,5 +1,6 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type RoutingStatus } from '@/records/routingStatus';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type RoutingStatusesState = Readonly<Record<string, RoutingStatus>>;
 
@@ -13,14 +14,10 @@ export const setRoutingStatus = createAction(
   (agentId: string, routingStatus: RoutingStatus | null | undefined) => ({ payload: { agentId, routingStatus } }),
 );
 
-export function routingStatusesReducer(
-  state: RoutingStatusesState = routingStatusesInitialState,
-  action: UnknownAction,
-): RoutingStatusesState {
-  if (setRoutingStatus.match(action)) {
+export const routingStatusesReducer = sliceReducer<RoutingStatusesState>(routingStatusesInitialState, [
+  on(setRoutingStatus, (state, action) => {
     const { agentId, routingStatus } = action.payload;
     const { [agentId]: _previous, ...others } = state;
     return routingStatus == null ? others : { ...others, [agentId]: routingStatus };
-  }
-  return state;
-}
+  }),
+]);

@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type SelectedChatsSegment = 'my' | 'queued' | 'unassigned' | 'supervised';
 
@@ -8,9 +9,6 @@ export const SET_SELECTED_CHATS_SEGMENT = 'SET_SELECTED_CHATS_SEGMENT';
 
 export const setSelectedChatsSegment = createAction<SelectedChatsSegment>(SET_SELECTED_CHATS_SEGMENT);
 
-export function selectedChatsSegmentReducer(
-  state: SelectedChatsSegment = selectedChatsSegmentInitialState,
-  action: UnknownAction,
-): SelectedChatsSegment {
-  return setSelectedChatsSegment.match(action) ? action.payload : state;
-}
+export const selectedChatsSegmentReducer = sliceReducer<SelectedChatsSegment>(selectedChatsSegmentInitialState, [
+  on(setSelectedChatsSegment, (_state, action) => action.payload),
+]);

@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type TrafficSegment = 'browsing' | 'queued' | 'unassigned' | 'chatting' | 'supervised';
 
@@ -11,9 +12,6 @@ export const setSelectedTrafficSegment = createAction(
   (selectedTrafficSegment: TrafficSegment) => ({ payload: selectedTrafficSegment }),
 );
 
-export function selectedTrafficSegmentReducer(
-  state: TrafficSegment = selectedTrafficSegmentInitialState,
-  action: UnknownAction,
-): TrafficSegment {
-  return setSelectedTrafficSegment.match(action) ? action.payload : state;
-}
+export const selectedTrafficSegmentReducer = sliceReducer<TrafficSegment>(selectedTrafficSegmentInitialState, [
+  on(setSelectedTrafficSegment, (_state, action) => action.payload),
+]);

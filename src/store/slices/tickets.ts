@@ -1,6 +1,7 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { type PickedFile } from '@/records/PickedFile';
 import { type TicketModel, type TicketsSummaryCount } from '@/records/ticket';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
 
@@ -96,38 +97,35 @@ export const setMyLastCreatedTicket = createAction(SET_MY_LAST_CREATED_TICKET, (
   payload: { ticket },
 }));
 
-export function ticketsReducer(state: TicketsState = ticketsInitialState, action: UnknownAction): TicketsState {
-  if (setTicket.match(action)) {
+export const ticketsReducer = sliceReducer<TicketsState>(ticketsInitialState, [
+  on(setTicket, (state, action) => {
     const { ticket } = action.payload;
     return { ...state, byIds: { ...state.byIds, [ticket.id]: ticket } };
-  }
-  if (setTickets.match(action)) {
+  }),
+  on(setTickets, (state, action) => {
     const { tickets, ...counts } = action.payload;
     const { byIds, ids } = firstPage(tickets);
     return { ...state, byIds, ticketIds: ids, ...counts };
-  }
-  if (appendTickets.match(action)) {
+  }),
+  on(appendTickets, (state, action) => {
     const { tickets, ...counts } = action.payload;
     const { byIds, ids } = nextPage({ byIds: state.byIds, ids: state.ticketIds }, tickets);
     return { ...state, byIds, ticketIds: ids, ...counts };
-  }
-  if (setTicketsQuery.match(action)) return { ...state, query: action.payload.query };
-  if (setTicketsStatus.match(action)) return { ...state, status: action.payload.status };
-  if (setTicketsSummaryCount.match(action)) {
-    return { ...state, ticketsSummaryCount: action.payload.ticketsSummaryCount };
-  }
-  if (addTicketDraftEvent.match(action)) {
+  }),
+  on(setTicketsQuery, (state, action) => ({ ...state, query: action.payload.query })),
+  on(setTicketsStatus, (state, action) => ({ ...state, status: action.payload.status })),
+  on(setTicketsSummaryCount, (state, action) => ({ ...state, ticketsSummaryCount: action.payload.ticketsSummaryCount })),
+  on(addTicketDraftEvent, (state, action) => {
     const { ticketId, event } = action.payload;
     return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
-  }
-  if (updateTicketDraftEvent.match(action)) {
+  }),
+  on(updateTicketDraftEvent, (state, action) => {
     const { ticketId, eventCustomId, event } = action.payload;
     return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'customId', eventCustomId, event));
-  }
-  if (deleteTicketDraftEvent.match(action)) {
+  }),
+  on(deleteTicketDraftEvent, (state, action) => {
     const { ticketId, eventCustomId } = action.payload;
     return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'customId', eventCustomId));
-  }
-  if (setMyLastCreatedTicket.match(action)) return { ...state, myLastCreatedTicket: action.payload.ticket };
-  return state;
-}
+  }),
+  on(setMyLastCreatedTicket, (state, action) => ({ ...state, myLastCreatedTicket: action.payload.ticket })),
+]);

@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** "disabled" while the traffic list is in its selection mode. */
 export type TrafficTabsStatus = 'active' | 'disabled';
@@ -11,9 +12,6 @@ export const setTrafficTabsStatus = createAction(SET_TRAFFIC_TABS_STATUS, (statu
   payload: status,
 }));
 
-export function trafficTabsStatusReducer(
-  state: TrafficTabsStatus = trafficTabsStatusInitialState,
-  action: UnknownAction,
-): TrafficTabsStatus {
-  return setTrafficTabsStatus.match(action) ? action.payload : state;
-}
+export const trafficTabsStatusReducer = sliceReducer<TrafficTabsStatus>(trafficTabsStatusInitialState, [
+  on(setTrafficTabsStatus, (_state, action) => action.payload),
+]);

@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface UnassignedChatsCounter {
   count: number;
@@ -16,12 +17,8 @@ export const setUnassignedChatsCounter = createAction<number>(SET_ASSIGNED_CHATS
 export const incUnassignedChatsCounter = createAction(INC_ASSIGNED_CHATS_COUNTER);
 export const decUnassignedChatsCounter = createAction(DEC_ASSIGNED_CHATS_COUNTER);
 
-export function unassignedChatsCounterReducer(
-  state: UnassignedChatsCounter = unassignedChatsCounterInitialState,
-  action: UnknownAction,
-): UnassignedChatsCounter {
-  if (setUnassignedChatsCounter.match(action)) return { count: action.payload };
-  if (incUnassignedChatsCounter.match(action)) return { count: Math.max(0, state.count + 1) };
-  if (decUnassignedChatsCounter.match(action)) return { count: Math.max(0, state.count - 1) };
-  return state;
-}
+export const unassignedChatsCounterReducer = sliceReducer<UnassignedChatsCounter>(unassignedChatsCounterInitialState, [
+  on(setUnassignedChatsCounter, (_state, action) => ({ count: action.payload })),
+  on(incUnassignedChatsCounter, (state) => ({ count: Math.max(0, state.count + 1) })),
+  on(decUnassignedChatsCounter, (state) => ({ count: Math.max(0, state.count - 1) })),
+]);

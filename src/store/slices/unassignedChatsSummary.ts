@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { listWithout } from './segmentLists';
 
 export interface UnassignedChatsSummary {
@@ -22,13 +23,7 @@ export const updateUnassignedChatsSummary = createAction<Partial<UnassignedChats
 );
 export const removeUnassignedChatId = createAction<string>(REMOVE_UNASSIGNED_CHAT_ID);
 
-export function unassignedChatsSummaryReducer(
-  state: UnassignedChatsSummary = unassignedChatsSummaryInitialState,
-  action: UnknownAction,
-): UnassignedChatsSummary {
-  if (updateUnassignedChatsSummary.match(action)) return { ...state, ...action.payload };
-  if (removeUnassignedChatId.match(action)) {
-    return { ...state, chatIds: listWithout(state.chatIds, action.payload) };
-  }
-  return state;
-}
+export const unassignedChatsSummaryReducer = sliceReducer<UnassignedChatsSummary>(unassignedChatsSummaryInitialState, [
+  on(updateUnassignedChatsSummary, (state, action) => ({ ...state, ...action.payload })),
+  on(removeUnassignedChatId, (state, action) => ({ ...state, chatIds: listWithout(state.chatIds, action.payload) })),
+]);

@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 import { exists } from '@/helpers/utils';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
@@ -6,6 +6,7 @@ import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
 import { fromEntries, set } from '@/store/persistentRecord';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { withChatThread, withChatUser } from '../chatRecordChanges';
 import { appendMessages } from './messageAppends';
 
@@ -71,15 +72,13 @@ function withThread(
   return withChat(state, chatId, withChatThread(state[chatId], threadId, change));
 }
 
-export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, action: UnknownAction): ChatsById {
-  if (resetChats.match(action)) {
+export const chatsByIdsReducer = sliceReducer<ChatsById>(chatsByIdsInitialState, [
+  on(resetChats, (_state, action) => {
     const { chats } = action.payload;
     return Array.isArray(chats) ? indexChats(chats) : (chats as ChatsById);
-  }
-  if (setChat.match(action)) {
-    return set(state, action.payload.chat.id, action.payload.chat);
-  }
-  if (updateChat.match(action)) {
+  }),
+  on(setChat, (state, action) => set(state, action.payload.chat.id, action.payload.chat)),
+  on(updateChat, (state, action) => {
     const { chatId, chat } = action.payload;
     const stored = state[chatId];
     if (!stored) {
@@ -87,32 +86,31 @@ export function chatsByIdsReducer(state: ChatsById = chatsByIdsInitialState, act
       return state;
     }
     return set(state, chatId, { ...stored, ...chat });
-  }
-  if (updateChatUser.match(action)) {
+  }),
+  on(updateChatUser, (state, action) => {
     const { chatId, userId, user } = action.payload;
     return withChat(state, chatId, withChatUser(state[chatId], userId, user));
-  }
-  if (updateChatThread.match(action)) {
+  }),
+  on(updateChatThread, (state, action) => {
     const { chatId, threadId, thread } = action.payload;
     return withThread(state, chatId, threadId, (stored) => ({ ...stored, ...thread }));
-  }
-  if (addChatMessages.match(action)) {
+  }),
+  on(addChatMessages, (state, action) => {
     const { chatId, threadId, messages } = action.payload;
     return withThread(state, chatId, threadId, (stored) => ({ ...stored, messages: appendMessages(stored.messages, messages) }));
-  }
-  if (updateChatMessage.match(action)) {
+  }),
+  on(updateChatMessage, (state, action) => {
     const { chatId, threadId, messageId, message } = action.payload;
     return withThread(state, chatId, threadId, (stored) => ({
       ...stored,
       messages: stored.messages.map((item) => (item.id === messageId ? { ...item, ...message } : item)),
     }));
-  }
-  if (removeChatMessage.match(action)) {
+  }),
+  on(removeChatMessage, (state, action) => {
     const { chatId, threadId, messageId } = action.payload;
     return withThread(state, chatId, threadId, (stored) => ({
       ...stored,
       messages: stored.messages.filter((item) => item.id !== messageId),
     }));
-  }
-  return state;
-}
+  }),
+]);

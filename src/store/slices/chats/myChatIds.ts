@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 import { listWithIdAt, listWithout } from '../segmentLists';
 
 export type MyChatIds = string[];
@@ -13,9 +14,8 @@ export const setMyChatIds = createAction<MyChatIds>(SET_MY_CHAT_IDS);
 export const unshiftMyChatId = createAction<string>(UNSHIFT_MY_CHAT_ID);
 export const removeMyChatId = createAction<string>(REMOVE_MY_CHAT_ID);
 
-export function myChatIdsReducer(state: MyChatIds = myChatIdsInitialState, action: UnknownAction): MyChatIds {
-  if (setMyChatIds.match(action)) return action.payload;
-  if (unshiftMyChatId.match(action)) return listWithIdAt(state, action.payload, 'first');
-  if (removeMyChatId.match(action)) return listWithout(state, action.payload);
-  return state;
-}
+export const myChatIdsReducer = sliceReducer<MyChatIds>(myChatIdsInitialState, [
+  on(setMyChatIds, (_state, action) => action.payload),
+  on(unshiftMyChatId, (state, action) => listWithIdAt(state, action.payload, 'first')),
+  on(removeMyChatId, (state, action) => listWithout(state, action.payload)),
+]);

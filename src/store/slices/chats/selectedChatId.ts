@@ -1,4 +1,5 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type SelectedChatId = string | null;
 
@@ -8,9 +9,6 @@ export const SET_SELECTED_CHAT_ID = 'SET_SELECTED_CHAT_ID';
 
 export const setSelectedChatId = createAction<SelectedChatId>(SET_SELECTED_CHAT_ID);
 
-export function selectedChatIdReducer(
-  state: SelectedChatId = selectedChatIdInitialState,
-  action: UnknownAction,
-): SelectedChatId {
-  return setSelectedChatId.match(action) ? action.payload : state;
-}
+export const selectedChatIdReducer = sliceReducer<SelectedChatId>(selectedChatIdInitialState, [
+  on(setSelectedChatId, (_state, action) => action.payload),
+]);
