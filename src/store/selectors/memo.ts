@@ -1,4 +1,21 @@
 /**
+ * The cached results of every memoised function of one record, by the function's slot: a new
+ * record is read by several of them after each event, and one weak-map entry a record costs
+ * less than one in each function's own map.
+ */
+const derivedOf = new WeakMap<object, unknown[]>();
+let nextSlot = 0;
+
+function derivedResults(record: object): unknown[] {
+  let derived = derivedOf.get(record);
+  if (!derived) {
+    derived = [];
+    derivedOf.set(record, derived);
+  }
+  return derived;
+}
+
+/**
  * Caches a pure function of a record and one more argument, keyed by the record's identity: the
  * reducers replace a record whenever it changes, so an unchanged record gives its earlier result.
  */
@@ -10,12 +27,14 @@ export function memoizeByRecord<K extends object, A, R>(compute: (record: K, arg
     result: R;
     others?: Map<A, R>;
   }
-  const cache = new WeakMap<K, Entry>();
+  const slot = nextSlot;
+  nextSlot += 1;
   return (record, arg) => {
-    const entry = cache.get(record);
+    const derived = derivedResults(record);
+    const entry = derived[slot] as Entry | undefined;
     if (!entry) {
       const result = compute(record, arg);
-      cache.set(record, { arg, result });
+      derived[slot] = { arg, result };
       return result;
     }
     if (entry.arg === arg) return entry.result;
@@ -29,11 +48,14 @@ export function memoizeByRecord<K extends object, A, R>(compute: (record: K, arg
 
 /** `memoizeByRecord` for a function of the record alone. */
 export function memoizeByRecordOnly<K extends object, R>(compute: (record: K) => R): (record: K) => R {
-  const cache = new WeakMap<K, R>();
+  const slot = nextSlot;
+  nextSlot += 1;
   return (record) => {
-    if (cache.has(record)) return cache.get(record) as R;
+    const derived = derivedResults(record);
+    const known = derived[slot] as { result: R } | undefined;
+    if (known) return known.result;
     const result = compute(record);
-    cache.set(record, result);
+    derived[slot] = { result };
     return result;
   };
 }
