@@ -130,23 +130,27 @@ describe('a persistent record', () => {
 describe('folds and changes of persistent records', () => {
   const many = () => fromEntries(Array.from({ length: 2000 }, (_, index) => [`id-${index}`, { n: index }] as const));
 
+  /** A fold summing the values' `n` that counts the values it reads; told the inverse of the sum when `followed`. */
+  function countedSum(followed: boolean) {
+    const counted = { leaves: 0 };
+    const leaf = (value: Value) => {
+      counted.leaves += 1;
+      return value.n;
+    };
+    const add = (sum: number, part: number) => sum + part;
+    const total = followed ? createFold(leaf, add, 0, (sum, part) => sum - part) : createFold(leaf, add, 0);
+    return { total, counted };
+  }
+
   it('folds again only the path of a write', () => {
-    let leaves = 0;
-    const total = createFold<Value, number>(
-      (value) => {
-        leaves += 1;
-        return value.n;
-      },
-      (sum, part) => sum + part,
-      0,
-    );
+    const { total, counted } = countedSum(false);
     const record = many();
     expect(total(record)).toBe((1999 * 2000) / 2);
-    expect(leaves).toBe(2000);
-    leaves = 0;
+    expect(counted.leaves).toBe(2000);
+    counted.leaves = 0;
     const written = set(record, 'id-5', { n: 1005 });
     expect(total(written)).toBe((1999 * 2000) / 2 + 1000);
-    expect(leaves).toBeLessThan(40);
+    expect(counted.leaves).toBeLessThan(40);
     expect(total(remove(written, 'id-5'))).toBe((1999 * 2000) / 2 - 5);
     expect(total({ a: { n: 2 }, b: { n: 3 } })).toBe(5);
   });
@@ -213,22 +217,13 @@ describe('folds and changes of persistent records', () => {
   });
 
   it('folds a map a few writes on from the last result and the changed values alone', () => {
-    let leaves = 0;
-    const total = createFold<Value, number>(
-      (value) => {
-        leaves += 1;
-        return value.n;
-      },
-      (sum, part) => sum + part,
-      0,
-      (sum, part) => sum - part,
-    );
+    const { total, counted } = countedSum(true);
     const record = many();
     expect(total(record)).toBe((1999 * 2000) / 2);
-    leaves = 0;
+    counted.leaves = 0;
     const next = remove(set(set(record, 'id-5', { n: 1005 }), 'new', { n: 7 }), 'id-9');
     expect(total(next)).toBe((1999 * 2000) / 2 + 1000 + 7 - 9);
-    expect(leaves).toBe(4);
+    expect(counted.leaves).toBe(4);
     // A map that is not a few writes on from the last one is folded by its trie.
     expect(total(setMany(record, [['id-1', { n: 0 }]]))).toBe((1999 * 2000) / 2 - 1);
     expect(total(record)).toBe((1999 * 2000) / 2);
