@@ -122,8 +122,8 @@ export function buildWorld(chatCount: number): { store: AppStore; sameWorld(): A
   };
   const store = sameWorld();
   const { customersSegments, mergedCustomers } = getCustomersSegments(makeCustomers(chatCount), store.getState(), me);
-  actions.push(setCustomersWithSegments(mergedCustomers as Customer[], customersSegments), setCustomersStatus('up-to-date'));
-  store.dispatch(actions[actions.length - 2]);
-  store.dispatch(actions[actions.length - 1]);
+  const traffic = [setCustomersWithSegments(mergedCustomers as Customer[], customersSegments), setCustomersStatus('up-to-date')];
+  for (const action of traffic) store.dispatch(action);
+  actions.push(...traffic);
   return { store, sameWorld };
 }

@@ -20,6 +20,15 @@ interface Edit {
   readonly length: number;
 }
 
+/** The change that gained each id `count` times (lost it, when negative). */
+export function changeOfCounts(times: ReadonlyMap<string, number>): ListChange {
+  const change: ListChange = { added: [], removed: [] };
+  for (const [id, count] of times) {
+    for (let time = 0; time < Math.abs(count); time += 1) (count > 0 ? change.added : change.removed).push(id);
+  }
+  return change;
+}
+
 const MAX_LOGGED_EDITS = 4;
 
 const numberOfList = new WeakMap<readonly string[], number>();
@@ -56,12 +65,7 @@ export function notedListChange(before: readonly string[], after: readonly strin
   for (let edit = editOfList.get(after); edit; edit = edit.earlier) {
     for (const id of edit.added) times.set(id, (times.get(id) ?? 0) + 1);
     for (const id of edit.removed) times.set(id, (times.get(id) ?? 0) - 1);
-    if (edit.from !== from) continue;
-    const change: ListChange = { added: [], removed: [] };
-    for (const [id, count] of times) {
-      for (let time = 0; time < Math.abs(count); time += 1) (count > 0 ? change.added : change.removed).push(id);
-    }
-    return change;
+    if (edit.from === from) return changeOfCounts(times);
   }
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { notedListChange, type ListChange } from '@/store/listEdits';
+import { changeOfCounts, notedListChange, type ListChange } from '@/store/listEdits';
 import { forEachChange, fromEntries, remove, set } from '@/store/persistentRecord';
 
 /** More changed records than this and counting the list again is cheaper than following them. */
@@ -34,11 +34,7 @@ export function listChange(before: readonly string[], after: readonly string[]):
   const times = new Map<string, number>();
   for (let index = start; index < beforeEnd; index += 1) times.set(before[index], (times.get(before[index]) ?? 0) - 1);
   for (let index = start; index < afterEnd; index += 1) times.set(after[index], (times.get(after[index]) ?? 0) + 1);
-  const change: ListChange = { added: [], removed: [] };
-  for (const [id, count] of times) {
-    for (let time = 0; time < Math.abs(count); time += 1) (count > 0 ? change.added : change.removed).push(id);
-  }
-  return change;
+  return changeOfCounts(times);
 }
 
 type Counts = Readonly<Record<string, number>>;
