@@ -11,7 +11,8 @@ import { collectGarbage, formatMs, formatRatio, median } from './measure';
 import { readSignedInScreen } from './screenReads';
 import { buildWorld, CUSTOMERS } from './world';
 
-const CHAT_COUNTS = [50, 5000] as const;
+const SMALL = 50;
+const LARGE = 5000;
 const FRAMES_PER_RUN = 500;
 const RUNS = 40;
 const WARM_UP_RUNS = 5;
@@ -155,21 +156,16 @@ export async function runPushPipelineBench(): Promise<void> {
     `\nPush pipeline: recorded frames (new messages, sneak peeks, visits, route changes) through frame parsing, ` +
       `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames, each on a fresh copy of the world, median per frame`,
   );
-  const results = new Map<number, Figures>();
-  for (const count of CHAT_COUNTS) {
-    const figures = await measure(count);
-    results.set(count, figures);
+  // The large account first, as in an app that signs in to one: the engine then meets the code
+  // with thousands of chats in memory, not after a warm-up on a small world.
+  const large = await measure(LARGE);
+  const small = await measure(SMALL);
+  for (const [count, figures] of [[SMALL, small], [LARGE, large]] as const) {
     console.log(
       `  ${String(count).padStart(5)} chats: ${formatMs(figures.pipeline)} a frame, ` +
         `${Math.round(1000 / figures.pipeline).toLocaleString('en')} frames/s; ` +
         `${formatRatio(figures.pipeline / figures.parse)} bare JSON.parse of the same frames (aim <= 10x)`,
     );
   }
-  const small = results.get(CHAT_COUNTS[0]);
-  const large = results.get(CHAT_COUNTS[CHAT_COUNTS.length - 1]);
-  if (small && large) {
-    console.log(
-      `  ${CHAT_COUNTS[CHAT_COUNTS.length - 1]} / ${CHAT_COUNTS[0]} chats: per-frame cost ${formatRatio(large.pipeline / small.pipeline)} (aim <= 2x)`,
-    );
-  }
+  console.log(`  ${LARGE} / ${SMALL} chats: per-frame cost ${formatRatio(large.pipeline / small.pipeline)} (aim <= 2x)`);
 }

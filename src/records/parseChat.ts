@@ -1,6 +1,7 @@
 import { MESSENGER_CLIENT_ID } from '@/config/endpoints';
 import { type ChatModel, type ChatProperties } from './ChatModel';
 import { type ChatThread } from './ChatThread';
+import { recordByIds } from './idRecord';
 import { numberOf } from './numberOf';
 import { parseLastThreadSummary, parseThread } from './parseThread';
 import { parseUser } from './parseUser';
@@ -49,13 +50,13 @@ function buildChat(wire: WireRecord, thread: ChatThread | undefined): ChatModel 
   const customerId = users.find((user) => user.type === 'customer')?.id;
   return {
     id,
-    users: Object.fromEntries(users.map((user) => [user.id, user])),
+    users: recordByIds(users),
     ...(customerId !== undefined && { customerId }),
     sneakPeek: null,
     properties: parseChatProperties(wire.properties),
     groupId,
     threadIds: thread ? [thread.id] : [],
-    threads: thread ? Object.fromEntries([[thread.id, thread]]) : {},
+    threads: recordByIds(thread ? [thread] : []),
     history: { status: 'incomplete', foundThreads: null, nextPageId: null },
     isFollowed: wire.is_followed === true,
   };

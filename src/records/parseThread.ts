@@ -1,5 +1,6 @@
 import { type ChatMessage } from './ChatMessage';
 import { type ChatThread, type ThreadHighlight, type ThreadProperties } from './ChatThread';
+import { recordOfEntries } from './idRecord';
 import { numberOf } from './numberOf';
 import { parseMessage } from './parseMessage';
 import { parseQueue } from './parseQueue';
@@ -98,7 +99,7 @@ export function parseMessagesFromLastEventPerType(lastEventPerType: unknown): Re
     if (list) list.push(message);
     else byThread.set(message.threadId, [message]);
   }
-  return Object.fromEntries(byThread);
+  return recordOfEntries(byThread);
 }
 
 /** The newest thread of a chat summary; its messages are only the last ones of each kind. */

@@ -1,6 +1,7 @@
 import type { ChatModel, ChatProperties } from '@/records/ChatModel';
 import type { ChatThread, ThreadProperties } from '@/records/ChatThread';
 import type { AgentChatUser, ChatUser } from '@/records/ChatUser';
+import { recordWith } from '@/records/idRecord';
 import { parseChat, parseChatGroupId, parseSupervisingAgentsIds } from '@/records/parseChat';
 import { parseChatTransferredPayload } from '@/records/parseChatTransferred';
 import { parseQueue } from '@/records/parseQueue';
@@ -62,7 +63,7 @@ export function handleUserAddedToChat(ctx: PushContext, payload: unknown): void 
     ctx,
     chatId,
     agentId,
-    () => ctx.store.dispatch(setChat({ ...chat, users: { ...chat.users, [user.id]: user } })),
+    () => ctx.store.dispatch(setChat({ ...chat, users: recordWith(chat.users, user.id, user) })),
     requester(wire.requester_id),
   );
 }
@@ -76,7 +77,7 @@ export function handleUserRemovedToChat(ctx: PushContext, payload: unknown): voi
   if (!chat || agentId === undefined) return;
   const user = chat.users[userId];
   // A user the chat does not hold is left out: routes count only present agents.
-  const users = user ? { ...chat.users, [userId]: { ...user, present: false } } : chat.users;
+  const users = user ? recordWith(chat.users, userId, { ...user, present: false }) : chat.users;
   withRouteReport(ctx, chatId, agentId, () => ctx.store.dispatch(setChat({ ...chat, users })), requester(wire.requester_id));
 }
 
@@ -102,10 +103,10 @@ export function handleChatTransferred(ctx: PushContext, payload: unknown): void 
   if (target?.groupId !== undefined && target.groupId !== chat.groupId) change.groupId = target.groupId;
   if (target?.agentId !== undefined) {
     const user: ChatUser = chat.users[target.agentId] ?? enteringAgent(target.agentId);
-    change.users = { ...chat.users, [target.agentId]: { ...user, present: true } };
+    change.users = recordWith(chat.users, target.agentId, { ...user, present: true });
   }
   const thread = chat.threads[transfer.threadId];
-  if (thread) change.threads = { ...chat.threads, [thread.id]: { ...thread, queue: transfer.queue } };
+  if (thread) change.threads = recordWith(chat.threads, thread.id, { ...thread, queue: transfer.queue });
   withRouteReport(
     ctx,
     transfer.chatId,
@@ -213,7 +214,7 @@ export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown):
     const thread = chat?.threads[wireText(wire.thread_id)];
     if (!chat || !thread) continue;
     routesBefore.set(chatId, routeOf(chat, agentId));
-    chats[chatId] = { ...chat, threads: { ...chat.threads, [thread.id]: { ...thread, queue: parseQueue(wire.queue) } } };
+    chats[chatId] = { ...chat, threads: recordWith(chat.threads, thread.id, { ...thread, queue: parseQueue(wire.queue) }) };
   }
   ctx.store.dispatch(resetChats(chats));
   for (const [chatId, before] of routesBefore) {

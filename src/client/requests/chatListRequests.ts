@@ -1,7 +1,7 @@
 import { unique } from '@/helpers/utils';
 import { retry } from '@/helpers/retry';
 import type { ChatModel } from '@/records/ChatModel';
-import type { ChatThread } from '@/records/ChatThread';
+import { mergedRecords, recordByIds } from '@/records/idRecord';
 import { parseChat } from '@/records/parseChat';
 import { parseArchivesResponse, parseListChatsResponse, parseListThreads, type ListChatsResponse } from '@/records/parseChatResponses';
 import { isWireRecord, type WireRecord } from '@/records/wire';
@@ -191,13 +191,9 @@ export async function completeChatThreads(ctx: ChatRequestContext, chatId: strin
       const current = storedChat(ctx, chatId);
       if (!current) return;
       assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, fetched);
-      ctx.store.dispatch(updateChat(chatId, { threads: { ...current.threads, ...fetched.threads } }));
+      ctx.store.dispatch(updateChat(chatId, { threads: mergedRecords(current.threads, fetched.threads) }));
     }),
   );
-}
-
-function threadsById(threads: readonly ChatThread[]): Record<string, ChatThread> {
-  return Object.fromEntries(threads.map((thread) => [thread.id, thread]));
 }
 
 export async function completeChatHistory(ctx: ChatRequestContext, chatId: string, signal?: AbortSignal): Promise<void> {
@@ -209,7 +205,7 @@ export async function completeChatHistory(ctx: ChatRequestContext, chatId: strin
   ctx.store.dispatch(
     updateChat(chatId, {
       threadIds: answer.threads.map((thread) => thread.id),
-      threads: threadsById(answer.threads),
+      threads: recordByIds(answer.threads),
       history: { status: 'up-to-date', foundThreads: answer.foundThreads, nextPageId: answer.nextPageId },
     }),
   );
@@ -227,7 +223,7 @@ export async function loadChatHistory(ctx: ChatRequestContext, chatId: string, s
   if (!current) return;
   ctx.store.dispatch(
     updateChat(chatId, {
-      threads: { ...current.threads, ...threadsById(answer.threads) },
+      threads: mergedRecords(current.threads, recordByIds(answer.threads)),
       threadIds: unique(current.threadIds, answer.threads.map((thread) => thread.id)),
       history: {
         status: current.history.foundThreads === answer.foundThreads ? 'up-to-date' : 'incomplete',

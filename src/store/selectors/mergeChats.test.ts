@@ -61,6 +61,15 @@ describe('mergeChat', () => {
     expect(dropped.history.status).toBe('up-to-date');
   });
 
+  it('keeps a thread whose id names a member of every object', () => {
+    const current = mine('C', { threads: [t1] });
+    const incoming = mine('C', { threads: [makeThread('__proto__')] });
+    const merged = mergeChat(current, incoming);
+    expect(Object.keys(merged.threads).sort()).toEqual(['T1', '__proto__']);
+    expect(merged.threads.__proto__).toBe(incoming.threads.__proto__);
+    expect(merged.threads.constructor).toBeUndefined();
+  });
+
   it.each([
     ['neither has messages', [], false, [], false, true],
     ['only the stored thread has messages', [makeMessage('a', 10)], false, [], false, true],

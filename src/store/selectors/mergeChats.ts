@@ -1,6 +1,7 @@
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatHistory, type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
+import { mergedRecords, recordWith } from '@/records/idRecord';
 import { unique } from '@/helpers/utils';
 import { type ChatSegmentKey, type ChatSegments } from '@/store/slices/chatSegments';
 import { getChatRoute_UNSAFE, type ChatRoute } from './chatRoute';
@@ -86,7 +87,7 @@ export function mergeChat(current: ChatModel, incoming: ChatModel, dropIncomingM
   const incomingThread = getRecentThread(incoming);
   if (!incomingThread) throw new RangeError('Incoming chat should have at least one thread');
 
-  const threads = { ...current.threads };
+  const threads = mergedRecords(current.threads);
   let threadIds = [...current.threadIds];
   let history = { ...current.history };
   if (currentThread.id !== incomingThread.id) {
@@ -200,7 +201,7 @@ export function mergeChats(
     }
     chatsById[id] = {
       ...chat,
-      threads: { ...chat.threads, [activeThread.id]: closeThread(activeThread) },
+      threads: recordWith(chat.threads, activeThread.id, closeThread(activeThread)),
       history: markIncomplete(chat.history),
     };
     closedChatIds.add(id);
