@@ -1,4 +1,4 @@
-import { changeOfCounts, notedListChange, type ListChange } from '@/store/listEdits';
+import { changeOfCounts, notedListChange, type ListChange } from '@/store/listNotes';
 import { forEachChange, fromEntries, remove, set } from '@/store/persistentRecord';
 
 /** More changed records than this and counting the list again is cheaper than following them. */

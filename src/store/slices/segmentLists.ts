@@ -1,25 +1,15 @@
 import { unique } from '@/helpers/utils';
-import { noteListEdit } from '@/store/listEdits';
+import { isKnownWithoutRepeats, noteListEdit, noteWithoutRepeats } from '@/store/listNotes';
 
 /**
  * Segment moves shared by the chat and the customer segments: an id stands in at most one of
- * the lists, so a move first takes it out of all of them.
+ * the lists, so a move first takes it out of all of them. A move gives back its list without
+ * repeats; knowing that a list has none spares hashing thousands of ids on each move of one.
  */
 type Lists<K extends PropertyKey> = { [Key in K]: string[] };
 
-/**
- * Lists known to hold each id once. A move gives back its list without repeats; knowing that
- * a list has none spares hashing thousands of ids on each move of one.
- */
-const listsWithoutRepeats = new WeakSet<readonly string[]>();
-
-function markedWithoutRepeats(list: string[]): string[] {
-  listsWithoutRepeats.add(list);
-  return list;
-}
-
 function withoutRepeats(list: readonly string[]): readonly string[] {
-  return listsWithoutRepeats.has(list) ? list : markedWithoutRepeats(unique(list));
+  return isKnownWithoutRepeats(list) ? list : noteWithoutRepeats(unique(list));
 }
 
 /** `after`, noted as `before` with the ids added and removed. */
@@ -30,10 +20,9 @@ function edited(before: readonly string[], after: string[], added: readonly stri
 
 /** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
 function copyWithout(list: readonly string[], id: string, first: number): string[] {
-  if (first < 0) return edited(list, listsWithoutRepeats.has(list) ? markedWithoutRepeats(list.slice()) : list.slice(), [], []);
-  if (listsWithoutRepeats.has(list)) {
-    return edited(list, markedWithoutRepeats(list.slice(0, first).concat(list.slice(first + 1))), [], [id]);
-  }
+  const known = isKnownWithoutRepeats(list);
+  if (first < 0) return edited(list, known ? noteWithoutRepeats(list.slice()) : list.slice(), [], []);
+  if (known) return edited(list, noteWithoutRepeats(list.slice(0, first).concat(list.slice(first + 1))), [], [id]);
   let rest = list.slice(0, first);
   let from = first + 1;
   for (let next = list.indexOf(id, from); next >= 0; next = list.indexOf(id, from)) {
@@ -51,7 +40,7 @@ export function listWithout(list: readonly string[], id: string): string[] {
 /** The list, which does not hold the id, without repeats and with the id first (or last). */
 function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
   const rest = withoutRepeats(list);
-  const added = markedWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
+  const added = noteWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
   // Taking out repeats is a change of its own: such a list is left for readers to compare.
   return rest === list ? edited(list, added, [id], []) : added;
 }
