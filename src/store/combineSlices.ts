@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 type SliceReducer = ((state: never, action: UnknownAction) => unknown) & { readonly handledTypes?: ReadonlySet<string> };
-type SlicesState<R extends Record<string, SliceReducer>> = { [Key in keyof R]: ReturnType<R[Key]> };
+export type SlicesState<R extends Record<string, SliceReducer>> = { [Key in keyof R]: ReturnType<R[Key]> };
 type Reduce = (state: unknown, action: UnknownAction) => unknown;
 
 /** The indices of the reducers handling each type; none when a reducer does not tell its types. */
@@ -27,8 +27,14 @@ function indicesByType(reduces: readonly SliceReducer[]): Map<string, number[]> 
  * When every reducer tells the action types it handles, a dispatch runs only the reducers
  * handling its type, and the combined reducer tells the types of all of them in turn. Without
  * a state each reducer runs, to give its initial value.
+ *
+ * `copy`, when given, copies a state as one object literal of every slice. For a state of many
+ * slices that is an order of magnitude cheaper than a spread, which the engine does key by key.
  */
-export function combineSlices<R extends Record<string, SliceReducer>>(reducers: R) {
+export function combineSlices<R extends Record<string, SliceReducer>>(
+  reducers: R,
+  copy?: (state: SlicesState<R>) => SlicesState<R>,
+) {
   const keys = Object.keys(reducers);
   const reduces = Object.values(reducers);
   const routes = indicesByType(reduces);
@@ -43,9 +49,15 @@ export function combineSlices<R extends Record<string, SliceReducer>>(reducers: 
       const previous = current?.[key];
       const slice = (reduces[index] as Reduce)(previous, action);
       if (slice === previous) continue;
-      // One literal per change: writing into a spread copy can leave each new state with a hidden
-      // class of its own, and then every copy takes the engine's slow path.
-      changed = { ...(changed ?? current), [key]: slice };
+      if (state && copy) {
+        // The literal's copies all share one hidden class, which a write of a slice keeps.
+        changed ??= copy(state) as Record<string, unknown>;
+        changed[key] = slice;
+      } else {
+        // One literal per change: writing into a spread copy can leave each new state with a
+        // hidden class of its own, and then every copy takes the engine's slow path.
+        changed = { ...(changed ?? current), [key]: slice };
+      }
     }
     return (changed ?? state) as SlicesState<R>;
   }
