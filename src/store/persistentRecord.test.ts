@@ -10,6 +10,7 @@ import {
   setMany,
   size,
 } from './persistentRecord';
+import { randomSequence } from '@/test/random';
 
 type Value = { n: number };
 type Plain = Record<string, Value>;
@@ -21,15 +22,6 @@ const KEYS = [
   'chat-449599', 'chat-612382', 'chat-449598', 'chat-612383', 'constructor', 'toString', '',
   ...Array.from({ length: 60 }, (_, index) => `id-${index}`),
 ];
-
-/** A fixed sequence of pseudo-random numbers, so that a failure replays. */
-function randomSequence(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 function expectSameAsPlain(record: Readonly<Plain>, plain: Plain): void {
   expect(Object.keys(record)).toEqual(Object.keys(plain));

@@ -1,16 +1,9 @@
 import { fromEntries, remove, set } from '@/store/persistentRecord';
 import { listWithIdAt, listWithout } from '@/store/slices/segmentLists';
 import { createListedSum, listChange } from './listedSum';
+import { randomSequence } from '@/test/random';
 
 type Value = { n: number };
-
-function randomSequence(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const sorted = (change: { added: string[]; removed: string[] }) => ({
   added: [...change.added].sort(),

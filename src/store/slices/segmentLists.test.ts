@@ -1,5 +1,6 @@
 import { unique } from '@/helpers/utils';
 import { listWithIdAt, listWithout, withIdMoved, withoutId } from './segmentLists';
+import { randomSequence } from '@/test/random';
 
 type Key = 'a' | 'b' | 'c';
 type State = Record<Key, string[]> & { other: number };
@@ -18,14 +19,6 @@ const reference = {
     return next;
   },
 };
-
-function randomSequence(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 describe('segment list moves', () => {
   it('drops the repeats of a list given with some, and keeps dropping them on later moves', () => {

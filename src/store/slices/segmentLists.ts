@@ -1,5 +1,6 @@
 import { unique } from '@/helpers/utils';
 import { isKnownWithoutRepeats, noteListEdit, noteWithoutRepeats } from '@/store/listNotes';
+import { notePositionsAfterAddition, notePositionsAfterRemoval, positionIn } from '@/store/listPositions';
 
 /**
  * Segment moves shared by the chat and the customer segments: an id stands in at most one of
@@ -20,9 +21,14 @@ function edited(before: readonly string[], after: string[], added: readonly stri
 
 /** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
 function copyWithout(list: readonly string[], id: string, first: number): string[] {
-  const known = isKnownWithoutRepeats(list);
-  if (first < 0) return edited(list, known ? noteWithoutRepeats(list.slice()) : list.slice(), [], []);
-  if (known) return edited(list, noteWithoutRepeats(list.slice(0, first).concat(list.slice(first + 1))), [], [id]);
+  if (isKnownWithoutRepeats(list)) {
+    // A copy spliced in place moves the tail once; slicing around the id and joining copies it twice.
+    const rest = noteWithoutRepeats(list.slice());
+    if (first >= 0) rest.splice(first, 1);
+    notePositionsAfterRemoval(list, rest, id);
+    return edited(list, rest, [], first < 0 ? [] : [id]);
+  }
+  if (first < 0) return edited(list, list.slice(), [], []);
   let rest = list.slice(0, first);
   let from = first + 1;
   for (let next = list.indexOf(id, from); next >= 0; next = list.indexOf(id, from)) {
@@ -34,7 +40,8 @@ function copyWithout(list: readonly string[], id: string, first: number): string
 
 /** A new list of the ids other than `id`, in order. */
 export function listWithout(list: readonly string[], id: string): string[] {
-  return copyWithout(list, id, list.indexOf(id));
+  const known = isKnownWithoutRepeats(list);
+  return copyWithout(list, id, known ? positionIn(list, id, true) : list.indexOf(id));
 }
 
 /** The list, which does not hold the id, without repeats and with the id first (or last). */
@@ -42,12 +49,21 @@ function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last
   const rest = withoutRepeats(list);
   const added = noteWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
   // Taking out repeats is a change of its own: such a list is left for readers to compare.
-  return rest === list ? edited(list, added, [id], []) : added;
+  if (rest !== list) return added;
+  notePositionsAfterAddition(list, added, id, place);
+  return edited(list, added, [id], []);
 }
 
 /** The list without repeats and with the id first (or last), where it stands once. */
 export function listWithIdAt(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
-  return withIdAdded(listWithout(list, id), id, place);
+  if (!isKnownWithoutRepeats(list)) return withIdAdded(listWithout(list, id), id, place);
+  // One copy of the list: the id put in its place, then taken out of the copy where it stood.
+  const at = positionIn(list, id, true);
+  const moved = noteWithoutRepeats(place === 'first' ? [id].concat(list) : list.concat(id));
+  if (at >= 0) moved.splice(place === 'first' ? at + 1 : at, 1);
+  notePositionsAfterRemoval(list, moved, id);
+  notePositionsAfterAddition(moved, moved, id, place);
+  return edited(list, moved, [id], at >= 0 ? [id] : []);
 }
 
 /**
@@ -114,8 +130,13 @@ export function withIdMoved<K extends PropertyKey, S extends Lists<K>>(
   id: string,
   place: 'first' | 'last',
 ): S {
-  const { next, holders } = takenOut(state, keys, id, keys);
-  next[key] = withIdAdded(next[key], id, place) as S[K];
+  const { next, holders } = takenOut(
+    state,
+    keys,
+    id,
+    keys.filter((other) => other !== key),
+  );
+  next[key] = listWithIdAt(state[key], id, place) as S[K];
   holders.byId.set(id, 1 << keys.indexOf(key));
   holders.lists = listsOf(next, keys);
   return next;

@@ -1,0 +1,115 @@
+/**
+ * Where each id stands in the latest long id lists (the traffic lists, the agent's chats), so
+ * that a move of one id out of thousands finds it without comparing it with each of them.
+ *
+ * An index is built for a list that holds each id once, and handed on to the list made from it
+ * by each single move, the list it came from losing it: store states follow one another, so the
+ * newest list is the one searched next. Ids keep a virtual position: putting an id first lowers
+ * the base that positions count from, putting one last takes the next position up, and taking
+ * one out notes its position, which the ids after it then count off. Once the removals noted
+ * reach an eighth of the list, the index is built again: building costs the list's length, so
+ * that each move pays a small share of it.
+ */
+
+/** Shorter lists are searched as they are. */
+const MIN_INDEXED_LENGTH = 128;
+const MIN_REMOVALS_BEFORE_REBUILD = 32;
+/** Indexed lists at a time: a dozen lists are moved between. */
+const MAX_INDEXES = 16;
+
+interface Positions {
+  list: readonly string[];
+  readonly at: Map<string, number>;
+  /** Position 0 is virtual position `base` less the removals below it. */
+  base: number;
+  /** The virtual position of an id put last. */
+  next: number;
+  /** Virtual positions taken out since the index was built, ascending. */
+  readonly removed: number[];
+}
+
+const indexes: Positions[] = [];
+
+function indexOfList(list: readonly string[]): Positions | undefined {
+  return indexes.find((positions) => positions.list === list);
+}
+
+function build(list: readonly string[]): Positions {
+  const at = new Map<string, number>();
+  for (let index = 0; index < list.length; index += 1) at.set(list[index], index);
+  const positions = { list, at, base: 0, next: list.length, removed: [] };
+  if (indexes.length >= MAX_INDEXES) indexes.shift();
+  indexes.push(positions);
+  return positions;
+}
+
+/** How many of the ascending `positions` are below `position`. */
+function countBelow(positions: readonly number[], position: number): number {
+  let low = 0;
+  let high = positions.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (positions[middle] < position) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function drop(positions: Positions): void {
+  indexes.splice(indexes.indexOf(positions), 1);
+}
+
+/**
+ * Where the id stands in a list that holds each id once, or -1. `indexWhenLong` allows building
+ * an index for the list, worth it for a list that moves will change.
+ */
+export function positionIn(list: readonly string[], id: string, indexWhenLong: boolean): number {
+  let positions = indexOfList(list);
+  if (!positions) {
+    if (!indexWhenLong || list.length < MIN_INDEXED_LENGTH) return list.indexOf(id);
+    positions = build(list);
+  }
+  const virtual = positions.at.get(id);
+  if (virtual === undefined) return -1;
+  const position = virtual - positions.base - countBelow(positions.removed, virtual);
+  if (list[position] === id) return position;
+  // Never expected: an index that went wrong is dropped rather than trusted.
+  console.warn('List positions: an index was out of step with its list and is dropped');
+  drop(positions);
+  return list.indexOf(id);
+}
+
+/** Hands the index of `before` on to `after`, which is `before` without the id. */
+export function notePositionsAfterRemoval(before: readonly string[], after: readonly string[], id: string): void {
+  const positions = indexOfList(before);
+  if (!positions) return;
+  const virtual = positions.at.get(id);
+  if (virtual !== undefined) {
+    if (positions.removed.length >= Math.max(MIN_REMOVALS_BEFORE_REBUILD, after.length >> 3)) {
+      drop(positions);
+      return;
+    }
+    positions.at.delete(id);
+    positions.removed.splice(countBelow(positions.removed, virtual), 0, virtual);
+  }
+  positions.list = after;
+}
+
+/** Hands the index of `before` on to `after`, `before` with the id (which it did not hold) put first or last. */
+export function notePositionsAfterAddition(
+  before: readonly string[],
+  after: readonly string[],
+  id: string,
+  place: 'first' | 'last',
+): void {
+  const positions = indexOfList(before);
+  if (!positions) return;
+  if (place === 'first') {
+    positions.base -= 1;
+    positions.at.set(id, positions.base);
+  } else {
+    positions.at.set(id, positions.next);
+    positions.next += 1;
+  }
+  positions.list = after;
+}
