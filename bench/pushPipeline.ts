@@ -14,6 +14,7 @@ import { buildWorld, CUSTOMERS } from './world';
 const SMALL = 50;
 const LARGE = 5000;
 const FRAMES_PER_RUN = 500;
+const LEAD_IN_FRAMES = 200;
 const RUNS = 40;
 const WARM_UP_RUNS = 5;
 const START = Date.UTC(2027, 0, 1, 9, 0, 0);
@@ -117,19 +118,28 @@ interface Figures {
 /**
  * Median ms per frame: through the socket, dispatcher, route machine, store and screen reads; and
  * bare parse. Every run replays the one recording against its own copy of the signed-in world,
- * so that the threads do not grow from run to run.
+ * so that the threads do not grow from run to run. Each copy first takes a lead-in of other
+ * frames, untimed: what the store builds once a session on its first moves (list indexes, the
+ * holders of segment ids) is then built, as in a session that has been live for a moment.
  */
 async function measure(chatCount: number): Promise<Figures> {
   const { sameWorld } = buildWorld(chatCount);
   const joined = new Set<number>();
   const recording = Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(frame, chatCount, joined));
+  const leadInJoined = new Set<number>();
+  const leadIn = Array.from({ length: LEAD_IN_FRAMES }, (_, frame) =>
+    recordedFrame(FRAMES_PER_RUN + frame, chatCount, leadInJoined),
+  );
   const pipelineTimes: number[] = [];
   const parseTimes: number[] = [];
   let sink = 0;
   for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
     const { client, machine, socket, store } = await signedInPipeline(sameWorld());
-    // The signed-in screen is on show before the first frame comes.
-    sink += readSignedInScreen(store.getState());
+    // The signed-in screen is on show from the first frame of the lead-in.
+    for (const data of leadIn) {
+      socket.onmessage?.({ data });
+      sink += readSignedInScreen(store.getState());
+    }
     collectGarbage();
     let start = performance.now();
     for (const data of recording) {
@@ -154,7 +164,7 @@ async function measure(chatCount: number): Promise<Figures> {
 export async function runPushPipelineBench(): Promise<void> {
   console.log(
     `\nPush pipeline: recorded frames (new messages, sneak peeks, visits, route changes) through frame parsing, ` +
-      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames, each on a fresh copy of the world, median per frame`,
+      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames, each on a fresh copy of the world after ${LEAD_IN_FRAMES} untimed frames, median per frame`,
   );
   // The large account first, as in an app that signs in to one: the engine then meets the code
   // with thousands of chats in memory, not after a warm-up on a small world.
