@@ -48,6 +48,8 @@ describe('a persistent record', () => {
       }
       if (step % 50 === 0) versions.push([record, plain]);
       expect(Object.keys(record)).toEqual(Object.keys(plain));
+      // Reads between writes, so that each version starts from the reads of the one before.
+      for (const probe of [key, KEYS[Math.floor(random() * KEYS.length)]]) expect(record[probe]).toBe(plain[probe]);
     }
     for (const [version, expected] of versions) expectSameAsPlain(version, expected);
   });

@@ -281,11 +281,24 @@ function writeOn<V>(trie: Trie<V>, key: string, replaced: Entry<V> | undefined):
   return { from: trie.version, key, before: replaced?.value, earlier, length: (earlier?.length ?? 0) + 1 };
 }
 
+const READ_SLOTS = 64;
+
+/** Where a key's last read is kept: picked from its length and last characters, not its hash. */
+function readSlotOf(key: string): number {
+  return (key.length * 7 + key.charCodeAt(key.length - 1) * 31 + key.charCodeAt(key.length - 2)) & (READ_SLOTS - 1);
+}
+
 /** The trie of one map; also the handler of the proxy that presents it. */
 class Trie<V> implements ProxyHandler<Record<string, V>> {
   readonly version = nextVersion++;
   /** The keys in plain-object order, once asked for. */
   private keys: string[] | undefined;
+  /**
+   * The entries found by the last reads, by read slot. Screens read the same few keys after
+   * every event; the map made by one write keeps the reads of the map it came from, but that
+   * key's.
+   */
+  private reads: (Entry<V> | undefined)[] | undefined;
 
   constructor(
     readonly root: Branch<V>,
@@ -293,8 +306,34 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
     keys?: string[],
     /** The single-key write that made this map, when it was one. */
     readonly lastWrite?: Write<V>,
+    reads?: (Entry<V> | undefined)[],
   ) {
     this.keys = keys;
+    this.reads = reads;
+  }
+
+  find(key: string): Entry<V> | undefined {
+    const slot = readSlotOf(key);
+    const read = this.reads?.[slot];
+    if (read?.key === key) return read;
+    const entry = findEntry(this.root, key);
+    if (entry) (this.reads ?? this.startReads())[slot] = entry;
+    return entry;
+  }
+
+  private startReads(): (Entry<V> | undefined)[] {
+    const reads = new Array<Entry<V> | undefined>(READ_SLOTS).fill(undefined);
+    this.reads = reads;
+    return reads;
+  }
+
+  /** The reads for a map made from this one by writing `key`. */
+  readsAfter(key: string): (Entry<V> | undefined)[] | undefined {
+    if (!this.reads) return undefined;
+    const reads = this.reads.slice();
+    const slot = readSlotOf(key);
+    if (reads[slot]?.key === key) reads[slot] = undefined;
+    return reads;
   }
 
   orderedKeys(): string[] {
@@ -321,7 +360,7 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
 
   get(target: Record<string, V>, key: string | symbol, receiver: unknown): unknown {
     if (typeof key === 'string') {
-      const entry = findEntry(this.root, key);
+      const entry = this.find(key);
       if (entry) return entry.value;
     } else if (key === TRIE) {
       return this;
@@ -397,7 +436,7 @@ export function set<V>(record: Readonly<Record<string, V>>, key: string, value: 
   const root = put(trie.root, 0, hashOf(key), key, value, edit) as Branch<V>;
   if (root === trie.root) return record;
   const keys = trie.keysAfter(key, edit.sizeChange);
-  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced)));
+  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced), trie.readsAfter(key)));
 }
 
 export function remove<V>(record: Readonly<Record<string, V>>, key: string): Readonly<Record<string, V>> {
@@ -405,13 +444,13 @@ export function remove<V>(record: Readonly<Record<string, V>>, key: string): Rea
   const edit: Edit<V> = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
   const root = take(trie.root, 0, hashOf(key), key, edit) as Branch<V>;
   if (root === trie.root) return record;
-  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced)));
+  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced), trie.readsAfter(key)));
 }
 
 export function get<V>(record: Readonly<Record<string, V>>, key: string): V | undefined {
   const trie = trieOf(record);
   if (!trie) return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-  return findEntry(trie.root, key)?.value;
+  return trie.find(key)?.value;
 }
 
 export function size(record: Readonly<Record<string, unknown>>): number {

@@ -1,17 +1,23 @@
 /**
  * The cached results of every memoised function of one record, by the function's slot: a new
  * record is read by several of them after each event, and one weak-map entry a record costs
- * less than one in each function's own map.
+ * less than one in each function's own map. A list row reads its record through several of them
+ * in a row, so the last record's results are also kept at hand, sparing the weak map.
  */
 const derivedOf = new WeakMap<object, unknown[]>();
 let nextSlot = 0;
+let lastRecord: object | undefined;
+let lastDerived: unknown[] = [];
 
 function derivedResults(record: object): unknown[] {
+  if (record === lastRecord) return lastDerived;
   let derived = derivedOf.get(record);
   if (!derived) {
     derived = [];
     derivedOf.set(record, derived);
   }
+  lastRecord = record;
+  lastDerived = derived;
   return derived;
 }
 
