@@ -3,7 +3,7 @@ import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { createFold } from '@/store/persistentRecord';
-import { listAppendedTo } from '@/store/slices/chats/messageAppends';
+import { notesOf, notesOfShorter } from '@/store/slices/chats/messageAppends';
 import { type StoreState } from '@/store/types';
 import { getChatRoute_UNSAFE } from './chatRoute';
 import { getLastThreadWithMessages, getThreadLastTransferTime, isChatActive } from './chatThreads';
@@ -35,23 +35,17 @@ export const hasUnreadMessages = memoizeByRecord((chat: ChatModel, agentId: stri
   return false;
 });
 
-interface UnreadCount {
-  agentId: string;
-  threshold: number;
-  count: number;
-}
-
-/** The last count of each message list, so that a list made by appending counts only what it added. */
-const unreadCounts = new WeakMap<readonly ChatMessage[], UnreadCount>();
-
-/** The messages of others after the threshold, from the newest back to the first one at or before it. */
+/**
+ * The messages of others after the threshold, from the newest back to the first one at or before
+ * it. The count is noted on the list, so that a list made by appending counts only what it added.
+ */
 function countUnread(messages: readonly ChatMessage[], agentId: string, threshold: number): number {
-  const known = unreadCounts.get(messages);
+  const notes = notesOf(messages);
+  const known = notes.unread;
   if (known?.agentId === agentId && known.threshold === threshold) return known.count;
-  const shorter = listAppendedTo(messages);
-  const before = shorter && unreadCounts.get(shorter);
+  const before = notesOfShorter(notes)?.unread;
   const counted = before?.agentId === agentId && before.threshold === threshold ? before : undefined;
-  const end = counted && shorter ? shorter.length : 0;
+  const end = counted && notes.appendedTo ? notes.appendedTo.length : 0;
   let count = 0;
   let reachedRead = false;
   for (let index = messages.length - 1; index >= end; index -= 1) {
@@ -64,7 +58,7 @@ function countUnread(messages: readonly ChatMessage[], agentId: string, threshol
     count += 1;
   }
   if (counted && !reachedRead) count += counted.count;
-  unreadCounts.set(messages, { agentId, threshold, count });
+  notes.unread = { agentId, threshold, count };
   return count;
 }
 

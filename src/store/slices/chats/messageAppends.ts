@@ -1,18 +1,50 @@
 import { type ChatMessage } from '@/records/ChatMessage';
 
+/** Positions of the first message with each id, shared by a list and the lists appended to it. */
+export interface MessagePositions {
+  readonly byId: Map<string, number>;
+  /** The length of the longest list the map has been filled for. */
+  covered: number;
+}
+
+/** The unread count last found in a list for an agent and a read threshold. */
+export interface UnreadCount {
+  readonly agentId: string;
+  readonly threshold: number;
+  readonly count: number;
+}
+
 /**
- * Each message list made by appending to another, with that other list. A reader that has
- * gone through the shorter list (unread counts) then reads only the appended messages.
+ * What is known of one message list: the list it was made from by appending, so that readers
+ * that went through that one (unread counts, positions) read only the appended messages; and
+ * what those readers found. One weak-map entry a list holds all of it: each new message makes a
+ * new list, and an entry in a map of each reader's own cost an insertion each.
  */
-const appendedTo = new WeakMap<readonly ChatMessage[], readonly ChatMessage[]>();
+export interface MessageListNotes {
+  readonly appendedTo: readonly ChatMessage[] | undefined;
+  positions?: MessagePositions;
+  unread?: UnreadCount;
+}
+
+const notesOfList = new WeakMap<readonly ChatMessage[], MessageListNotes>();
 
 export function appendMessages(list: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
   const appended = list.concat(added);
-  appendedTo.set(appended, list);
+  notesOfList.set(appended, { appendedTo: list });
   return appended;
 }
 
-/** The list that `list` was made from by appending; its messages are the first ones of `list`. */
-export function listAppendedTo(list: readonly ChatMessage[]): readonly ChatMessage[] | undefined {
-  return appendedTo.get(list);
+/** The notes of the list, begun now for a list that has none. */
+export function notesOf(list: readonly ChatMessage[]): MessageListNotes {
+  let notes = notesOfList.get(list);
+  if (!notes) {
+    notes = { appendedTo: undefined };
+    notesOfList.set(list, notes);
+  }
+  return notes;
+}
+
+/** The notes of the list that `list` was made from by appending; its messages are the first ones of `list`. */
+export function notesOfShorter(notes: MessageListNotes): MessageListNotes | undefined {
+  return notes.appendedTo && notesOfList.get(notes.appendedTo);
 }
