@@ -58,6 +58,11 @@ export interface ListedSumTerms<V, A> {
   term(record: V, arg: A): number;
   /** Called for each listed id without a record as it is found: on a full count, or as it becomes so. */
   onMissing(id: string): void;
+  /**
+   * True when a record written over another must add the same: the parts of it that `term` reads
+   * are the same objects. Such a write is passed over without reading either record.
+   */
+  sameTerm?(before: V, after: V): boolean;
 }
 
 /**
@@ -65,7 +70,7 @@ export interface ListedSumTerms<V, A> {
  * carried from one call to the next: when the map is persistent, a call after one write or
  * one move in the list counts only the records and ids that changed, not the whole list.
  */
-export function createListedSum<V, A>({ term, onMissing }: ListedSumTerms<V, A>) {
+export function createListedSum<V, A>({ term, onMissing, sameTerm }: ListedSumTerms<V, A>) {
   interface Last {
     list: readonly string[];
     map: Readonly<Record<string, V>>;
@@ -110,6 +115,7 @@ export function createListedSum<V, A>({ term, onMissing }: ListedSumTerms<V, A>)
       });
       if (!persistent || changes.length > MAX_FOLLOWED_CHANGES) return undefined;
       for (const [id, before, after] of changes) {
+        if (before !== undefined && after !== undefined && sameTerm?.(before, after)) continue;
         const change = termOf(after, arg) - termOf(before, arg);
         // Most writes leave the term as it was: only then is the list looked up.
         if (change === 0 && after !== undefined) continue;

@@ -125,6 +125,22 @@ describe('unseen chats and the app badge', () => {
     expect(hasUnseenChats(store.getState())).toBe(true);
     expect(reads).toBe(afterFirst);
   });
+
+  it('follows each write of the chat that changes what is unread, and none that does not', () => {
+    const store = signedInStore([read], ['R']);
+    const steps: [string, () => void, boolean][] = [
+      ['a sneak peek', () => store.dispatch(updateChat('R', { sneakPeek: { authorId: 'x', text: 'hi', timestamp: 3 } })), false],
+      ['a customer message', () => store.dispatch(addChatMessages('R', 'R-T', [makeMessage('m2', 2500)])), true],
+      ['the agent seeing it', () => store.dispatch(updateChatUser('R', ME, { seenUpTo: 3000 })), false],
+      ['another message', () => store.dispatch(addChatMessages('R', 'R-T', [makeMessage('m3', 3500)])), true],
+      ['the agent leaving', () => store.dispatch(updateChatUser('R', ME, { present: false })), true],
+      ['the thread closing', () => store.dispatch(updateChat('R', { threads: { 'R-T': { ...read.threads['R-T'], active: false } } })), false],
+    ];
+    for (const [, write, unseen] of steps) {
+      write();
+      expect(hasUnseenChats(store.getState())).toBe(unseen);
+    }
+  });
 });
 
 describe('unread messages of a chat as messages arrive', () => {

@@ -81,6 +81,12 @@ function warnMissingMyChat(chatId: string): void {
 const countUnreadMyChats = createListedSum<ChatModel, string>({
   term: (chat, agentId) => (isChatActive(chat) && hasUnreadMessages(chat, agentId) ? 1 : 0),
   onMissing: warnMissingMyChat,
+  // A sneak peek or any other change outside the threads, users and properties reads no different.
+  sameTerm: (before, after) =>
+    before.threads === after.threads &&
+    before.threadIds === after.threadIds &&
+    before.users === after.users &&
+    before.properties === after.properties,
 });
 
 /**
