@@ -1,4 +1,3 @@
-import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
@@ -8,7 +7,7 @@ import { type StoreState } from '@/store/types';
 import { getChatRoute_UNSAFE } from './chatRoute';
 import { getLastThreadWithMessages, getThreadLastTransferTime, isChatActive } from './chatThreads';
 import { createListedSum } from './listedSum';
-import { memoizeByRecord } from './memo';
+import { memoizeByRecord, memoizeLast } from './memo';
 
 interface UnreadWindow {
   thread: ChatThread;
@@ -89,37 +88,32 @@ const countUnreadMyChats = createListedSum<ChatModel, string>({
     before.properties === after.properties,
 });
 
-/**
- * Read after every dispatch with the one current state: remembering the last arguments alone
- * is cheaper than the default cache tree of weak maps.
- */
-const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
-
-const selectMe = (state: StoreState) => state.me;
-const selectChatsById = (state: StoreState) => state.chats.byIds;
-const selectMyChatIds = (state: StoreState) => state.chats.myChatIds;
-const selectUnassignedCount = (state: StoreState) => state.unassignedChatsCounter.count;
-
-export const hasUnseenChats = createSelector(
-  [selectMe, selectChatsById, selectMyChatIds],
-  (me, byIds, myChatIds) => (me ? countUnreadMyChats(myChatIds, byIds, me.id) > 0 : false),
-);
-
 const isPinnedContinuousInactive = (chat: ChatModel) =>
   chat.properties.routing.continuous && chat.properties.routing.pinned && !isChatActive(chat);
 
-const countPinnedContinuousChats = createSelector(
-  [selectChatsById],
-  createFold<ChatModel, number>(
-    (chat) => (isPinnedContinuousInactive(chat) ? 1 : 0),
-    (total, part) => total + part,
-    0,
-    (total, part) => total - part,
-  ),
+/** Carried from one map to the next by the fold itself, which keeps its last result. */
+const countPinnedContinuousChats = createFold<ChatModel, number>(
+  (chat) => (isPinnedContinuousInactive(chat) ? 1 : 0),
+  (total, part) => total + part,
+  0,
+  (total, part) => total - part,
 );
 
-export const getAppBadgeNumber = createSelector(
-  [selectMe, selectChatsById, selectMyChatIds, selectUnassignedCount, countPinnedContinuousChats],
-  (me, byIds, myChatIds, unassignedCount, pinnedCount) =>
-    me ? unassignedCount + countUnreadMyChats(myChatIds, byIds, me.id) + pinnedCount : 0,
+// Read after every dispatch with the one current state: remembering the last arguments alone
+// is all the memory these need.
+const unseenOf = memoizeLast((me: StoreState['me'], byIds: StoreState['chats']['byIds'], myChatIds: readonly string[]) =>
+  me ? countUnreadMyChats(myChatIds, byIds, me.id) > 0 : false,
 );
+
+export function hasUnseenChats(state: StoreState): boolean {
+  return unseenOf(state.me, state.chats.byIds, state.chats.myChatIds);
+}
+
+const badgeOf = memoizeLast(
+  (me: StoreState['me'], byIds: StoreState['chats']['byIds'], myChatIds: readonly string[], unassignedCount: number) =>
+    me ? unassignedCount + countUnreadMyChats(myChatIds, byIds, me.id) + countPinnedContinuousChats(byIds) : 0,
+);
+
+export function getAppBadgeNumber(state: StoreState): number {
+  return badgeOf(state.me, state.chats.byIds, state.chats.myChatIds, state.unassignedChatsCounter.count);
+}
