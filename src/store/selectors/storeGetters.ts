@@ -49,8 +49,14 @@ export function getOrderedArchivedChatThreadIds(chats: readonly ChatModel[]): st
   return chats.map((chat) => chat.threadIds[0]).filter((threadId) => threadId !== undefined);
 }
 
+/** Read for the visible rows of a list after every event: one pass, one array. */
 function mapIdsToItems<T>(ids: readonly (string | number)[], byId: Readonly<Record<string, T | undefined>>): T[] {
-  return ids.map((id) => byId[id]).filter((item) => item !== undefined);
+  const items: T[] = [];
+  for (const id of ids) {
+    const item = byId[id];
+    if (item !== undefined) items.push(item);
+  }
+  return items;
 }
 
 export const mapNumberIdsToItems: <T>(ids: readonly number[], byId: Readonly<Record<string, T | undefined>>) => T[] =
