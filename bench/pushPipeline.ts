@@ -116,66 +116,86 @@ interface Figures {
 }
 
 /**
- * Median ms per frame: through the socket, dispatcher, route machine, store and screen reads; and
- * bare parse. Every run replays the one recording against its own copy of the signed-in world,
- * so that the threads do not grow from run to run. Each copy first takes a lead-in of other
- * frames, untimed: what the store builds once a session on its first moves (list indexes, the
- * holders of segment ids) is then built, as in a session that has been live for a moment.
+ * One world size's recording and timings. Every run replays the one recording against its own
+ * copy of the signed-in world, so that the threads do not grow from run to run. Each copy first
+ * takes a lead-in of other frames, untimed: what the store builds once a session on its first
+ * moves (list indexes, the holders of segment ids) is then built, as in a session that has been
+ * live for a moment.
  */
-async function measure(chatCount: number): Promise<Figures> {
-  const { sameWorld } = buildWorld(chatCount);
-  const joined = new Set<number>();
-  const recording = Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(frame, chatCount, joined));
-  const leadInJoined = new Set<number>();
-  const leadIn = Array.from({ length: LEAD_IN_FRAMES }, (_, frame) =>
-    recordedFrame(FRAMES_PER_RUN + frame, chatCount, leadInJoined),
-  );
-  const pipelineTimes: number[] = [];
-  const parseTimes: number[] = [];
-  let sink = 0;
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
-    const { client, machine, socket, store } = await signedInPipeline(sameWorld());
+class WorldRuns {
+  private readonly sameWorld: () => AppStore;
+  private readonly recording: string[];
+  private readonly leadIn: string[];
+  private readonly pipelineTimes: number[] = [];
+  private readonly parseTimes: number[] = [];
+  sink = 0;
+
+  constructor(chatCount: number) {
+    this.sameWorld = buildWorld(chatCount).sameWorld;
+    const joined = new Set<number>();
+    this.recording = Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(frame, chatCount, joined));
+    const leadInJoined = new Set<number>();
+    this.leadIn = Array.from({ length: LEAD_IN_FRAMES }, (_, frame) =>
+      recordedFrame(FRAMES_PER_RUN + frame, chatCount, leadInJoined),
+    );
+  }
+
+  /** Ms per frame through the socket, dispatcher, route machine, store and screen reads; and bare parse. */
+  async run(kept: boolean): Promise<void> {
+    const { client, machine, socket, store } = await signedInPipeline(this.sameWorld());
     // The signed-in screen is on show from the first frame of the lead-in.
-    for (const data of leadIn) {
+    for (const data of this.leadIn) {
       socket.onmessage?.({ data });
-      sink += readSignedInScreen(store.getState());
+      this.sink += readSignedInScreen(store.getState());
     }
     collectGarbage();
     let start = performance.now();
-    for (const data of recording) {
+    for (const data of this.recording) {
       socket.onmessage?.({ data });
-      sink += readSignedInScreen(store.getState());
+      this.sink += readSignedInScreen(store.getState());
     }
     const pipeline = performance.now() - start;
     start = performance.now();
-    for (const data of recording) sink += (JSON.parse(data) as { action: string }).action.length;
+    for (const data of this.recording) this.sink += (JSON.parse(data) as { action: string }).action.length;
     const parse = performance.now() - start;
-    if (run >= WARM_UP_RUNS) {
-      pipelineTimes.push(pipeline / recording.length);
-      parseTimes.push(parse / recording.length);
+    if (kept) {
+      this.pipelineTimes.push(pipeline / this.recording.length);
+      this.parseTimes.push(parse / this.recording.length);
     }
     machine.reset();
     client.dispose();
   }
-  if (Number.isNaN(sink)) console.log('unreachable');
-  return { pipeline: median(pipelineTimes), parse: median(parseTimes) };
+
+  figures(): Figures {
+    return { pipeline: median(this.pipelineTimes), parse: median(this.parseTimes) };
+  }
 }
 
 export async function runPushPipelineBench(): Promise<void> {
   console.log(
     `\nPush pipeline: recorded frames (new messages, sneak peeks, visits, route changes) through frame parsing, ` +
-      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames, each on a fresh copy of the world after ${LEAD_IN_FRAMES} untimed frames, median per frame`,
+      `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames a size, ` +
+      `each on a fresh copy of the world after ${LEAD_IN_FRAMES} untimed frames, the two sizes taking turns; median per frame`,
   );
-  // The large account first, as in an app that signs in to one: the engine then meets the code
-  // with thousands of chats in memory, not after a warm-up on a small world.
-  const large = await measure(LARGE);
-  const small = await measure(SMALL);
-  for (const [count, figures] of [[SMALL, small], [LARGE, large]] as const) {
+  // The large account is built and run first, as in an app that signs in to one: the engine then
+  // meets the code with thousands of chats in memory, not after a warm-up on a small world. The
+  // sizes then take turns, so that both meet the same load of the machine.
+  const large = new WorldRuns(LARGE);
+  const small = new WorldRuns(SMALL);
+  for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
+    await large.run(run >= WARM_UP_RUNS);
+    await small.run(run >= WARM_UP_RUNS);
+  }
+  if (Number.isNaN(large.sink + small.sink)) console.log('unreachable');
+  const [smallFigures, largeFigures] = [small.figures(), large.figures()];
+  for (const [count, figures] of [[SMALL, smallFigures], [LARGE, largeFigures]] as const) {
     console.log(
       `  ${String(count).padStart(5)} chats: ${formatMs(figures.pipeline)} a frame, ` +
         `${Math.round(1000 / figures.pipeline).toLocaleString('en')} frames/s; ` +
         `${formatRatio(figures.pipeline / figures.parse)} bare JSON.parse of the same frames (aim <= 10x)`,
     );
   }
-  console.log(`  ${LARGE} / ${SMALL} chats: per-frame cost ${formatRatio(large.pipeline / small.pipeline)} (aim <= 2x)`);
+  console.log(
+    `  ${LARGE} / ${SMALL} chats: per-frame cost ${formatRatio(largeFigures.pipeline / smallFigures.pipeline)} (aim <= 2x)`,
+  );
 }
