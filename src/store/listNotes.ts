@@ -60,26 +60,36 @@ function noteOf(list: readonly string[]): ListNote | undefined {
   return undefined;
 }
 
-function notedList(list: readonly string[]): ListNote {
-  const known = noteOf(list);
-  if (known) return known;
-  const note: ListNote = { list, number: nextListNumber, edit: undefined, withoutRepeats: false };
-  nextListNumber += 1;
+function remember(note: ListNote): ListNote {
   notes[nextSlot] = note;
   nextSlot = (nextSlot + 1) % REMEMBERED_LISTS;
   return note;
 }
 
-/** Notes that `after`, a new list, is `before` with the ids `added` put in and `removed` taken out. */
-export function noteListEdit(
+function notedList(list: readonly string[]): ListNote {
+  const known = noteOf(list);
+  if (known) return known;
+  const note = remember({ list, number: nextListNumber, edit: undefined, withoutRepeats: false });
+  nextListNumber += 1;
+  return note;
+}
+
+/**
+ * Notes `after`, a list just made and so not noted yet, as `before` with the ids `added` put in
+ * and `removed` taken out; `withoutRepeats` when it holds each id once.
+ */
+export function noteMadeList(
   before: readonly string[],
   after: readonly string[],
   added: readonly string[],
   removed: readonly string[],
+  withoutRepeats: boolean,
 ): void {
   const { number: from, edit: previous } = notedList(before);
   const earlier = previous && previous.length < MAX_LOGGED_EDITS ? previous : undefined;
-  notedList(after).edit = { from, added, removed, earlier, length: (earlier?.length ?? 0) + 1 };
+  const edit = { from, added, removed, earlier, length: (earlier?.length ?? 0) + 1 };
+  remember({ list: after, number: nextListNumber, edit, withoutRepeats });
+  nextListNumber += 1;
 }
 
 /** The change from `before` to `after` as the noted edits tell it; undefined when they do not lead there. */

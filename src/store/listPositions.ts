@@ -7,7 +7,7 @@
  * newest list is the one searched next. Ids keep a virtual position: putting an id first lowers
  * the base that positions count from, putting one last takes the next position up, and taking
  * one out notes its position, which the ids after it then count off. Once the removals noted
- * reach an eighth of the list, the index is built again: building costs the list's length, so
+ * reach a quarter of the list, the index is built again: building costs the list's length, so
  * that each move pays a small share of it.
  */
 
@@ -85,7 +85,7 @@ export function notePositionsAfterRemoval(before: readonly string[], after: read
   if (!positions) return;
   const virtual = positions.at.get(id);
   if (virtual !== undefined) {
-    if (positions.removed.length >= Math.max(MIN_REMOVALS_BEFORE_REBUILD, after.length >> 3)) {
+    if (positions.removed.length >= Math.max(MIN_REMOVALS_BEFORE_REBUILD, after.length >> 2)) {
       drop(positions);
       return;
     }

@@ -1,5 +1,5 @@
 import { unique } from '@/helpers/utils';
-import { isKnownWithoutRepeats, noteListEdit, noteWithoutRepeats } from '@/store/listNotes';
+import { isKnownWithoutRepeats, noteMadeList, noteWithoutRepeats } from '@/store/listNotes';
 import { notePositionsAfterAddition, notePositionsAfterRemoval, positionIn } from '@/store/listPositions';
 
 /**
@@ -13,22 +13,21 @@ function withoutRepeats(list: readonly string[]): readonly string[] {
   return isKnownWithoutRepeats(list) ? list : noteWithoutRepeats(unique(list));
 }
 
-/** `after`, noted as `before` with the ids added and removed. */
-function edited(before: readonly string[], after: string[], added: readonly string[], removed: readonly string[]): string[] {
-  noteListEdit(before, after, added, removed);
-  return after;
-}
-
 /** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
 function copyWithout(list: readonly string[], id: string, first: number): string[] {
   if (isKnownWithoutRepeats(list)) {
     // A copy spliced in place moves the tail once; slicing around the id and joining copies it twice.
-    const rest = noteWithoutRepeats(list.slice());
+    const rest = list.slice();
     if (first >= 0) rest.splice(first, 1);
     notePositionsAfterRemoval(list, rest, id);
-    return edited(list, rest, [], first < 0 ? [] : [id]);
+    noteMadeList(list, rest, [], first < 0 ? [] : [id], true);
+    return rest;
   }
-  if (first < 0) return edited(list, list.slice(), [], []);
+  if (first < 0) {
+    const copy = list.slice();
+    noteMadeList(list, copy, [], [], false);
+    return copy;
+  }
   let rest = list.slice(0, first);
   let from = first + 1;
   for (let next = list.indexOf(id, from); next >= 0; next = list.indexOf(id, from)) {
@@ -47,11 +46,12 @@ export function listWithout(list: readonly string[], id: string): string[] {
 /** The list, which does not hold the id, without repeats and with the id first (or last). */
 function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
   const rest = withoutRepeats(list);
-  const added = noteWithoutRepeats(place === 'first' ? [id].concat(rest) : rest.concat(id));
+  const added = place === 'first' ? [id].concat(rest) : rest.concat(id);
   // Taking out repeats is a change of its own: such a list is left for readers to compare.
-  if (rest !== list) return added;
+  if (rest !== list) return noteWithoutRepeats(added);
   notePositionsAfterAddition(list, added, id, place);
-  return edited(list, added, [id], []);
+  noteMadeList(list, added, [id], [], true);
+  return added;
 }
 
 /** The list without repeats and with the id first (or last), where it stands once. */
@@ -59,11 +59,12 @@ export function listWithIdAt(list: readonly string[], id: string, place: 'first'
   if (!isKnownWithoutRepeats(list)) return withIdAdded(listWithout(list, id), id, place);
   // One copy of the list: the id put in its place, then taken out of the copy where it stood.
   const at = positionIn(list, id, true);
-  const moved = noteWithoutRepeats(place === 'first' ? [id].concat(list) : list.concat(id));
+  const moved = place === 'first' ? [id].concat(list) : list.concat(id);
   if (at >= 0) moved.splice(place === 'first' ? at + 1 : at, 1);
   notePositionsAfterRemoval(list, moved, id);
   notePositionsAfterAddition(moved, moved, id, place);
-  return edited(list, moved, [id], at >= 0 ? [id] : []);
+  noteMadeList(list, moved, [id], at >= 0 ? [id] : [], true);
+  return moved;
 }
 
 /**
@@ -94,14 +95,20 @@ function holdersOf(keys: readonly PropertyKey[], lists: readonly (readonly strin
   return holders;
 }
 
-/** The id taken out of the lists `from`; the holders then describe the result's lists. */
-function takenOut<K extends PropertyKey, S extends Lists<K>>(state: S, keys: readonly K[], id: string, from: readonly K[]) {
+/** The id taken out of the lists `from` but `kept`; the holders then describe the result's lists. */
+function takenOut<K extends PropertyKey, S extends Lists<K>>(
+  state: S,
+  keys: readonly K[],
+  id: string,
+  from: readonly K[],
+  kept?: K,
+) {
   const holders = holdersOf(keys, listsOf(state, keys));
   const held = holders.byId.get(id) ?? 0;
   const next = { ...state };
   let left = held;
   keys.forEach((key, bit) => {
-    if ((held & (1 << bit)) === 0 || !from.includes(key)) return;
+    if ((held & (1 << bit)) === 0 || key === kept || !from.includes(key)) return;
     next[key] = listWithout(state[key], id) as S[K];
     left &= ~(1 << bit);
   });
@@ -130,12 +137,7 @@ export function withIdMoved<K extends PropertyKey, S extends Lists<K>>(
   id: string,
   place: 'first' | 'last',
 ): S {
-  const { next, holders } = takenOut(
-    state,
-    keys,
-    id,
-    keys.filter((other) => other !== key),
-  );
+  const { next, holders } = takenOut(state, keys, id, keys, key);
   next[key] = listWithIdAt(state[key], id, place) as S[K];
   holders.byId.set(id, 1 << keys.indexOf(key));
   holders.lists = listsOf(next, keys);
