@@ -20,7 +20,7 @@ const MAX_INDEXES = 16;
 interface Positions {
   list: readonly string[];
   readonly at: Map<string, number>;
-  /** Position 0 is virtual position `base` less the removals below it. */
+  /** An id stands at its virtual position less `base`, less the removals noted below it. */
   base: number;
   /** The virtual position of an id put last. */
   next: number;
