@@ -19,9 +19,12 @@ export interface UnreadCount {
  * that went through that one (unread counts, positions) read only the appended messages; and
  * what those readers found. One weak-map entry a list holds all of it: each new message makes a
  * new list, and an entry in a map of each reader's own cost an insertion each.
+ *
+ * Readers look one append back, never two: appending to a list forgets the list that one was
+ * made from, so that a thread's newest list does not keep every earlier one alive.
  */
 export interface MessageListNotes {
-  readonly appendedTo: readonly ChatMessage[] | undefined;
+  appendedTo: readonly ChatMessage[] | undefined;
   positions?: MessagePositions;
   unread?: UnreadCount;
 }
@@ -30,6 +33,8 @@ const notesOfList = new WeakMap<readonly ChatMessage[], MessageListNotes>();
 
 export function appendMessages(list: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
   const appended = list.concat(added);
+  const previous = notesOfList.get(list);
+  if (previous) previous.appendedTo = undefined;
   notesOfList.set(appended, { appendedTo: list });
   return appended;
 }

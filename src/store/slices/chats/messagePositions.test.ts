@@ -1,5 +1,5 @@
 import { makeMessage } from '@/test/fixtures/chats';
-import { appendMessages } from './messageAppends';
+import { appendMessages, notesOf, notesOfShorter } from './messageAppends';
 import { findMessageById } from './messagePositions';
 
 const messages = (...ids: string[]) => ids.map((id, index) => makeMessage(id, index, { text: `${id}#${index}` }));
@@ -29,5 +29,15 @@ describe('findMessageById', () => {
     const empty = appendMessages(base, []);
     expect(findMessageById(empty, 'a')).toBeDefined();
     expect(findMessageById(appendMessages(empty, messages('z')), 'x')).toBeUndefined();
+  });
+
+  it('looks one append back, so that a thread does not keep every earlier list alive', () => {
+    const lists = [messages('a')];
+    for (const id of ['b', 'c', 'd']) lists.push(appendMessages(lists[lists.length - 1], messages(id)));
+    const newest = notesOf(lists[3]);
+    expect(newest.appendedTo).toBe(lists[2]);
+    expect(notesOfShorter(newest)?.appendedTo).toBeUndefined();
+    // Each list still finds its messages, counted anew where the way back was let go.
+    for (const [index, list] of lists.entries()) expect(findMessageById(list, 'abcd'[index])?.text).toBe(`${'abcd'[index]}#0`);
   });
 });
