@@ -177,9 +177,7 @@ export async function runPushPipelineBench(): Promise<void> {
       `dispatcher, route machine, store and a signed-in screen's reads; ${RUNS} replays of ${FRAMES_PER_RUN} frames a size, ` +
       `each on a fresh copy of the world after ${LEAD_IN_FRAMES} untimed frames, the two sizes taking turns; median per frame`,
   );
-  // The large account is built and run first, as in an app that signs in to one: the engine then
-  // meets the code with thousands of chats in memory, not after a warm-up on a small world. The
-  // sizes then take turns, so that both meet the same load of the machine.
+  // The sizes take turns run by run, so that both meet the same load of the machine.
   const large = new WorldRuns(LARGE);
   const small = new WorldRuns(SMALL);
   for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {

@@ -24,5 +24,5 @@ moduleWithResolver._resolveFilename = function resolve(request: string, ...rest:
   return resolveFilename.call(this, platformFake(request) ?? request, ...rest);
 };
 
-// The push pipeline goes first, so that no other benchmark has warmed the engine up for it.
-void (require('./pushPipeline') as { runPushPipelineBench(): Promise<void> }).runPushPipelineBench().then(() => require('./storeBench'));
+require('./storeBench');
+void (require('./pushPipeline') as { runPushPipelineBench(): Promise<void> }).runPushPipelineBench();
