@@ -1,4 +1,5 @@
 import { type ChatModel } from '@/records/ChatModel';
+import { recordWith } from '@/records/idRecord';
 import { type AppStore } from '@/store/createStore';
 import { getChatRoute_UNSAFE } from '@/store/selectors/chatRoute';
 import { addChatMessages, updateChat, updateChatThread } from '@/store/slices/chats/byIds';
@@ -70,13 +71,14 @@ function routeMove(pool: readonly string[]): HotAction {
       const chat = store.getState().chats.byIds[pick(pool, run)];
       const threadId = chat.threadIds[0];
       const customerId = chat.customerId ?? '';
+      // The app's own way of writing a chat's users: the agent joins, then leaves as not present.
       if (getChatRoute_UNSAFE(chat, ME) === 'queued') {
-        store.dispatch(updateChat(chat.id, { users: { ...chat.users, [ME]: makeAgentUser(ME) } }));
+        store.dispatch(updateChat(chat.id, { users: recordWith(chat.users, ME, makeAgentUser(ME)) }));
         store.dispatch(updateChatThread(chat.id, threadId, { queue: null }));
         store.dispatch(unshiftChatIdToSegment('myChatIds', chat.id));
         store.dispatch(unshiftCustomerIdToSegment('chattingCustomerIds', customerId));
       } else {
-        const { [ME]: _me, ...users } = chat.users;
+        const users = recordWith(chat.users, ME, { ...chat.users[ME], present: false });
         store.dispatch(updateChat(chat.id, { users }));
         store.dispatch(updateChatThread(chat.id, threadId, { queue: { position: 1, waitTime: 0, queuedAt: NOW } }));
         store.dispatch(pushChatIdToSegment('queuedChatIds', chat.id));
