@@ -281,11 +281,19 @@ function writeOn<V>(trie: Trie<V>, key: string, replaced: Entry<V> | undefined):
   return { from: trie.version, key, before: replaced?.value, earlier, length: (earlier?.length ?? 0) + 1 };
 }
 
-const READ_SLOTS = 64;
+const READ_SLOT_BITS = 6;
+const READ_SLOTS = 1 << READ_SLOT_BITS;
 
-/** Where a key's last read is kept: picked from its length and last characters, not its hash. */
+/**
+ * Where a key's last read is kept: picked from its length and last four characters, cheaper than
+ * its whole hash. Ids differ most at their ends ("chat-1041", "customer-2207").
+ */
 function readSlotOf(key: string): number {
-  return (key.length * 7 + key.charCodeAt(key.length - 1) * 31 + key.charCodeAt(key.length - 2)) & (READ_SLOTS - 1);
+  let mix = key.length;
+  for (let index = key.length - 1; index >= 0 && index >= key.length - 4; index -= 1) {
+    mix = Math.imul(mix, 31) + key.charCodeAt(index);
+  }
+  return Math.imul(mix, 0x9e3779b1) >>> (32 - READ_SLOT_BITS);
 }
 
 /** The trie of one map; also the handler of the proxy that presents it. */
