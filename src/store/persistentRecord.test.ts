@@ -37,6 +37,7 @@ describe('a persistent record', () => {
     const versions: [Readonly<Plain>, Plain][] = [];
     for (let step = 0; step < 1500; step += 1) {
       const key = KEYS[Math.floor(random() * KEYS.length)];
+      const [previous, previousPlain] = [record, plain];
       if (random() < 0.3) {
         const { [key]: _removed, ...rest } = plain;
         plain = rest;
@@ -48,10 +49,19 @@ describe('a persistent record', () => {
       }
       if (step % 50 === 0) versions.push([record, plain]);
       expect(Object.keys(record)).toEqual(Object.keys(plain));
-      // Reads between writes, so that each version starts from the reads of the one before.
+      // Reads between writes, so that each version starts from the reads of the one before; the
+      // version written reads first, as it gave its reads up to the new one.
+      expect(previous[key]).toBe(previousPlain[key]);
       for (const probe of [key, KEYS[Math.floor(random() * KEYS.length)]]) expect(record[probe]).toBe(plain[probe]);
     }
-    for (const [version, expected] of versions) expectSameAsPlain(version, expected);
+    for (const [version, expected] of versions) {
+      // An earlier version written again: both branches read as their plain records.
+      const key = KEYS[Math.floor(random() * KEYS.length)];
+      const branched = set(version, key, { n: -1 });
+      for (const probe of KEYS) if (probe !== key) expect(branched[probe]).toBe(expected[probe]);
+      expect(branched[key]).toEqual({ n: -1 });
+      expectSameAsPlain(version, expected);
+    }
   });
 
   it('reads as a plain record in every way the app reads one', () => {

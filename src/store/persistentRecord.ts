@@ -281,20 +281,8 @@ function writeOn<V>(trie: Trie<V>, key: string, replaced: Entry<V> | undefined):
   return { from: trie.version, key, before: replaced?.value, earlier, length: (earlier?.length ?? 0) + 1 };
 }
 
-const READ_SLOT_BITS = 6;
-const READ_SLOTS = 1 << READ_SLOT_BITS;
-
-/**
- * Where a key's last read is kept: picked from its length and last four characters, cheaper than
- * its whole hash. Ids differ most at their ends ("chat-1041", "customer-2207").
- */
-function readSlotOf(key: string): number {
-  let mix = key.length;
-  for (let index = key.length - 1; index >= 0 && index >= key.length - 4; index -= 1) {
-    mix = Math.imul(mix, 31) + key.charCodeAt(index);
-  }
-  return Math.imul(mix, 0x9e3779b1) >>> (32 - READ_SLOT_BITS);
-}
+/** Past this many keys, the reads kept start over: screens read a few dozen keys again and again. */
+const MAX_KEPT_READS = 256;
 
 /** The trie of one map; also the handler of the proxy that presents it. */
 class Trie<V> implements ProxyHandler<Record<string, V>> {
@@ -302,11 +290,11 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
   /** The keys in plain-object order, once asked for. */
   private keys: string[] | undefined;
   /**
-   * The entries found by the last reads, by read slot. Screens read the same few keys after
-   * every event; the map made by one write keeps the reads of the map it came from, but that
-   * key's.
+   * The entries found by reads, by key. Screens read the same few keys after every event, so the
+   * map made by a write takes them over, less the written key's; the map written then keeps no
+   * reads (null), as readers rarely come back to it. Handing the table on spares copying it.
    */
-  private reads: (Entry<V> | undefined)[] | undefined;
+  private reads: Map<string, Entry<V>> | null | undefined;
 
   constructor(
     readonly root: Branch<V>,
@@ -314,33 +302,35 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
     keys?: string[],
     /** The single-key write that made this map, when it was one. */
     readonly lastWrite?: Write<V>,
-    reads?: (Entry<V> | undefined)[],
+    reads?: Map<string, Entry<V>>,
   ) {
     this.keys = keys;
     this.reads = reads;
   }
 
   find(key: string): Entry<V> | undefined {
-    const slot = readSlotOf(key);
-    const read = this.reads?.[slot];
-    if (read?.key === key) return read;
+    const reads = this.reads;
+    const read = reads?.get(key);
+    if (read) return read;
     const entry = findEntry(this.root, key);
-    if (entry) (this.reads ?? this.startReads())[slot] = entry;
+    if (entry && reads !== null) this.keepRead(reads, entry);
     return entry;
   }
 
-  private startReads(): (Entry<V> | undefined)[] {
-    const reads = new Array<Entry<V> | undefined>(READ_SLOTS).fill(undefined);
-    this.reads = reads;
-    return reads;
+  private keepRead(reads: Map<string, Entry<V>> | undefined, entry: Entry<V>): void {
+    if (!reads) {
+      this.reads = new Map([[entry.key, entry]]);
+    } else {
+      if (reads.size >= MAX_KEPT_READS) reads.clear();
+      reads.set(entry.key, entry);
+    }
   }
 
-  /** The reads for a map made from this one by writing `key`. */
-  readsAfter(key: string): (Entry<V> | undefined)[] | undefined {
-    if (!this.reads) return undefined;
-    const reads = this.reads.slice();
-    const slot = readSlotOf(key);
-    if (reads[slot]?.key === key) reads[slot] = undefined;
+  /** The reads for the map made from this one by writing `key`, which this one gives up. */
+  handOverReads(key: string): Map<string, Entry<V>> | undefined {
+    const reads = this.reads ?? undefined;
+    this.reads = null;
+    reads?.delete(key);
     return reads;
   }
 
@@ -396,8 +386,29 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
   preventExtensions = readOnly;
 }
 
+// The maps last asked for their tries. Reading through the proxy costs several times a plain
+// read; the hot readers and writers go back and forth between a few maps of the current state.
+let recentRecord: object | undefined;
+let recentTrie: Trie<unknown> | undefined;
+let earlierRecord: object | undefined;
+let earlierTrie: Trie<unknown> | undefined;
+
 function trieOf<V>(record: Readonly<Record<string, V>>): Trie<V> | undefined {
-  return (record as { [TRIE]?: Trie<V> })[TRIE];
+  if (record === recentRecord) return recentTrie as Trie<V> | undefined;
+  if (record === earlierRecord) {
+    earlierRecord = recentRecord;
+    recentRecord = record;
+    const trie = earlierTrie;
+    earlierTrie = recentTrie;
+    recentTrie = trie;
+    return trie as Trie<V> | undefined;
+  }
+  const trie = (record as { [TRIE]?: Trie<V> })[TRIE];
+  earlierRecord = recentRecord;
+  earlierTrie = recentTrie;
+  recentRecord = record;
+  recentTrie = trie as Trie<unknown> | undefined;
+  return trie;
 }
 
 function present<V>(trie: Trie<V>): Readonly<Record<string, V>> {
@@ -444,7 +455,7 @@ export function set<V>(record: Readonly<Record<string, V>>, key: string, value: 
   const root = put(trie.root, 0, hashOf(key), key, value, edit) as Branch<V>;
   if (root === trie.root) return record;
   const keys = trie.keysAfter(key, edit.sizeChange);
-  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced), trie.readsAfter(key)));
+  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced), trie.handOverReads(key)));
 }
 
 export function remove<V>(record: Readonly<Record<string, V>>, key: string): Readonly<Record<string, V>> {
@@ -452,7 +463,7 @@ export function remove<V>(record: Readonly<Record<string, V>>, key: string): Rea
   const edit: Edit<V> = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
   const root = take(trie.root, 0, hashOf(key), key, edit) as Branch<V>;
   if (root === trie.root) return record;
-  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced), trie.readsAfter(key)));
+  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced), trie.handOverReads(key)));
 }
 
 export function get<V>(record: Readonly<Record<string, V>>, key: string): V | undefined {
