@@ -1,10 +1,13 @@
+import { RecentMap } from '@/helpers/RecentMap';
+
 /**
  * The cached results of every memoised function of one record, by the function's slot: a new
- * record is read by several of them after each event, and one weak-map entry a record costs
- * less than one in each function's own map. A list row reads its record through several of them
- * in a row, so the last record's results are also kept at hand, sparing the weak map.
+ * record is read by several of them after each event, and one entry a record costs less than
+ * one in each function's own map. Records read lately are kept: screens read the same rows after
+ * every event, and each event makes one or two new records. A list row reads its record through
+ * several of them in a row, so the last record's results are also kept at hand.
  */
-const derivedOf = new WeakMap<object, unknown[]>();
+const derivedOf = new RecentMap<object, unknown[]>(256);
 let nextSlot = 0;
 let lastRecord: object | undefined;
 let lastDerived: unknown[] = [];

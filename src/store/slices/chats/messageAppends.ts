@@ -1,3 +1,4 @@
+import { RecentMap } from '@/helpers/RecentMap';
 import { type ChatMessage } from '@/records/ChatMessage';
 
 /** Positions of the first message with each id, shared by a list and the lists appended to it. */
@@ -17,8 +18,9 @@ export interface UnreadCount {
 /**
  * What is known of one message list: the list it was made from by appending, so that readers
  * that went through that one (unread counts, positions) read only the appended messages; and
- * what those readers found. One weak-map entry a list holds all of it: each new message makes a
- * new list, and an entry in a map of each reader's own cost an insertion each.
+ * what those readers found. One entry a list holds all of it: each new message makes a new list,
+ * and an entry in a map of each reader's own cost an insertion each. The lists read lately are
+ * the ones kept, as screens read the newest lists of a few threads.
  *
  * Readers look one append back, never two: appending to a list forgets the list that one was
  * made from, so that a thread's newest list does not keep every earlier one alive.
@@ -29,7 +31,7 @@ export interface MessageListNotes {
   unread?: UnreadCount;
 }
 
-const notesOfList = new WeakMap<readonly ChatMessage[], MessageListNotes>();
+const notesOfList = new RecentMap<readonly ChatMessage[], MessageListNotes>(256);
 
 export function appendMessages(list: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
   const appended = list.concat(added);
