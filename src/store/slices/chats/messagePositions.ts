@@ -16,18 +16,30 @@ function fill(positions: MessagePositions, list: readonly ChatMessage[]): Messag
   return positions;
 }
 
-function positions(list: readonly ChatMessage[]): MessagePositions {
+/**
+ * The positions of the list's messages, or undefined for a first search of a list and the lists
+ * it came from: a thread that gets one message is searched once, and a scan costs less than the
+ * map. A thread searched again has its map built, and then extended by each append.
+ */
+function positions(list: readonly ChatMessage[]): MessagePositions | undefined {
   const notes = notesOf(list);
   if (notes.positions) return notes.positions;
-  const shared = notesOfShorter(notes)?.positions;
+  const shorter = notesOfShorter(notes);
+  const shared = shorter?.positions;
   // A map already filled past the shorter list belongs to another list appended to it.
   const reused = shared && notes.appendedTo && shared.covered === notes.appendedTo.length ? shared : undefined;
+  if (!reused && !notes.searched && !shorter?.searched) {
+    notes.searched = true;
+    return undefined;
+  }
   notes.positions = fill(reused ?? { byId: new Map(), covered: 0 }, list);
   return notes.positions;
 }
 
 /** The first message of `list` with the id, as `list.find` by id would give it. */
 export function findMessageById(list: readonly ChatMessage[], id: string): ChatMessage | undefined {
-  const position = positions(list).byId.get(id);
+  const known = positions(list);
+  if (!known) return list.find((message) => message.id === id);
+  const position = known.byId.get(id);
   return position !== undefined && position < list.length ? list[position] : undefined;
 }
