@@ -34,13 +34,25 @@ function indexOfList(list: readonly string[]): Positions | undefined {
   return indexes.find((positions) => positions.list === list);
 }
 
-function build(list: readonly string[]): Positions {
+/** The index of a list, kept when the list holds each id once; undefined when it has repeats. */
+function build(list: readonly string[]): Positions | undefined {
   const at = new Map<string, number>();
   for (let index = 0; index < list.length; index += 1) at.set(list[index], index);
+  if (at.size !== list.length) return undefined;
   const positions = { list, at, base: 0, next: list.length, removed: [] };
   if (indexes.length >= MAX_INDEXES) indexes.shift();
   indexes.push(positions);
   return positions;
+}
+
+/**
+ * True when a long list holds each id once, found by building its index (which its moves then
+ * read); false for a short list, which is not checked. A list that came from elsewhere than a
+ * move, such as a segment list set at login, is so checked on its first move.
+ */
+export function isIndexedWithoutRepeats(list: readonly string[]): boolean {
+  if (list.length < MIN_INDEXED_LENGTH) return false;
+  return indexOfList(list) !== undefined || build(list) !== undefined;
 }
 
 /** How many of the ascending `positions` are below `position`. */
@@ -66,8 +78,8 @@ function drop(positions: Positions): void {
 export function positionIn(list: readonly string[], id: string, indexWhenLong: boolean): number {
   let positions = indexOfList(list);
   if (!positions) {
-    if (!indexWhenLong || list.length < MIN_INDEXED_LENGTH) return list.indexOf(id);
-    positions = build(list);
+    positions = indexWhenLong && list.length >= MIN_INDEXED_LENGTH ? build(list) : undefined;
+    if (!positions) return list.indexOf(id);
   }
   const virtual = positions.at.get(id);
   if (virtual === undefined) return -1;

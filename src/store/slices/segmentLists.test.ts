@@ -42,11 +42,15 @@ describe('segment list moves', () => {
 });
 
 describe('moves between segment lists', () => {
-  it('match plain list operations through random moves, removals, other writes and moves from earlier states', () => {
+  // The long lists are searched through indexes: one of them is given with a repeat, the other without.
+  it.each([
+    ['short lists', 12, 2],
+    ['long lists', 400, 250],
+  ])('match plain list operations through random moves, removals, other writes and moves from earlier states (%s)', (_lists, idCount, given) => {
     const random = randomSequence(5);
-    const ids = Array.from({ length: 12 }, (_, index) => `id-${index}`);
+    const ids = Array.from({ length: idCount }, (_, index) => `id-${index}`);
     const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
-    let state: State = { a: ['id-0', 'id-1', 'id-0'], b: ['id-2', 'id-1'], c: [], other: 0 };
+    let state: State = { a: [...ids.slice(0, given), 'id-0'], b: ['id-2', 'id-1'], c: ids.slice(given + 1), other: 0 };
     let expected = state;
     const earlier: [State, State][] = [];
     for (let step = 0; step < 800; step += 1) {

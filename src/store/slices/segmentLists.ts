@@ -1,6 +1,11 @@
 import { unique } from '@/helpers/utils';
 import { isKnownWithoutRepeats, noteMadeList, noteWithoutRepeats } from '@/store/listNotes';
-import { notePositionsAfterAddition, notePositionsAfterRemoval, positionIn } from '@/store/listPositions';
+import {
+  isIndexedWithoutRepeats,
+  notePositionsAfterAddition,
+  notePositionsAfterRemoval,
+  positionIn,
+} from '@/store/listPositions';
 
 /**
  * Segment moves shared by the chat and the customer segments: an id stands in at most one of
@@ -9,8 +14,16 @@ import { notePositionsAfterAddition, notePositionsAfterRemoval, positionIn } fro
  */
 type Lists<K extends PropertyKey> = { [Key in K]: string[] };
 
+/** Known or found to hold each id once; a long list not known is checked, and noted if it does. */
+function holdsEachIdOnce(list: readonly string[]): boolean {
+  if (isKnownWithoutRepeats(list)) return true;
+  if (!isIndexedWithoutRepeats(list)) return false;
+  noteWithoutRepeats(list);
+  return true;
+}
+
 function withoutRepeats(list: readonly string[]): readonly string[] {
-  return isKnownWithoutRepeats(list) ? list : noteWithoutRepeats(unique(list));
+  return holdsEachIdOnce(list) ? list : noteWithoutRepeats(unique(list));
 }
 
 /** A new list of the ids other than `id`, in order; `first` is where the id first stands, or -1. */
@@ -39,8 +52,7 @@ function copyWithout(list: readonly string[], id: string, first: number): string
 
 /** A new list of the ids other than `id`, in order. */
 export function listWithout(list: readonly string[], id: string): string[] {
-  const known = isKnownWithoutRepeats(list);
-  return copyWithout(list, id, known ? positionIn(list, id, true) : list.indexOf(id));
+  return copyWithout(list, id, holdsEachIdOnce(list) ? positionIn(list, id, true) : list.indexOf(id));
 }
 
 /** The list, which does not hold the id, without repeats and with the id first (or last). */
@@ -56,7 +68,7 @@ function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last
 
 /** The list without repeats and with the id first (or last), where it stands once. */
 export function listWithIdAt(list: readonly string[], id: string, place: 'first' | 'last'): string[] {
-  if (!isKnownWithoutRepeats(list)) return withIdAdded(listWithout(list, id), id, place);
+  if (!holdsEachIdOnce(list)) return withIdAdded(listWithout(list, id), id, place);
   // One copy of the list: the id put in its place, then taken out of the copy where it stood.
   const at = positionIn(list, id, true);
   const moved = place === 'first' ? [id].concat(list) : list.concat(id);
