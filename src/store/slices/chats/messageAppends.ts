@@ -28,8 +28,8 @@ export interface UnreadCount {
 export interface MessageListNotes {
   appendedTo: readonly ChatMessage[] | undefined;
   positions?: MessagePositions;
-  /** The list was searched once without positions; a second search of it or of a longer one builds them. */
-  searched?: boolean;
+  /** How many times the list, and those it was appended to, were searched without positions. */
+  scans?: number;
   unread?: UnreadCount;
 }
 

@@ -1,4 +1,5 @@
 import { makeMessage } from '@/test/fixtures/chats';
+import { randomSequence } from '@/test/random';
 import { appendMessages, notesOf, notesOfShorter } from './messageAppends';
 import { findMessageById } from './messagePositions';
 
@@ -29,6 +30,19 @@ describe('findMessageById', () => {
     const empty = appendMessages(base, []);
     expect(findMessageById(empty, 'a')).toBeDefined();
     expect(findMessageById(appendMessages(empty, messages('z')), 'x')).toBeUndefined();
+  });
+
+  it('finds as a scan would through many searches and appends, from scanning to a map of positions', () => {
+    const random = randomSequence(3);
+    const ids = Array.from({ length: 40 }, (_, index) => `id-${index}`);
+    const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+    const lists = [messages('id-0', 'id-1')];
+    for (let step = 0; step < 400; step += 1) {
+      const list = random() < 0.7 ? lists[lists.length - 1] : pick(lists);
+      if (random() < 0.3) lists.push(appendMessages(list, messages(pick(ids), pick(ids))));
+      const id = pick(ids);
+      expect(findMessageById(list, id)).toBe(list.find((message) => message.id === id));
+    }
   });
 
   it('looks one append back, so that a thread does not keep every earlier list alive', () => {

@@ -16,10 +16,13 @@ function fill(positions: MessagePositions, list: readonly ChatMessage[]): Messag
   return positions;
 }
 
+/** A scan costs a few times less a message than filling the map: a thread searched this often is worth mapping. */
+const SCANS_BEFORE_MAPPING = 4;
+
 /**
- * The positions of the list's messages, or undefined for a first search of a list and the lists
- * it came from: a thread that gets one message is searched once, and a scan costs less than the
- * map. A thread searched again has its map built, and then extended by each append.
+ * The positions of the list's messages, or undefined while a thread has been searched only a few
+ * times: a thread that gets one message is searched once, and scanning it costs less than its
+ * map. A thread searched more has its map built, and then extended by each append.
  */
 function positions(list: readonly ChatMessage[]): MessagePositions | undefined {
   const notes = notesOf(list);
@@ -28,8 +31,9 @@ function positions(list: readonly ChatMessage[]): MessagePositions | undefined {
   const shared = shorter?.positions;
   // A map already filled past the shorter list belongs to another list appended to it.
   const reused = shared && notes.appendedTo && shared.covered === notes.appendedTo.length ? shared : undefined;
-  if (!reused && !notes.searched && !shorter?.searched) {
-    notes.searched = true;
+  const scans = Math.max(notes.scans ?? 0, shorter?.scans ?? 0);
+  if (!reused && scans < SCANS_BEFORE_MAPPING) {
+    notes.scans = scans + 1;
     return undefined;
   }
   notes.positions = fill(reused ?? { byId: new Map(), covered: 0 }, list);
