@@ -1,28 +1,44 @@
-// Runs the store benchmark outside the app: tsx loads the modules as CommonJS, so the native
-// modules they import are redirected here, before anything of the app is loaded.
-import Module from 'node:module';
+// Runs the benchmarks on the app's code bundled into one file, as the app ships it. Loaded module
+// by module instead, each call from one module into another goes through an export getter, which
+// costs the push pipeline about a sixth of a frame. Native modules are replaced as in the unit
+// tests: react-native by a shim, platform facilities by their recording fakes.
+import { build, type Plugin } from 'esbuild';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const reactNativeShim = path.join(__dirname, 'shims', 'reactNative.ts');
 
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleWithResolver = Module as unknown as { _resolveFilename: Resolve };
-const resolveFilename = moduleWithResolver._resolveFilename;
-
-/** Platform facilities are replaced by the recording fakes the unit tests use. */
-function platformFake(request: string): string | undefined {
-  const match = /^@\/platform\/(.+)$/.exec(request);
-  if (!match) return undefined;
-  const fake = path.join(root, 'src', 'test', 'fakes', `${match[1]}.ts`);
-  return fs.existsSync(fake) ? fake : undefined;
-}
-
-moduleWithResolver._resolveFilename = function resolve(request: string, ...rest: unknown[]): string {
-  if (request === 'react-native') return reactNativeShim;
-  return resolveFilename.call(this, platformFake(request) ?? request, ...rest);
+const platformFakes: Plugin = {
+  name: 'platform-fakes',
+  setup(bundle) {
+    bundle.onResolve({ filter: /^@\/platform\/.+$/ }, ({ path: request }) => {
+      const fake = path.join(root, 'src', 'test', 'fakes', `${request.slice('@/platform/'.length)}.ts`);
+      return fs.existsSync(fake) ? { path: fake } : undefined;
+    });
+  },
 };
 
-require('./storeBench');
-void (require('./pushPipeline') as { runPushPipelineBench(): Promise<void> }).runPushPipelineBench();
+async function main(): Promise<void> {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
+  try {
+    const outfile = path.join(directory, 'bench.js');
+    await build({
+      entryPoints: [path.join(__dirname, 'main.ts')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      tsconfig: path.join(root, 'tsconfig.json'),
+      define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+      alias: { 'react-native': path.join(__dirname, 'shims', 'reactNative.ts') },
+      plugins: [platformFakes],
+      logLevel: 'warning',
+    });
+    await (require(outfile) as { runBenchmarks(): Promise<void> }).runBenchmarks();
+  } finally {
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+void main();

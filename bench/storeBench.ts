@@ -91,7 +91,7 @@ function printEvents(results: Map<number, Map<string, EventFigures>>): void {
   }
 }
 
-function main(): void {
+export function runStoreBench(): void {
   console.log(
     `Store benchmark: ${MESSAGES_PER_CHAT} messages a chat, ${CUSTOMERS} customers, ${AGENTS} agents; ` +
       `${EVENT_RUNS} events and ${MERGE_RUNS} merges per figure`,
@@ -111,5 +111,3 @@ function main(): void {
       `reconnect ${formatRatio(large.reconnect / small.reconnect)}; aim <= 12x`,
   );
 }
-
-main();

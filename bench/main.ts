@@ -1,0 +1,7 @@
+import { runPushPipelineBench } from './pushPipeline';
+import { runStoreBench } from './storeBench';
+
+export async function runBenchmarks(): Promise<void> {
+  runStoreBench();
+  await runPushPipelineBench();
+}
