@@ -9,6 +9,7 @@ import { parseSneakPeek } from '@/records/parseSneakPeek';
 import { parseUser } from '@/records/parseUser';
 import { getNumericPropertyValue, getPropertyValue } from '@/records/properties';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from '@/records/wire';
+import { setMany } from '@/store/persistentRecord';
 import { mergeChat } from '@/store/selectors/mergeChats';
 import { getIsChatDisplayedInMyChatsSegment } from '@/store/selectors/storeGetters';
 import { setArchivesStatus } from '@/store/slices/archives';
@@ -205,18 +206,20 @@ export function handleIncomingSneakPeek(ctx: PushContext, payload: unknown): voi
 export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown): void {
   const agentId = myId(ctx);
   if (agentId === undefined || !Array.isArray(payload)) return;
-  const chats = { ...ctx.store.getState().chats.byIds };
+  const { byIds } = ctx.store.getState().chats;
+  const updated = new Map<string, ChatModel>();
   const routesBefore = new Map<string, ReturnType<typeof routeOf>>();
   for (const entry of wireList(payload)) {
     const wire = wireRecord(entry);
     const chatId = wireText(wire.chat_id);
-    const chat = chats[chatId];
+    const chat = updated.get(chatId) ?? byIds[chatId];
     const thread = chat?.threads[wireText(wire.thread_id)];
     if (!chat || !thread) continue;
-    routesBefore.set(chatId, routeOf(chat, agentId));
-    chats[chatId] = { ...chat, threads: recordWith(chat.threads, thread.id, { ...thread, queue: parseQueue(wire.queue) }) };
+    if (!routesBefore.has(chatId)) routesBefore.set(chatId, routeOf(chat, agentId));
+    updated.set(chatId, { ...chat, threads: recordWith(chat.threads, thread.id, { ...thread, queue: parseQueue(wire.queue) }) });
   }
-  ctx.store.dispatch(resetChats(chats));
+  // Only the updated chats are written: the other thousands stay shared with the stored map.
+  ctx.store.dispatch(resetChats(setMany(byIds, updated)));
   for (const [chatId, before] of routesBefore) {
     const after = routeOf(storedChat(ctx, chatId), agentId);
     if (after !== undefined) ctx.chatRouteMachine.setChatRoute(chatId, before, after);

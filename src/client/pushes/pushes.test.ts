@@ -1,5 +1,6 @@
 import type { ChatModel } from '@/records/ChatModel';
 import type { StoreState } from '@/store/types';
+import { isPersistentRecord } from '@/store/persistentRecord';
 import { setArchivedChats } from '@/store/slices/archives';
 import { resetChats } from '@/store/slices/chats/byIds';
 import { setChatSegments } from '@/store/slices/chatSegments';
@@ -285,7 +286,8 @@ describe('pushes that change records', () => {
   });
 
   it('queue_positions_updated for three chats writes the store once and opens three transitions', () => {
-    store(makeChat('Q1'), makeChat('Q2'), makeChat('Q3'));
+    store(makeChat('Q1'), makeChat('Q2'), makeChat('Q3'), makeChat('idle'));
+    const idle = h.store.getState().chats.byIds.idle;
     const dispatch = jest.spyOn(h.store, 'dispatch');
     const queue = { position: 2, wait_time: 30, queued_at: '2027-01-01T08:59:00Z' };
     push(
@@ -295,6 +297,10 @@ describe('pushes that change records', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(thread('Q2').queue).toEqual({ position: 2, waitTime: 30, queuedAt: Date.parse('2027-01-01T08:59:00Z') });
     expect([...h.machine.transitions.keys()]).toEqual(['Q1', 'Q2', 'Q3']);
+    // Only the named chats are written: the others stay shared with the stored map.
+    const { byIds } = h.store.getState().chats;
+    expect(isPersistentRecord(byIds)).toBe(true);
+    expect(byIds.idle).toBe(idle);
   });
 
   it('agent_disconnected counts the disconnect and tells the listeners the reason', () => {

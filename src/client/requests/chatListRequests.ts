@@ -5,6 +5,7 @@ import { mergedRecords, recordByIds } from '@/records/idRecord';
 import { parseChat } from '@/records/parseChat';
 import { parseArchivesResponse, parseListChatsResponse, parseListThreads, type ListChatsResponse } from '@/records/parseChatResponses';
 import { isWireRecord, type WireRecord } from '@/records/wire';
+import { setMany } from '@/store/persistentRecord';
 import { getIncompleteThreadIds, isChatActive } from '@/store/selectors/chatThreads';
 import { mergeChat, mergeChats } from '@/store/selectors/mergeChats';
 import { appendArchivedChats, setArchivedChats, setArchivesStatus } from '@/store/slices/archives';
@@ -64,12 +65,13 @@ export function fetchUnassignedChats(
 
 /** Every fetched chat into the store: a stored one merged with its fresh record, a new one added. */
 function mergeIntoStore(ctx: ChatRequestContext, chats: readonly ChatModel[]): void {
-  const byIds = { ...ctx.store.getState().chats.byIds };
+  const { byIds } = ctx.store.getState().chats;
+  const merged = new Map<string, ChatModel>();
   for (const chat of chats) {
-    const stored = byIds[chat.id];
-    byIds[chat.id] = stored ? mergeChat(stored, chat) : chat;
+    const stored = merged.get(chat.id) ?? byIds[chat.id];
+    merged.set(chat.id, stored ? mergeChat(stored, chat) : chat);
   }
-  ctx.store.dispatch(resetChats(byIds));
+  ctx.store.dispatch(resetChats(setMany(byIds, merged)));
 }
 
 function unassignedPage(ctx: ChatRequestContext, limit: number, pageId: string | null, signal: AbortSignal | undefined) {
@@ -132,16 +134,15 @@ export async function syncClosedChats(ctx: ChatRequestContext, closedChatIds: Re
     { filters: { include_active: false }, sort_order: 'desc', limit: Math.min(closedChatIds.size, 100), page_id: '' },
     signal,
   );
-  const byIds = { ...ctx.store.getState().chats.byIds };
-  let merged = false;
+  const { byIds } = ctx.store.getState().chats;
+  const merged = new Map<string, ChatModel>();
   for (const chat of chats) {
-    const stored = byIds[chat.id];
+    const stored = merged.get(chat.id) ?? byIds[chat.id];
     if (!closedChatIds.has(chat.id) || !stored) continue;
     assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, chat);
-    byIds[chat.id] = mergeChat(stored, chat);
-    merged = true;
+    merged.set(chat.id, mergeChat(stored, chat));
   }
-  if (merged) ctx.store.dispatch(resetChats(byIds));
+  if (merged.size > 0) ctx.store.dispatch(resetChats(setMany(byIds, merged)));
 }
 
 function warnUnlessAborted(operation: Promise<unknown>, message: string): Promise<unknown> {
