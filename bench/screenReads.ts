@@ -3,7 +3,7 @@ import { getChatMessages } from '@/store/selectors/chatMessages';
 import { getChatRoute_UNSAFE } from '@/store/selectors/chatRoute';
 import { getChatLastMessage } from '@/store/selectors/chatThreads';
 import { getAppBadgeNumber, getUnreadMessagesCount, hasUnseenChats } from '@/store/selectors/unread';
-import { mapStringIdsToItems } from '@/store/selectors/storeGetters';
+import { getChat, mapStringIdsToItems } from '@/store/selectors/storeGetters';
 import { type StoreState } from '@/store/types';
 
 const VISIBLE_ROWS = 20;
@@ -16,12 +16,12 @@ export function readSignedInScreen(state: StoreState): number {
   const agentId = state.me?.id ?? '';
   let seen = Number(hasUnseenChats(state)) + getAppBadgeNumber(state);
   for (const chatId of state.chatSegments[`${state.selectedChatsSegment}ChatIds`].slice(0, VISIBLE_ROWS)) {
-    const chat = state.chats.byIds[chatId];
+    const chat = getChat(state, chatId);
     if (!chat) continue;
     seen += getChatRoute_UNSAFE(chat, agentId).length + getUnreadMessagesCount(chat, agentId);
     seen += getChatLastMessage(chat)?.createdAt ?? 0;
   }
-  const openChat = state.chats.selectedChatId ? state.chats.byIds[state.chats.selectedChatId] : undefined;
+  const openChat = getChat(state, state.chats.selectedChatId);
   if (openChat) seen += getChatMessages(openChat).length;
   const visitors: Customer[] = mapStringIdsToItems(
     state.customers.browsingCustomerIds.slice(0, VISIBLE_ROWS),

@@ -7,8 +7,10 @@ import { setListLicenseProperties } from '@/store/slices/listLicenseProperties';
 import { setPelloraTickets, setPelloraViewSubscriptionId, setPelloraTicketCount } from '@/store/slices/pellora';
 import { makeChat, makeProfile } from '@/test/fixtures/chats';
 import { makePelloraTicket } from '@/test/fixtures/tickets';
+import { fromRecord } from '@/store/persistentRecord';
 import { getChatIdByChatSource, getCustomerIdByChatSource, type ChatSource } from './chatSource';
 import { getGroupIdsForCannedResponses, getGroupIdsForPelloraCannedResponses, getMyProfileGroups } from './profile';
+import { mapNumberIdsToItems, mapStringIdsToItems } from './storeGetters';
 import { getPelloraTicketById, getPelloraTicketCount, getTicketLicenceState } from './ticketGetters';
 
 describe('getTicketLicenceState', () => {
@@ -87,5 +89,16 @@ describe('chat sources', () => {
     expect(() => getChatIdByChatSource(source, createStore().getState())).toThrow(
       new RangeError('Unknown chat source: {"type":"ticket","ticketId":"1"}'),
     );
+  });
+});
+
+describe('list rows by id', () => {
+  it('maps ids to the stored items, in order, passing over ids without one, in plain and persistent maps', () => {
+    const plain = { a: { n: 1 }, b: { n: 2 } };
+    for (const byId of [plain, fromRecord(plain)]) {
+      // An id that names a property of every object is no item.
+      expect(mapStringIdsToItems(['b', 'x', 'constructor', 'a'], byId)).toEqual([{ n: 2 }, { n: 1 }]);
+    }
+    expect(mapNumberIdsToItems([2, 7], { 2: 'two' })).toEqual(['two']);
   });
 });

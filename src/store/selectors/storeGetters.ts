@@ -1,9 +1,10 @@
 import { type ChatModel } from '@/records/ChatModel';
+import { get } from '@/store/persistentRecord';
 import { type ChatSegments } from '@/store/slices/chatSegments';
 import { type StoreState } from '@/store/types';
 
 export function getChat(state: StoreState, chatId: string | null | undefined): ChatModel | undefined {
-  return chatId ? state.chats.byIds[chatId] : undefined;
+  return chatId ? get(state.chats.byIds, chatId) : undefined;
 }
 
 export function getChats(state: StoreState): ChatModel[] {
@@ -49,11 +50,14 @@ export function getOrderedArchivedChatThreadIds(chats: readonly ChatModel[]): st
   return chats.map((chat) => chat.threadIds[0]).filter((threadId) => threadId !== undefined);
 }
 
-/** Read for the visible rows of a list after every event: one pass, one array. */
+/**
+ * Read for the visible rows of a list after every event: one pass, one array, and each item read
+ * from the map itself rather than through the proxy that presents it.
+ */
 function mapIdsToItems<T>(ids: readonly (string | number)[], byId: Readonly<Record<string, T | undefined>>): T[] {
   const items: T[] = [];
   for (const id of ids) {
-    const item = byId[id];
+    const item = get(byId, String(id));
     if (item !== undefined) items.push(item);
   }
   return items;
