@@ -1,5 +1,5 @@
 import { randomSequence } from '@/test/random';
-import { notePositionsAfterAddition, notePositionsAfterRemoval, positionIn } from './listPositions';
+import { notePositionsAfterAddition, notePositionsAfterMove, notePositionsAfterRemoval, positionIn } from './listPositions';
 
 const ids = (count: number, prefix: string) => Array.from({ length: count }, (_, index) => `${prefix}-${index}`);
 
@@ -24,6 +24,13 @@ describe('list positions', () => {
       } else if (roll < 0.55) {
         next = [...list];
         notePositionsAfterRemoval(list, next, 'never-held');
+      } else if (roll < 0.7 && list.length > 0) {
+        // A move within the list, to either end.
+        const id = list[Math.floor(random() * list.length)];
+        const place = random() < 0.5 ? 'first' : 'last';
+        const rest = list.filter((listed) => listed !== id);
+        next = place === 'first' ? [id, ...rest] : [...rest, id];
+        notePositionsAfterMove(list, next, id, place);
       } else {
         const [id] = outside.splice(Math.floor(random() * outside.length), 1);
         const place = random() < 0.5 ? 'first' : 'last';

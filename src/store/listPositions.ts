@@ -91,19 +91,33 @@ export function positionIn(list: readonly string[], id: string, indexWhenLong: b
   return list.indexOf(id);
 }
 
+/** Notes the id's position as taken out; false when the index is due to be built again, and dropped. */
+function noteRemoval(positions: Positions, id: string, lengthAfter: number): boolean {
+  const virtual = positions.at.get(id);
+  if (virtual === undefined) return true;
+  if (positions.removed.length >= Math.max(MIN_REMOVALS_BEFORE_REBUILD, lengthAfter >> 2)) {
+    drop(positions);
+    return false;
+  }
+  positions.removed.splice(countBelow(positions.removed, virtual), 0, virtual);
+  return true;
+}
+
+function placeAt(positions: Positions, id: string, place: 'first' | 'last'): void {
+  if (place === 'first') {
+    positions.base -= 1;
+    positions.at.set(id, positions.base);
+  } else {
+    positions.at.set(id, positions.next);
+    positions.next += 1;
+  }
+}
+
 /** Hands the index of `before` on to `after`, which is `before` without the id. */
 export function notePositionsAfterRemoval(before: readonly string[], after: readonly string[], id: string): void {
   const positions = indexOfList(before);
-  if (!positions) return;
-  const virtual = positions.at.get(id);
-  if (virtual !== undefined) {
-    if (positions.removed.length >= Math.max(MIN_REMOVALS_BEFORE_REBUILD, after.length >> 2)) {
-      drop(positions);
-      return;
-    }
-    positions.at.delete(id);
-    positions.removed.splice(countBelow(positions.removed, virtual), 0, virtual);
-  }
+  if (!positions || !noteRemoval(positions, id, after.length)) return;
+  positions.at.delete(id);
   positions.list = after;
 }
 
@@ -116,12 +130,22 @@ export function notePositionsAfterAddition(
 ): void {
   const positions = indexOfList(before);
   if (!positions) return;
-  if (place === 'first') {
-    positions.base -= 1;
-    positions.at.set(id, positions.base);
-  } else {
-    positions.at.set(id, positions.next);
-    positions.next += 1;
-  }
+  placeAt(positions, id, place);
+  positions.list = after;
+}
+
+/**
+ * Hands the index of `before` on to `after`, `before` with the id put first or last, out of where
+ * it stood if it did. Its entry is written over: deleting it and setting it again costs many times more.
+ */
+export function notePositionsAfterMove(
+  before: readonly string[],
+  after: readonly string[],
+  id: string,
+  place: 'first' | 'last',
+): void {
+  const positions = indexOfList(before);
+  if (!positions || !noteRemoval(positions, id, after.length)) return;
+  placeAt(positions, id, place);
   positions.list = after;
 }

@@ -3,6 +3,7 @@ import { isKnownWithoutRepeats, noteMadeList, noteWithoutRepeats } from '@/store
 import {
   isIndexedWithoutRepeats,
   notePositionsAfterAddition,
+  notePositionsAfterMove,
   notePositionsAfterRemoval,
   positionIn,
 } from '@/store/listPositions';
@@ -73,8 +74,7 @@ export function listWithIdAt(list: readonly string[], id: string, place: 'first'
   const at = positionIn(list, id, true);
   const moved = place === 'first' ? [id].concat(list) : list.concat(id);
   if (at >= 0) moved.splice(place === 'first' ? at + 1 : at, 1);
-  notePositionsAfterRemoval(list, moved, id);
-  notePositionsAfterAddition(moved, moved, id, place);
+  notePositionsAfterMove(list, moved, id, place);
   noteMadeList(list, moved, [id], at >= 0 ? [id] : [], true);
   return moved;
 }
@@ -107,7 +107,10 @@ function holdersOf(keys: readonly PropertyKey[], lists: readonly (readonly strin
   return holders;
 }
 
-/** The id taken out of the lists `from` but `kept`; the holders then describe the result's lists. */
+/**
+ * The id taken out of the lists `from` but `kept`, and the bits of the lists left holding it; the
+ * caller brings the holders up to date. A map entry deleted and set again costs many times one set.
+ */
 function takenOut<K extends PropertyKey, S extends Lists<K>>(
   state: S,
   keys: readonly K[],
@@ -124,9 +127,7 @@ function takenOut<K extends PropertyKey, S extends Lists<K>>(
     next[key] = listWithout(state[key], id) as S[K];
     left &= ~(1 << bit);
   });
-  if (left === 0) holders.byId.delete(id);
-  else holders.byId.set(id, left);
-  return { next, holders };
+  return { next, holders, left };
 }
 
 /** A copy without the id in the lists `from` (all of them by default); lists that did not hold it are shared. */
@@ -136,7 +137,9 @@ export function withoutId<K extends PropertyKey, S extends Lists<K>>(
   id: string,
   from: readonly K[] = keys,
 ): S {
-  const { next, holders } = takenOut(state, keys, id, from);
+  const { next, holders, left } = takenOut(state, keys, id, from);
+  if (left === 0) holders.byId.delete(id);
+  else holders.byId.set(id, left);
   holders.lists = listsOf(next, keys);
   return next;
 }
