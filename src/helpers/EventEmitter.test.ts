@@ -16,6 +16,21 @@ describe('EventEmitter', () => {
     expect(seen).toEqual(['a7', 'b7']);
   });
 
+  it('an emit calls the listeners bound when it began, whatever they bind or unbind meanwhile', () => {
+    const source = new Source();
+    const seen: string[] = [];
+    source.onPing((value) => {
+      seen.push(`first${value}`);
+      if (value > 1) return;
+      source.onPing((later) => seen.push(`late${later}`));
+      second.unbind();
+    });
+    const second = source.onPing((value) => seen.push(`second${value}`));
+    source.emit(source.onPing, 1);
+    source.emit(source.onPing, 2);
+    expect(seen).toEqual(['first1', 'second1', 'first2', 'late2']);
+  });
+
   it('unbinding one of two handles of the same function removes both registrations', () => {
     const source = new Source();
     const listener = jest.fn();

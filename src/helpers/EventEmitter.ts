@@ -24,12 +24,11 @@ export interface EventSubscriber<Args extends unknown[]> {
 }
 
 export class EventEmitter {
-  private readonly handlers = new Map<EventKey, ListenerFn[]>();
+  /** Each event's listeners. A list is never changed, only replaced, so that an emit can go through the one it found. */
+  private readonly handlers = new Map<EventKey, readonly ListenerFn[]>();
 
   on(event: EventKey, listener: ListenerFn): Listener {
-    const list = this.handlers.get(event);
-    if (list) list.push(listener);
-    else this.handlers.set(event, [listener]);
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), listener]);
     return new Listener(this, event, listener);
   }
 
@@ -58,8 +57,8 @@ export class EventEmitter {
   emit(event: EventKey, ...args: unknown[]): void {
     const list = this.handlers.get(event);
     if (!list) return;
-    // A copy, so listeners that unbind themselves do not shift the ones after them.
-    for (const listener of [...list]) listener(...args);
+    // Listeners bound or unbound meanwhile replace the list: this emit still calls the ones it found.
+    for (const listener of list) listener(...args);
   }
 
   protected registerEvent<Args extends unknown[] = []>(): EventSubscriber<Args> {
