@@ -1,7 +1,9 @@
+import type { ChatModel } from '@/records/ChatModel';
 import type { ChatUser, CustomerChatUser } from '@/records/ChatUser';
 import type { Customer, PartialCustomer } from '@/records/Customer';
 import { parseCustomer, parseCustomerGroupId, parsePartialCustomer } from '@/records/parseCustomer';
 import { wireRecord, wireText } from '@/records/wire';
+import { createRecordIndex } from '@/store/recordIndex';
 import { getCustomerRealTimeSegmentKey } from '@/store/selectors/customersSegments';
 import { updateArchivedChatUser } from '@/store/slices/archives';
 import { updateChatUser } from '@/store/slices/chats/byIds';
@@ -25,17 +27,23 @@ function chatUserChange(user: CustomerChatUser, change: CustomerChange): Partial
   return { ...rest, ...(statistics && { statistics: { ...user.statistics, ...statistics } }) } as Partial<ChatUser>;
 }
 
+// The chats and archives of a customer, looked up on every change of a customer without going
+// through thousands of chats.
+const customerOf = (chat: ChatModel) => chat.customerId;
+const chatIdsOfCustomer = createRecordIndex(customerOf);
+const archivedThreadIdsOfCustomer = createRecordIndex(customerOf);
+
 /** Writes a customer change everywhere the customer is held: traffic, chats and archives. */
 export function updateCustomerData(ctx: PushContext, change: CustomerChange): void {
   const { dispatch } = ctx.store;
   const { customers, chats, archives } = ctx.store.getState();
   if (customers.byIds[change.id]) dispatch(updateCustomer(change.id, change));
-  for (const chat of Object.values(chats.byIds)) {
-    const user = chat.customerId === change.id ? chat.users[change.id] : undefined;
-    if (user?.type === 'customer') dispatch(updateChatUser(chat.id, change.id, chatUserChange(user, change)));
+  for (const chatId of chatIdsOfCustomer(chats.byIds, change.id)) {
+    const user = chats.byIds[chatId].users[change.id];
+    if (user?.type === 'customer') dispatch(updateChatUser(chatId, change.id, chatUserChange(user, change)));
   }
-  for (const [threadId, chat] of Object.entries(archives.byThreadIds)) {
-    const user = chat.customerId === change.id ? chat.users[change.id] : undefined;
+  for (const threadId of archivedThreadIdsOfCustomer(archives.byThreadIds, change.id)) {
+    const user = archives.byThreadIds[threadId].users[change.id];
     if (user?.type === 'customer') dispatch(updateArchivedChatUser(threadId, change.id, chatUserChange(user, change)));
   }
 }
