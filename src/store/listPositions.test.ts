@@ -1,5 +1,5 @@
 import { randomSequence } from '@/test/random';
-import { notePositionsAfterAddition, notePositionsAfterMove, notePositionsAfterRemoval, positionIn } from './listPositions';
+import { notePositionsAfterMove, notePositionsAfterRemoval, positionIn } from './listPositions';
 
 const ids = (count: number, prefix: string) => Array.from({ length: count }, (_, index) => `${prefix}-${index}`);
 
@@ -35,7 +35,7 @@ describe('list positions', () => {
         const [id] = outside.splice(Math.floor(random() * outside.length), 1);
         const place = random() < 0.5 ? 'first' : 'last';
         next = place === 'first' ? [id, ...list] : [...list, id];
-        notePositionsAfterAddition(list, next, id, place);
+        notePositionsAfterMove(list, next, id, place);
       }
       earlier.push(list);
       list = next;

@@ -121,22 +121,10 @@ export function notePositionsAfterRemoval(before: readonly string[], after: read
   positions.list = after;
 }
 
-/** Hands the index of `before` on to `after`, `before` with the id (which it did not hold) put first or last. */
-export function notePositionsAfterAddition(
-  before: readonly string[],
-  after: readonly string[],
-  id: string,
-  place: 'first' | 'last',
-): void {
-  const positions = indexOfList(before);
-  if (!positions) return;
-  placeAt(positions, id, place);
-  positions.list = after;
-}
-
 /**
- * Hands the index of `before` on to `after`, `before` with the id put first or last, out of where
- * it stood if it did. Its entry is written over: deleting it and setting it again costs many times more.
+ * Hands the index of `before` on to `after`, `before` with the id put first or last: added, or
+ * moved out of where it stood. A moved id's entry is written over: deleting it and setting it
+ * again costs many times more.
  */
 export function notePositionsAfterMove(
   before: readonly string[],

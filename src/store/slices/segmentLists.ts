@@ -2,7 +2,6 @@ import { unique } from '@/helpers/utils';
 import { isKnownWithoutRepeats, noteMadeList, noteWithoutRepeats } from '@/store/listNotes';
 import {
   isIndexedWithoutRepeats,
-  notePositionsAfterAddition,
   notePositionsAfterMove,
   notePositionsAfterRemoval,
   positionIn,
@@ -62,7 +61,7 @@ function withIdAdded(list: readonly string[], id: string, place: 'first' | 'last
   const added = place === 'first' ? [id].concat(rest) : rest.concat(id);
   // Taking out repeats is a change of its own: such a list is left for readers to compare.
   if (rest !== list) return noteWithoutRepeats(added);
-  notePositionsAfterAddition(list, added, id, place);
+  notePositionsAfterMove(list, added, id, place);
   noteMadeList(list, added, [id], [], true);
   return added;
 }
