@@ -326,11 +326,18 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
     }
   }
 
-  /** The reads for the map made from this one by writing `key`, which this one gives up. */
-  handOverReads(key: string): Map<string, Entry<V>> | undefined {
+  /**
+   * The reads for the map made from this one by writing `key` into `root`, which this one gives
+   * up. A read key's entry is written over with the new one rather than deleted: screens read
+   * again the records they show, and an entry deleted and set again costs many times one written over.
+   */
+  handOverReads(key: string, root: Branch<V>): Map<string, Entry<V>> | undefined {
     const reads = this.reads ?? undefined;
     this.reads = null;
-    reads?.delete(key);
+    if (!reads?.has(key)) return reads;
+    const written = findEntry(root, key);
+    if (written) reads.set(key, written);
+    else reads.delete(key);
     return reads;
   }
 
@@ -455,7 +462,7 @@ export function set<V>(record: Readonly<Record<string, V>>, key: string, value: 
   const root = put(trie.root, 0, hashOf(key), key, value, edit) as Branch<V>;
   if (root === trie.root) return record;
   const keys = trie.keysAfter(key, edit.sizeChange);
-  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced), trie.handOverReads(key)));
+  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced), trie.handOverReads(key, root)));
 }
 
 export function remove<V>(record: Readonly<Record<string, V>>, key: string): Readonly<Record<string, V>> {
@@ -463,7 +470,7 @@ export function remove<V>(record: Readonly<Record<string, V>>, key: string): Rea
   const edit: Edit<V> = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
   const root = take(trie.root, 0, hashOf(key), key, edit) as Branch<V>;
   if (root === trie.root) return record;
-  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced), trie.handOverReads(key)));
+  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced), trie.handOverReads(key, root)));
 }
 
 export function get<V>(record: Readonly<Record<string, V>>, key: string): V | undefined {
