@@ -267,6 +267,8 @@ interface Write<V> {
   readonly key: string;
   /** The key's value in that map; undefined when it had none. */
   readonly before: V | undefined;
+  /** The value written; undefined for a removal. */
+  readonly after: V | undefined;
   /** The write that made the map `from`, while the log is short; it keeps the earlier values alive. */
   readonly earlier: Write<V> | undefined;
   readonly length: number;
@@ -276,9 +278,9 @@ const MAX_LOGGED_WRITES = 8;
 
 let nextVersion = 0;
 
-function writeOn<V>(trie: Trie<V>, key: string, replaced: Entry<V> | undefined): Write<V> {
+function writeOn<V>(trie: Trie<V>, key: string, replaced: Entry<V> | undefined, after: V | undefined): Write<V> {
   const earlier = trie.lastWrite && trie.lastWrite.length < MAX_LOGGED_WRITES ? trie.lastWrite : undefined;
-  return { from: trie.version, key, before: replaced?.value, earlier, length: (earlier?.length ?? 0) + 1 };
+  return { from: trie.version, key, before: replaced?.value, after, earlier, length: (earlier?.length ?? 0) + 1 };
 }
 
 /** Past this many keys, the reads kept start over: screens read a few dozen keys again and again. */
@@ -462,7 +464,7 @@ export function set<V>(record: Readonly<Record<string, V>>, key: string, value: 
   const root = put(trie.root, 0, hashOf(key), key, value, edit) as Branch<V>;
   if (root === trie.root) return record;
   const keys = trie.keysAfter(key, edit.sizeChange);
-  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced), trie.handOverReads(key, root)));
+  return present(new Trie(root, trie.nextSeq + edit.sizeChange, keys, writeOn(trie, key, edit.replaced, value), trie.handOverReads(key, root)));
 }
 
 export function remove<V>(record: Readonly<Record<string, V>>, key: string): Readonly<Record<string, V>> {
@@ -470,7 +472,7 @@ export function remove<V>(record: Readonly<Record<string, V>>, key: string): Rea
   const edit: Edit<V> = { owner: {}, seq: trie.nextSeq, sizeChange: 0 };
   const root = take(trie.root, 0, hashOf(key), key, edit) as Branch<V>;
   if (root === trie.root) return record;
-  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced), trie.handOverReads(key, root)));
+  return present(new Trie(root, trie.nextSeq, trie.keysAfter(key, -1), writeOn(trie, key, edit.replaced, undefined), trie.handOverReads(key, root)));
 }
 
 export function get<V>(record: Readonly<Record<string, V>>, key: string): V | undefined {
@@ -569,11 +571,6 @@ function diffSlots<V>(before: Slot<V> | undefined, after: Slot<V> | undefined, o
   for (const [key, value] of gone) onChange(key, value, undefined);
 }
 
-function reportWrite<V>(right: Trie<V>, key: string, before: V | undefined, onChange: ChangeListener<V>): void {
-  const after = findEntry(right.root, key)?.value;
-  if (after !== before) onChange(key, before, after);
-}
-
 /**
  * The changes from `left` to `right` read from the write log of `right`, when `right` was made
  * from `left` by a few single-key writes; false, calling nothing, when it was not.
@@ -582,15 +579,17 @@ function loggedChanges<V>(left: Trie<V>, right: Trie<V>, onChange: ChangeListene
   const last = right.lastWrite;
   if (!last) return false;
   if (last.from === left.version) {
-    reportWrite(right, last.key, last.before, onChange);
+    if (last.after !== last.before) onChange(last.key, last.before, last.after);
     return true;
   }
-  // Walking back, a key written twice keeps the value it had in `left`.
-  const before = new Map<string, V | undefined>();
+  // Walking back, a key written twice keeps the value its last write gave it and the one it had in `left`.
+  const changes = new Map<string, { before: V | undefined; after: V | undefined }>();
   for (let write: Write<V> | undefined = last; write; write = write.earlier) {
-    before.set(write.key, write.before);
+    const change = changes.get(write.key);
+    if (change) change.before = write.before;
+    else changes.set(write.key, { before: write.before, after: write.after });
     if (write.from !== left.version) continue;
-    for (const [key, value] of before) reportWrite(right, key, value, onChange);
+    for (const [key, { before, after }] of changes) if (after !== before) onChange(key, before, after);
     return true;
   }
   return false;
