@@ -293,8 +293,8 @@ class Trie<V> implements ProxyHandler<Record<string, V>> {
   private keys: string[] | undefined;
   /**
    * The entries found by reads, by key. Screens read the same few keys after every event, so the
-   * map made by a write takes them over, less the written key's; the map written then keeps no
-   * reads (null), as readers rarely come back to it. Handing the table on spares copying it.
+   * map made by a write takes them over, with the written key's new entry; the map written then
+   * keeps no reads (null), as readers rarely come back to it. Handing the table on spares copying it.
    */
   private reads: Map<string, Entry<V>> | null | undefined;
 
