@@ -34,11 +34,17 @@ function indexOfList(list: readonly string[]): Positions | undefined {
   return indexes.find((positions) => positions.list === list);
 }
 
+/** The last list found with repeats: a move asks of its list more than once. */
+let lastWithRepeats: readonly string[] | undefined;
+
 /** The index of a list, kept when the list holds each id once; undefined when it has repeats. */
 function build(list: readonly string[]): Positions | undefined {
   const at = new Map<string, number>();
   for (let index = 0; index < list.length; index += 1) at.set(list[index], index);
-  if (at.size !== list.length) return undefined;
+  if (at.size !== list.length) {
+    lastWithRepeats = list;
+    return undefined;
+  }
   const positions = { list, at, base: 0, next: list.length, removed: [] };
   if (indexes.length >= MAX_INDEXES) indexes.shift();
   indexes.push(positions);
@@ -51,7 +57,7 @@ function build(list: readonly string[]): Positions | undefined {
  * move, such as a segment list set at login, is so checked on its first move.
  */
 export function isIndexedWithoutRepeats(list: readonly string[]): boolean {
-  if (list.length < MIN_INDEXED_LENGTH) return false;
+  if (list.length < MIN_INDEXED_LENGTH || list === lastWithRepeats) return false;
   return indexOfList(list) !== undefined || build(list) !== undefined;
 }
 
