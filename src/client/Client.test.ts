@@ -257,6 +257,26 @@ describe('Client login signal', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['closes', (_h: ClientHarness, socket: (typeof createdSockets)[number]) => socket.serverClose(1006)],
+    ['is dropped by disconnect', (h: ClientHarness) => h.client.disconnect()],
+  ])('a socket that %s while its token is fetched is not logged in', async (_name, end) => {
+    const h = createSignedInHarness();
+    await h.client.connect();
+    let giveToken: (token: string) => void = () => undefined;
+    jest.spyOn(h.oauth2, 'getAccessToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+    const socket = createdSockets[0];
+    socket.open();
+    await settle();
+    end(h, socket);
+    const statusAfterEnd = status(h);
+    giveToken('dal-late-token');
+    await settle();
+    expect(socket.sentFrames().map((frame) => frame.action)).not.toContain('login');
+    expect(status(h)).toBe(statusAfterEnd);
+    expect(h.client.isLoggedIn).toBe(false);
+  });
+
   it('a batch that settles while the replaced socket is still opening leaves the status alone', async () => {
     jest.useFakeTimers();
     const { h } = await loggedIn();

@@ -229,6 +229,7 @@ export class Client extends EventEmitter {
   async handleOpenRTM(): Promise<void> {
     // A new socket is not logged in yet, also when it replaced one without a close event.
     this.endLogin();
+    const opened = this.rtm.ws;
     let token: string;
     try {
       token = await this.oauth2.getAccessToken();
@@ -236,6 +237,8 @@ export class Client extends EventEmitter {
       console.warn('Client: access token is unavailable', error instanceof Error ? error.message : error);
       return;
     }
+    // The token may take a refresh: a socket closed or replaced meanwhile is not logged in from here.
+    if (this.rtm.ws !== opened || !this.rtm.isConnected()) return;
     if (!token) {
       console.warn('Client: access token cannot be empty');
       return;
