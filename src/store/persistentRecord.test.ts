@@ -38,10 +38,19 @@ describe('a persistent record', () => {
     for (let step = 0; step < 1500; step += 1) {
       const key = KEYS[Math.floor(random() * KEYS.length)];
       const [previous, previousPlain] = [record, plain];
-      if (random() < 0.3) {
+      const choice = random();
+      if (choice < 0.3) {
         const { [key]: _removed, ...rest } = plain;
         plain = rest;
         record = remove(record, key);
+      } else if (choice < 0.4) {
+        // A batch builds its nodes once and then writes on in them: each write must still count.
+        const batch = Array.from({ length: 1 + Math.floor(random() * 12) }, (_, index) => {
+          const batchKey = KEYS[Math.floor(random() * KEYS.length)];
+          return [batchKey, { n: step * 100 + index }] as const;
+        });
+        for (const [batchKey, value] of batch) plain = { ...plain, [batchKey]: value };
+        record = setMany(record, batch);
       } else {
         const value = { n: step };
         plain = { ...plain, [key]: value };
@@ -49,6 +58,7 @@ describe('a persistent record', () => {
       }
       if (step % 50 === 0) versions.push([record, plain]);
       expect(Object.keys(record)).toEqual(Object.keys(plain));
+      expect(size(record)).toBe(Object.keys(plain).length);
       // Reads between writes, so that each version starts from the reads of the one before; the
       // version written reads first, as it gave its reads up to the new one.
       expect(previous[key]).toBe(previousPlain[key]);
@@ -97,6 +107,21 @@ describe('a persistent record', () => {
     expect(Object.keys(record)).toEqual(['x', 'y']);
     record = set(remove(record, 'x'), 'x', { n: 5 });
     expect(Object.keys(record)).toEqual(['y', 'x']);
+  });
+
+  it('keeps every key of a map built in one batch through removals of the others', () => {
+    const keys = Array.from({ length: 3000 }, (_, index) => `chat-${index}`);
+    let record = fromEntries(keys.map((key, index) => [key, { n: index }] as const));
+    expect(size(record)).toBe(keys.length);
+    const random = randomSequence(11);
+    const order = [...keys].sort(() => random() - 0.5);
+    order.forEach((key, removed) => {
+      record = remove(record, key);
+      if (removed % 500 !== 499) return;
+      const left = order.slice(removed + 1);
+      expect(size(record)).toBe(left.length);
+      expect(left.filter((kept) => record[kept] === undefined)).toEqual([]);
+    });
   });
 
   it('gives back the same map for a write that changes nothing', () => {

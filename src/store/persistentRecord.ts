@@ -165,7 +165,8 @@ function put<V>(slot: Slot<V>, shift: number, hash: number, key: string, value: 
     }
     const child = slot.slots[position];
     const changed = put(child, shift + BITS, hash, key, value, edit);
-    if (changed === child) return slot;
+    // A node this write built is changed in place: the same child, yet a key more below it.
+    if (changed === child && edit.sizeChange === 0) return slot;
     const branch = editable(slot, edit);
     branch.slots[position] = changed;
     branch.size += edit.sizeChange;
@@ -220,7 +221,7 @@ function take<V>(slot: Slot<V>, shift: number, hash: number, key: string, edit: 
   const position = bitCount(slot.bitmap & (bit - 1));
   const child = slot.slots[position];
   const changed = take(child, shift + BITS, hash, key, edit);
-  if (changed === child) return slot;
+  if (changed === child && edit.sizeChange === 0) return slot;
   const branch = editable(slot, edit);
   branch.size -= 1;
   if (changed) {
