@@ -21,6 +21,8 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   const { dispatch } = ctx.store;
   const message = parseMessage(wire.event, threadId);
   const local = message.customId === undefined ? undefined : findMessageById(thread.messages, message.customId);
+  // What the thread holds after this push, which is also what the event announces.
+  let stored = message;
   if (local && message.customId !== undefined) {
     // The echo proves delivery, also when the send was already given up and marked as failed.
     const echo: ChatMessage = { ...message, sent: true, pending: false, notDelivered: false };
@@ -29,6 +31,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
       if (localUrl !== undefined) echo.image = { ...echo.image, localUrl };
     }
     dispatch(updateChatMessage(chatId, threadId, message.customId, echo));
+    stored = echo;
   } else if (findMessageById(thread.messages, message.id)) {
     dispatch(updateChatMessage(chatId, threadId, message.id, message));
   } else {
@@ -36,7 +39,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
     if (getChatRoute_UNSAFE(chat, me.id) === 'my') ctx.events.myIncomingMessage(chatId, message);
   }
   if (chat.sneakPeek && chat.sneakPeek.authorId === message.authorId) dispatch(updateChat(chatId, { sneakPeek: null }));
-  ctx.events.incomingMessage(chatId, threadId, message);
+  ctx.events.incomingMessage(chatId, threadId, stored);
 }
 
 export function handleEventsMarkedAsSeen(ctx: PushContext, payload: unknown): void {

@@ -79,7 +79,7 @@ describe('incoming_event', () => {
     push('incoming_event', event({ custom_id: 'cid-1', author_id: ME }));
     expect(thread('C1').messages).toHaveLength(1);
     expect(thread('C1').messages[0]).toMatchObject({ id: 'E1', customId: 'cid-1', sent: true, pending: false, text: 'Hello' });
-    expect(emitted.map(([name]) => name)).toEqual(['onIncomingMessage']);
+    expect(emitted).toEqual([['onIncomingMessage', 'C1', 'C1-T1', thread('C1').messages[0]]]);
   });
 
   it('an echo that comes after the send was given up shows the message as delivered', () => {
