@@ -15,10 +15,10 @@ import { randomSequence } from '@/test/random';
 type Value = { n: number };
 type Plain = Record<string, Value>;
 
-// Integer-like keys come first in a plain object; '01', '-1' and 2^32 - 1 are not array indexes.
-// The chat ids of each pair have equal hashes.
+// Integer-like keys come first in a plain object; '01', '-1', '1.5', '1e-7' and 2^32 - 1 are not
+// array indexes. The chat ids of each pair have equal hashes.
 const KEYS = [
-  'a', 'b', 'chat-1', 'chat-2', '0', '7', '42', '01', '-1', '4294967295', '4294967294',
+  'a', 'b', 'chat-1', 'chat-2', '0', '7', '42', '01', '-1', '1.5', '1e-7', '4294967295', '4294967294',
   'chat-449599', 'chat-612382', 'chat-449598', 'chat-612383', 'constructor', 'toString', '',
   ...Array.from({ length: 60 }, (_, index) => `id-${index}`),
 ];

@@ -89,7 +89,7 @@ function arrayIndexOf(key: string): number {
   const first = key.charCodeAt(0);
   if (!(first >= 48 && first <= 57) || key.length > 10) return -1;
   const index = Number(key);
-  return index <= MAX_ARRAY_INDEX && String(index) === key ? index : -1;
+  return Number.isInteger(index) && index <= MAX_ARRAY_INDEX && String(index) === key ? index : -1;
 }
 
 function newEntry<V>(key: string, hash: number, value: V, seq: number, index = arrayIndexOf(key)): Entry<V> {
