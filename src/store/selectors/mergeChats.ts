@@ -117,7 +117,6 @@ export function mergeChat(current: ChatModel, incoming: ChatModel, dropIncomingM
   };
 }
 
-/** A copy of a large id map; a keyed loop copies V8's dictionary-mode objects faster than a spread. */
 /**
  * A chat list can bring, or the store can hold, a chat without any thread; one such chat must
  * not fail the whole login, so the side that has a thread is kept.
@@ -128,6 +127,7 @@ function mergeOrKeep(current: ChatModel, incoming: ChatModel): ChatModel {
   return mergeChat(current, incoming);
 }
 
+/** A copy of a large id map; a keyed loop copies V8's dictionary-mode objects faster than a spread. */
 function copyChats(chats: ChatsById): ChatsById {
   const copy: ChatsById = {};
   for (const id of Object.keys(chats)) copy[id] = chats[id];
