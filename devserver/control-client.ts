@@ -42,6 +42,11 @@ export interface VisitorRequest {
   route?: 'queued' | 'unassigned';
 }
 
+export interface TicketCounts {
+  orvelle?: { badge_count?: number; open_tickets?: number; unassigned_tickets?: number };
+  pellora?: Record<string, number>;
+}
+
 export class ControlError extends Error {
   constructor(
     readonly status: number,
@@ -106,6 +111,14 @@ export class ControlClient {
 
   addVisitor(visitor: VisitorRequest = {}): Promise<{ customerId: string; chatId: string | null }> {
     return this.call('POST', '/visitor', visitor);
+  }
+
+  /**
+   * Fixes the ticket counters until the next reset: the REST summary counts, and the Pellora counts by
+   * subscription request id (a view id or "to-handle", "my-open"…), pushed at once to the Pellora sockets.
+   */
+  setTicketCounts(counts: TicketCounts): Promise<void> {
+    return this.call('POST', '/ticket-counts', counts);
   }
 
   customerLeft(customerId: string): Promise<void> {

@@ -142,7 +142,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     stand.log.clear();
     stand.uploads.clear();
   };
-  const control = createControlServer({ stand, reset });
+  const control = createControlServer({ stand, pellora, reset });
   servers.push([control, ports.control]);
 
   try {

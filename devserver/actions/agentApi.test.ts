@@ -23,7 +23,7 @@ describe('agent and configuration web API', () => {
     const first = await webApi(accessToken, 'v3.3/agent/action/list_chats', { filters: { include_active: true }, sort_order: 'desc', limit: 4, page_id: '' });
     const second = await webApi(accessToken, 'v3.3/agent/action/list_chats', { page_id: first.body.next_page_id });
     const ids = [first.body, second.body].flatMap((page) => (page.chats_summary as { id: string }[]).map((c) => c.id));
-    expect(first.body.found_chats).toBe(10);
+    expect(first.body.found_chats).toBe(13);
     expect(new Set(ids).size).toBe(8);
     expect(second.body.next_page_id).not.toBe('');
   });

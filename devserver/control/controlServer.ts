@@ -4,12 +4,35 @@ import { endSessions, type StandIn } from '../context';
 import { addCustomerMessage, addVisitor, customerLeaves } from '../customerLife';
 import type { FaultSpec, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
+import type { PelloraService } from '../roles/pellora';
 import { findRoute, json, Request, type Reply, type Route } from '../http/router';
 import type { SocketKind } from '../realtime/connections';
 
 interface ControlContext {
   stand: StandIn;
+  pellora: PelloraService;
   reset: () => void;
+}
+
+const ORVELLE_COUNTS = ['badge_count', 'open_tickets', 'unassigned_tickets'] as const;
+
+function countOf(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new ApiError(400, 'validation', `${name} must be a whole number of 0 or more`);
+  return value;
+}
+
+/** Fixes the ticket counters both ticket systems report, until the next reset. */
+function setTicketCounts(body: Payload, { stand, pellora }: ControlContext): void {
+  const counts = stand.world.ticketCounts;
+  const orvelle = body.orvelle === undefined ? {} : isRecord(body.orvelle) ? body.orvelle : undefined;
+  const pelloraCounts = body.pellora === undefined ? {} : isRecord(body.pellora) ? body.pellora : undefined;
+  if (!orvelle || !pelloraCounts) throw new ApiError(400, 'validation', 'orvelle and pellora are records of counts');
+  for (const [key, value] of Object.entries(orvelle)) {
+    if (!(ORVELLE_COUNTS as readonly string[]).includes(key)) throw new ApiError(400, 'validation', `Unknown counter ${key}`);
+    counts.orvelle[key as (typeof ORVELLE_COUNTS)[number]] = countOf(value, key);
+  }
+  for (const [requestID, value] of Object.entries(pelloraCounts)) counts.pellora.set(requestID, countOf(value, requestID));
+  pellora.announceCounts();
 }
 
 function target(body: Payload): TargetFilter & { kind?: SocketKind } {
@@ -76,6 +99,7 @@ const routes: Route<ControlContext>[] = [
     const { customer, chatId } = addVisitor(stand, { name: optionalText(body, 'name'), email: optionalText(body, 'email'), groupId, message: optionalText(body, 'message'), route });
     return { customerId: customer.id, chatId: chatId ?? null };
   }),
+  post('/ticket-counts', (body, ctx) => setTicketCounts(body, ctx)),
   post('/customer-left', (body, { stand }) => customerLeaves(stand, requireText(body, 'customerId'))),
   post('/drop', (body, { stand }) => ({ dropped: stand.connections.terminate(target(body)) })),
   post('/close', (body, { stand }) => {

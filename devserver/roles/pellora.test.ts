@@ -86,4 +86,22 @@ describe('Pellora', () => {
     const spamView = await list('viewID=pl-view-spam');
     expect(spamView.json<{ shortID: string }[]>().map((p) => p.shortID)).toEqual(['105']);
   });
+
+  it('reports the ticket counts a test fixes, on the socket at once and in the REST summary', async () => {
+    const { accessToken } = await t.control.openSession('alex.morgan@acme.example');
+    const { ws, next } = await pelloraSocket();
+    try {
+      ws.send(JSON.stringify({ action: 'auth', token: `Bearer ${accessToken}` }));
+      await next((m) => m.type === 'response' && m.target === 'auth');
+      ws.send(JSON.stringify({ action: 'subscribe', requestID: 'to-handle', type: 'tickets', query: { status: 'open' } }));
+      const id = (await next((m) => m.action === 'subscribe')).payload?.ID;
+      await t.control.setTicketCounts({ orvelle: { badge_count: 150 }, pellora: { 'to-handle': 150 } });
+      expect((await next((m) => m.payload?.ID === id && m.payload?.value?.count === 150)).target).toBe('sources');
+      const summary = await httpRequest('GET', t.url('webApi', '/tickets/summary_count'), { headers: { Authorization: `Bearer ${accessToken}` } });
+      expect(summary.json()).toMatchObject({ badge_count: 150, open_tickets: expect.any(Number) });
+      await expect(t.control.setTicketCounts({ orvelle: { badge_count: -1 } })).rejects.toMatchObject({ status: 400 });
+    } finally {
+      ws.terminate();
+    }
+  });
 });

@@ -66,16 +66,23 @@ export class PelloraService {
     return c.agentId ? this.stand.world.agent(c.agentId)?.pellora : undefined;
   }
 
-  private count(query: unknown, me: PelloraProfile): number {
+  private count(requestID: string, query: unknown, me: PelloraProfile): number {
+    const set = this.stand.world.ticketCounts.pellora.get(requestID);
+    if (set !== undefined) return set;
     const criteria = criteriaOfQuery(query);
     return this.data.tickets.filter((t) => ticketMatches(t, criteria, me)).length;
+  }
+
+  /** Fresh counts to every authorised socket, after a test set them. */
+  announceCounts(): void {
+    for (const c of this.stand.connections.list('pellora')) if (c.ready) this.sendCounts(c);
   }
 
   private sendCounts(c: Connection): void {
     const me = this.profileOf(c);
     if (!me) return;
     for (const [ID, sub] of c.subscriptions) {
-      this.stand.connections.send(c, { target: 'sources', payload: { ID, value: { count: this.count(sub.query, me) } } });
+      this.stand.connections.send(c, { target: 'sources', payload: { ID, value: { count: this.count(sub.requestID, sub.query, me) } } });
     }
   }
 
@@ -129,7 +136,7 @@ export class PelloraService {
     c.subscriptions.set(ID, { requestID, query: message.query });
     this.stand.connections.send(c, { type: 'response', target: 'sources', action: 'subscribe', requestID, payload: { ID } });
     const me = this.profileOf(c);
-    if (me) this.stand.connections.send(c, { target: 'sources', payload: { ID, value: { count: this.count(message.query, me) } } });
+    if (me) this.stand.connections.send(c, { target: 'sources', payload: { ID, value: { count: this.count(requestID, message.query, me) } } });
   }
 
   private addEvent(ticket: PelloraTicket, agent: Agent, me: PelloraProfile, event: JsonObject): void {

@@ -230,7 +230,8 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
         const me = requireCaller(c).agent.id;
         const open = world.data.tickets.filter((t) => t.status === 'open');
         const unassigned = open.filter((t) => !assigneeId(t)).length;
-        return json({ badge_count: unassigned + open.filter((t) => assigneeId(t) === me).length, open_tickets: open.length, unassigned_tickets: unassigned });
+        const counted = { badge_count: unassigned + open.filter((t) => assigneeId(t) === me).length, open_tickets: open.length, unassigned_tickets: unassigned };
+        return json({ ...counted, ...world.ticketCounts.orvelle });
       },
     },
     {

@@ -42,4 +42,20 @@ describe('seed data', () => {
     expect(transfer.last_transfer_timestamp).toBe(Date.parse('2027-01-01T11:50:00Z') / 1000);
   });
 
+  it('gives the lists what their journeys page and count', () => {
+    const archived = seed.chats.flatMap((chat) => chat.threads.filter((t) => !t.active).map((t) => ({ chat, t })));
+    expect(archived.length).toBeGreaterThan(25);
+    const names = (chat: Chat) => chat.users.map((u) => seed.customers.find((c) => c.id === u.id)?.name).filter(Boolean);
+    expect(archived.flatMap(({ chat }) => names(chat))).toEqual(expect.arrayContaining(['Blue Sky', 'Bluebird']));
+
+    const browsing = seed.customers.filter((c) => c.online && !seed.chats.some((chat) => activeThread(chat) && chat.users.some((u) => u.id === c.id)));
+    expect(browsing.map((c) => c.name).sort()).toEqual(['Daniel King', 'Grace Young', 'Nina Scott']);
+
+    const activeChatsOf = (agentId: string) => seed.chats.filter((chat) => activeThread(chat) && chat.users.some((u) => u.id === agentId && u.present)).length;
+    const transferable = seed.agents.filter((a) => a.routing_status === 'accepting_chats' && a.groups.some((g) => g.id === 0) && a.id !== DEMO);
+    expect(transferable.map((a) => activeChatsOf(a.id)).sort()).toEqual([0, 1, 2]);
+
+    expect(seed.tags.map((t) => t.name)).toEqual(expect.arrayContaining(['ipad', 'vip']));
+    expect(seed.agents.filter((a) => !a.scopes.includes('customers.ban:rw') && !a.suspended && !a.awaiting_approval).map((a) => a.id)).toEqual(['zoe.kim@acme.example']);
+  });
 });

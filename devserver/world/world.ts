@@ -2,6 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { deepCopy, type Json, type JsonObject } from './json';
 import type { Agent, Bot, Chat, ChatEvent, ChatUserRef, Customer, Group, RoutingStatus, Seed, Thread } from './types';
 
+/** Ticket counts a test has set; each replaces the count the stand-in would work out from its tickets. */
+export type TicketCounts = {
+  orvelle: Partial<Record<'badge_count' | 'open_tickets' | 'unassigned_tickets', number>>;
+  /** Pellora subscription request id (a view id or "to-handle", "my-open"…) -> count. */
+  pellora: Map<string, number>;
+};
+
 /** An event before the server gave it an id and a time. */
 export type NewEvent = { type: string; [key: string]: Json | undefined };
 
@@ -18,6 +25,7 @@ export class World {
   readonly devices = new Map<string, string>();
   /** Open Pellora upload transactions: id -> files uploaded so far. */
   readonly pelloraTransactions = new Map<string, JsonObject[]>();
+  readonly ticketCounts: TicketCounts = { orvelle: {}, pellora: new Map() };
 
   constructor(private readonly seed: () => Seed) {
     this.data = seed();
@@ -28,6 +36,8 @@ export class World {
     this.preferences.clear();
     this.devices.clear();
     this.pelloraTransactions.clear();
+    this.ticketCounts.orvelle = {};
+    this.ticketCounts.pellora.clear();
   }
 
   get licenseId(): string {
