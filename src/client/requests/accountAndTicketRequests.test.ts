@@ -26,7 +26,7 @@ describe('agents, groups and statuses', () => {
     await session.harness.client.syncGroups();
     await session.harness.client.syncAgentsLoginStatus();
     const { agents, groups } = state();
-    expect(agents.ids).toHaveLength(8);
+    expect(agents.ids).toHaveLength(10);
     expect(agents.byIds[BOT]).toMatchObject({ isBot: true });
     expect(agents.byIds['ava.wright@acme.example']).toMatchObject({ accountStatus: 'awaitingApproval' });
     expect(agents.loginStatusByIds).toMatchObject({ [ALEX]: 'accepting_chats', 'olivia.bennett@acme.example': 'not_accepting_chats' });
