@@ -61,8 +61,8 @@ jest.mock('@/screens/segments/TabsAnimations', () =>
 jest.mock('@/screens/segments/TrafficTabsAnimations', () =>
   mockRecorded('@/screens/segments/TrafficTabsAnimations', 'TrafficTabsAnimations', ['handleChangeRoute', 'dispose']),
 );
-jest.mock('@/screens/chats/ChatsImporanceWatchdog', () =>
-  mockRecorded('@/screens/chats/ChatsImporanceWatchdog', 'ChatsImporanceWatchdog'),
+jest.mock('@/chats/ChatsImporanceWatchdog', () =>
+  mockRecorded('@/chats/ChatsImporanceWatchdog', 'ChatsImporanceWatchdog'),
 );
 jest.mock('@/notifications/StoreReview', () =>
   mockRecorded('@/notifications/StoreReview', 'StoreReview', ['handleChangeRoute', 'dispose']),
@@ -74,7 +74,7 @@ jest.mock('@/screens/tags/TagsManager', () => mockRecorded('@/screens/tags/TagsM
 jest.mock('@/chat/canned/CannedResponsesManager', () =>
   mockRecorded('@/chat/canned/CannedResponsesManager', 'CannedResponsesManager'),
 );
-jest.mock('@/screens/chatActions/ChatActions', () => mockRecorded('@/screens/chatActions/ChatActions', 'ChatActions'));
+jest.mock('@/chats/ChatActions', () => mockRecorded('@/chats/ChatActions', 'ChatActions'));
 jest.mock('@/navigation/DeepLinking', () => mockRecorded('@/navigation/DeepLinking', 'DeepLinking', ['init', 'dispose']));
 jest.mock('@/navigation/LayoutWatchdog', () => mockRecorded('@/navigation/LayoutWatchdog', 'LayoutWatchdog'));
 jest.mock('@/notifications/InAppNotificationController', () =>

@@ -4,7 +4,7 @@ import type { CannedResponsesManager } from '@/chat/canned/CannedResponsesManage
 import type { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import type { Client } from '@/client/Client';
 import type { StoreReview } from '@/notifications/StoreReview';
-import type { ChatActions } from '@/screens/chatActions/ChatActions';
+import type { ChatActions } from '@/chats/ChatActions';
 import type { CustomerActions } from '@/screens/customers/CustomerActions';
 import type { TabsAnimations } from '@/screens/segments/TabsAnimations';
 import type { TrafficTabsAnimations } from '@/screens/segments/TrafficTabsAnimations';

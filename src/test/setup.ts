@@ -18,6 +18,7 @@ import { hiddenToasts, shownToasts } from './fakes/toast';
 import { statusBarCalls } from './fakes/statusBar';
 import { uiToolkitCalls } from './fakes/uiToolkit';
 import { openedUrls } from './fakes/linking';
+import { resetFilePickers } from './fakes/filePickers';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -42,6 +43,7 @@ jest.mock('@/platform/statusBar', () => jest.requireActual('@/test/fakes/statusB
 jest.mock('@/platform/uiToolkit', () => jest.requireActual('@/test/fakes/uiToolkit'));
 jest.mock('@/platform/crypto', () => jest.requireActual('@/test/fakes/crypto'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
+jest.mock('@/platform/filePickers', () => jest.requireActual('@/test/fakes/filePickers'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -74,4 +76,5 @@ beforeEach(() => {
   statusBarCalls.clear();
   uiToolkitCalls.clear();
   openedUrls.length = 0;
+  resetFilePickers();
 });

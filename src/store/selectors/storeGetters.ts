@@ -1,4 +1,5 @@
 import { type ChatModel } from '@/records/ChatModel';
+import { type Customer } from '@/records/Customer';
 import { get } from '@/store/persistentRecord';
 import { type ChatSegments } from '@/store/slices/chatSegments';
 import { type StoreState } from '@/store/types';
@@ -67,3 +68,7 @@ export const mapNumberIdsToItems: <T>(ids: readonly number[], byId: Readonly<Rec
   mapIdsToItems;
 export const mapStringIdsToItems: <T>(ids: readonly string[], byId: Readonly<Record<string, T | undefined>>) => T[] =
   mapIdsToItems;
+
+export function getCustomer(state: StoreState, customerId: string | null | undefined): Customer | undefined {
+  return customerId ? get(state.customers.byIds, customerId) : undefined;
+}
