@@ -55,7 +55,7 @@ export class AccountsAPI {
     );
   }
 
-  deleteSession(sessionId: string): Promise<unknown> {
+  async deleteSession(sessionId: string): Promise<unknown> {
     return this.request('DELETE', `v2/sessions/${pathSegment(sessionId)}`);
   }
 
@@ -63,7 +63,7 @@ export class AccountsAPI {
     return this.request('DELETE', 'v2/sessions');
   }
 
-  deleteAgentSessions(agentId: string): Promise<unknown> {
+  async deleteAgentSessions(agentId: string): Promise<unknown> {
     return this.request('DELETE', `sessions/${pathSegment(agentId)}`);
   }
 

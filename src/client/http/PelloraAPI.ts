@@ -41,7 +41,7 @@ export class PelloraAPI {
     return { totalCount: rawResponse.headers.get('x-total-results') ?? undefined, tickets: data };
   }
 
-  getTicket(id: string, options?: RequestOptions): Promise<unknown> {
+  async getTicket(id: string, options?: RequestOptions): Promise<unknown> {
     return this.data('GET', `/v1/tickets/${pathSegment(id)}`, undefined, options);
   }
 
@@ -49,15 +49,15 @@ export class PelloraAPI {
     return this.data('POST', '/v1/tickets', body);
   }
 
-  updateTicket(id: string, body: RequestPayload): Promise<unknown> {
+  async updateTicket(id: string, body: RequestPayload): Promise<unknown> {
     return this.data('PATCH', `/v1/tickets/${pathSegment(id)}`, body);
   }
 
-  addFollowers(id: string, body: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async addFollowers(id: string, body: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.data('POST', `/v1/tickets/${pathSegment(id)}/followers`, body, options);
   }
 
-  removeFollower(id: string, agentId: string, options?: RequestOptions): Promise<unknown> {
+  async removeFollower(id: string, agentId: string, options?: RequestOptions): Promise<unknown> {
     const path = `/v1/tickets/${pathSegment(id)}/followers/${pathSegment(agentId)}`;
     return this.data('DELETE', path, undefined, options);
   }
@@ -74,7 +74,7 @@ export class PelloraAPI {
     return this.data('GET', '/v1/tags', undefined, options);
   }
 
-  getTag(id: string, options?: RequestOptions): Promise<unknown> {
+  async getTag(id: string, options?: RequestOptions): Promise<unknown> {
     return this.data('GET', `/v1/tags/${pathSegment(id)}`, undefined, options);
   }
 
@@ -82,7 +82,7 @@ export class PelloraAPI {
     return this.data('GET', '/v1/rules', undefined, options);
   }
 
-  getRule(id: string, options?: RequestOptions): Promise<unknown> {
+  async getRule(id: string, options?: RequestOptions): Promise<unknown> {
     return this.data('GET', `/v1/rules/${pathSegment(id)}`, undefined, options);
   }
 
@@ -99,9 +99,10 @@ export class PelloraAPI {
   }
 
   async sendTicketAttachments(transactionId: string, files: readonly LocalFile[]): Promise<PelloraAnswer> {
+    const path = `/v1/transactions/${pathSegment(transactionId)}/attachments`;
     const form = new FormData();
     for (const file of files) await formDataAppendLocalFile(form, 'attachments', file);
-    return this.request('POST', `/v1/transactions/${pathSegment(transactionId)}/attachments`, form);
+    return this.request('POST', path, form);
   }
 
   getLicences(options?: RequestOptions): Promise<unknown> {

@@ -20,7 +20,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export class RestAPI {
   constructor(private readonly oauth2: AccessTokenSource) {}
 
-  getAgentStats(agentId: string, options?: RequestOptions): Promise<unknown> {
+  async getAgentStats(agentId: string, options?: RequestOptions): Promise<unknown> {
     const query = `categorized=1&timezone=${encodeURIComponent(deviceInfo.timeZone)}`;
     return this.request('GET', `/reports/dashboard/agent/${pathSegment(agentId)}?${query}`, undefined, options);
   }
@@ -31,7 +31,7 @@ export class RestAPI {
   }
 
   getTags(group: string | number, options?: RequestOptions): Promise<unknown> {
-    return this.request('GET', `/tags?group=${pathSegment(group)}`, undefined, options);
+    return this.request('GET', `/tags?group=${encodeURIComponent(group)}`, undefined, options);
   }
 
   getBanlist(options?: RequestOptions): Promise<unknown> {
@@ -42,15 +42,15 @@ export class RestAPI {
     return this.request('POST', '/v2/banlist', { ip, days }, options);
   }
 
-  deleteBanlist(ip: string): Promise<unknown> {
+  async deleteBanlist(ip: string): Promise<unknown> {
     return this.request('DELETE', `/v2/banlist/${pathSegment(ip)}`);
   }
 
-  getTranscriptDetails(chatId: string, options?: RequestOptions): Promise<unknown> {
+  async getTranscriptDetails(chatId: string, options?: RequestOptions): Promise<unknown> {
     return this.request('GET', `/chats/${pathSegment(chatId)}/transcript_details`, undefined, options);
   }
 
-  sendTranscript(chatId: string, to: string, visitor = 1): Promise<unknown> {
+  async sendTranscript(chatId: string, to: string, visitor = 1): Promise<unknown> {
     return this.request('POST', `/chats/${pathSegment(chatId)}/send_transcript`, { to, visitor });
   }
 
@@ -66,7 +66,7 @@ export class RestAPI {
     return this.request('GET', `/tickets?${getQueryParams(query)}`, undefined, options);
   }
 
-  getTicket(id: string, options?: RequestOptions): Promise<unknown> {
+  async getTicket(id: string, options?: RequestOptions): Promise<unknown> {
     return this.request('GET', `/tickets/${pathSegment(id)}`, undefined, options);
   }
 
@@ -79,25 +79,26 @@ export class RestAPI {
   }
 
   async sendTicketMessage({ ticketId, message, status, isPrivate, attachments }: TicketMessage): Promise<unknown> {
+    const path = `/tickets/${pathSegment(ticketId)}`;
     const form = new FormData();
     if (message) form.append('message', message);
     if (status) form.append('status', status);
     form.append('is_private', isPrivate ? '1' : '0');
     for (const attachment of attachments) await formDataAppendLocalFile(form, 'attachments', attachment);
-    return this.request('PUT', `/tickets/${pathSegment(ticketId)}`, form);
+    return this.request('PUT', path, form);
   }
 
-  updateTicketStatus(id: string, status: string): Promise<unknown> {
+  async updateTicketStatus(id: string, status: string): Promise<unknown> {
     const form = new FormData();
     form.append('status', status);
     return this.request('PUT', `/tickets/${pathSegment(id)}`, form);
   }
 
-  updateTicketDetails(id: string, body: RequestPayload): Promise<unknown> {
+  async updateTicketDetails(id: string, body: RequestPayload): Promise<unknown> {
     return this.request('PUT', `/tickets/${pathSegment(id)}`, body);
   }
 
-  updateTicketTags(id: string, body: RequestPayload): Promise<unknown> {
+  async updateTicketTags(id: string, body: RequestPayload): Promise<unknown> {
     return this.request('PUT', `/tickets/${pathSegment(id)}/tags`, body);
   }
 
@@ -107,7 +108,7 @@ export class RestAPI {
     return this.request('POST', '/previews/avatarPreview', form);
   }
 
-  setAgentAvatar(agentId: string, avatar: string): Promise<unknown> {
+  async setAgentAvatar(agentId: string, avatar: string): Promise<unknown> {
     return this.request('PUT', `/agents/${pathSegment(agentId)}`, { avatar });
   }
 

@@ -1,10 +1,23 @@
-import { AbortError } from '@/helpers/errors';
+import { AbortError, DEFAULT_ERRORS, ErrorWithType } from '@/helpers/errors';
 import { FORM_CONTENT_TYPE, sendMultipart } from '@/platform/multipart';
 import type { RequestOptions } from './httpTypes';
 
-/** An id written into an address as one path segment or query value, whatever it contains. */
+/** "", "." and "..", also with their dots percent-encoded, as URL parsers read path segments. */
+function isEmptyOrDotSegment(segment: string): boolean {
+  return ['', '.', '..'].includes(segment.replace(/%2e/gi, '.'));
+}
+
+/**
+ * An id written into an address as one path segment, whatever it contains. An empty or dot
+ * segment would be dropped or resolved by the URL parser and aim the request at another
+ * resource, so such an id is refused before any request is made.
+ */
 export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (isEmptyOrDotSegment(text)) {
+    throw new ErrorWithType(`No record has the id "${text}"`, DEFAULT_ERRORS.NOT_FOUND_ERROR);
+  }
+  return encodeURIComponent(text);
 }
 
 /** The object's entries, in their order, as an application/x-www-form-urlencoded query. */
