@@ -16,6 +16,8 @@ import { EnchancedNavigation } from './EnchancedNavigation';
 import { EnchancedNavigationProvider } from './EnchancedNavigationContext';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 
+type RootNavigation = Parameters<typeof navigationRef.navigate>[0];
+
 function size(width: number, height: number): WindowSize {
   return { width, height, scale: 2, fontScale: 1 };
 }
@@ -62,12 +64,12 @@ describe('AppNavigator', () => {
     ['Archives', ['Archives']],
     ['Traffic', ['Traffic']],
     ['More', []],
-  ])('the %s tab is a stack of its own screen, titled %j', async (tab, titles) => {
+  ] as const)('the %s tab is a stack of its own screen, titled %j', async (tab, titles) => {
     const store = storeInMode(STACK_MODE.LOGGED_IN);
     store.dispatch(setNetworkStatus(NETWORK_STATUS.ONLINE));
     await renderShell(store);
     await act(async () => {
-      navigationRef.navigate(tab);
+      navigationRef.navigate('Main', { screen: tab });
     });
     expect(getActiveRouteName(rootStateOf(navigationRef))).toBe(tab);
     const shown = screen.queryAllByTestId('header-title').map((title) => within(title).getByText(/.+/).props.children);
@@ -75,16 +77,16 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId(`placeholder-${tab}`)).toBeTruthy();
   });
 
-  it.each([
-    ['Chat', { source: { type: 'chat', chatId: 'C1' } }],
-    ['ArchivedChat', { source: { type: 'archive', threadId: 'T1' } }],
-  ])('the %s header draws no route name in place of the title that its screen has not set yet', async (route, params) => {
+  it.each<RootNavigation>([
+    { name: 'Chat', params: { source: { type: 'chat', chatId: 'C1' } } },
+    { name: 'ArchivedChat', params: { source: { type: 'archive', threadId: 'T1' } } },
+  ])('the $name header draws no route name in place of the title that its screen has not set yet', async (route) => {
     const store = storeInMode(STACK_MODE.LOGGED_IN);
     await renderShell(store);
     await act(async () => {
-      navigationRef.navigate(route, params);
+      navigationRef.navigate(route);
     });
-    expect(within(screen.getByTestId('chat-header-title')).queryByText(route)).toBeNull();
+    expect(within(screen.getByTestId('chat-header-title')).queryByText(route.name)).toBeNull();
   });
 
   it.each([
@@ -143,7 +145,7 @@ describe('AppNavigator', () => {
     const store = storeInMode(STACK_MODE.LOGGED_IN);
     await renderShell(store);
     await act(async () => {
-      navigationRef.navigate('Traffic');
+      navigationRef.navigate('Main', { screen: 'Traffic' });
     });
     const mainState = rootStateOf(navigationRef).routes[0].state;
     const trafficKey = mainState?.routes.find((route) => route.name === 'Traffic')?.key;

@@ -1,23 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore, type AppStore } from '@/store/createStore';
 import { STACK_MODE } from '@/store/enums';
-import { setListSelection_UNSAFE } from '@/store/slices/listSelection';
+import { setListSelection_UNSAFE, type ListSelection } from '@/store/slices/listSelection';
 import { setRootStackMode } from '@/store/slices/rootStack';
+import type { ChatSource } from '@/store/selectors/chatSource';
 import { renderWithStore, rootStateOf, runNavigationTimersOutAfterEach, storeInMode } from '@/test/renderNavigator';
 import { getActiveRouteName, type NavigationStateLike } from './activeRoute';
 import { AppNavigator } from './AppNavigator';
 import { EnchancedNavigation } from './EnchancedNavigation';
 import { EnchancedNavigationProvider } from './EnchancedNavigationContext';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
+import type { NavigateArguments } from './types';
 
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];
 }
 
-const chatSource = { type: 'chat', chatId: 'C1' };
+const chatSource: ChatSource = { type: 'chat', chatId: 'C1' };
 
-async function renderShell(store: AppStore): Promise<EnchancedNavigation> {
-  const navigation = new EnchancedNavigation(store);
+async function renderShell(store: AppStore, navigation = new EnchancedNavigation(store)): Promise<EnchancedNavigation> {
   await renderWithStore(
     store,
     <EnchancedNavigationProvider value={navigation}>
@@ -34,7 +35,7 @@ async function signedIn(layout: 'mobile' | 'tablet'): Promise<{ store: AppStore;
 
 runNavigationTimersOutAfterEach();
 
-async function navigate(navigation: EnchancedNavigation, ...args: Parameters<EnchancedNavigation['navigate']>) {
+async function navigate(navigation: EnchancedNavigation, ...args: NavigateArguments) {
   await act(async () => navigation.navigate(...args));
 }
 
@@ -51,12 +52,12 @@ describe('EnchancedNavigation on a phone', () => {
 
   it('treats reset as a plain navigation and returns to a route of the same name, merging its parameters', async () => {
     const { navigation } = await signedIn('mobile');
-    await navigate(navigation, 'Agents', undefined, { reset: true });
+    await navigate(navigation, 'Tickets', { listType: 'open' }, { reset: true });
     await navigate(navigation, 'AgentDetails', { agentId: 'a1' });
-    await navigate(navigation, 'Agents', { filter: 'x' });
+    await navigate(navigation, 'Tickets', { listType: 'my' });
     const state = rootStateOf(navigationRef);
-    expect(routeNames(state)).toEqual(['Main', 'Agents']);
-    expect(state.routes[1].params).toEqual({ filter: 'x' });
+    expect(routeNames(state)).toEqual(['Main', 'Tickets']);
+    expect(state.routes[1].params).toEqual({ listType: 'my' });
   });
 
   it('keeps two routes of one name apart by their keys', async () => {
@@ -107,7 +108,8 @@ describe('EnchancedNavigation on a signed-in tablet', () => {
     expect(store.getState().listSelection).toBeNull();
   });
 
-  it.each([
+  // Some rows give parameters that the types forbid, as a tapped notice or a link may carry.
+  it.each<[NavigateArguments[0], unknown, boolean, ListSelection | 'unchanged']>([
     ['Chat', { source: chatSource }, true, { list: 'chats', id: 'C1' }],
     ['Chat', { source: { type: 'chat', chatId: '' } }, true, null],
     ['Chat', { source: { type: 'customer', customerId: 'U1' } }, true, 'unchanged'],
@@ -124,7 +126,7 @@ describe('EnchancedNavigation on a signed-in tablet', () => {
     const { store, navigation } = await signedIn('tablet');
     const previous = { list: 'traffic', id: 'earlier' } as const;
     store.dispatch(setListSelection_UNSAFE(previous));
-    await navigate(navigation, name, params, { selection });
+    await navigate(navigation, ...([name, params, { selection }] as NavigateArguments));
     expect(getActiveRouteName(rootStateOf(name === 'More' ? navigationRef : secondaryNavigationRef))).toBe(name);
     expect(store.getState().listSelection).toEqual(expected === 'unchanged' ? previous : expected);
   });
@@ -151,10 +153,22 @@ describe('EnchancedNavigation on a signed-in tablet', () => {
 });
 
 describe('EnchancedNavigation failed navigations', () => {
-  it('remembers a navigation asked for before the container is built', () => {
-    const store = createStore();
+  it('remembers a navigation asked for before the container is built, and replays it with its options', async () => {
+    const store = storeInMode(STACK_MODE.LOGGED_IN, 'tablet');
     const navigation = new EnchancedNavigation(store);
-    expect(() => navigation.navigate('Chat', { source: chatSource })).not.toThrow();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigation.navigate('Chat', { source: chatSource }, { selection: true })).not.toThrow();
+
+    await renderShell(store, navigation);
+    expect(routeNames(rootStateOf(secondaryNavigationRef))).toEqual(['EmptyListSelection']);
+    expect(store.getState().listSelection).toBeNull();
+
+    await act(async () => navigation.retryLastFailedNavigateParams());
+    const pane = rootStateOf(secondaryNavigationRef);
+    expect(routeNames(pane)).toEqual(['EmptyListSelection', 'Chat']);
+    expect(pane.routes[1].params).toEqual({ source: chatSource });
+    expect(routeNames(rootStateOf(navigationRef))).toEqual(['Main']);
+    expect(store.getState().listSelection).toEqual({ list: 'chats', id: 'C1' });
   });
 
   it('replays only the newest failure once, after the bootstrap, and forgets a replay that fails', async () => {

@@ -5,20 +5,11 @@ import { getActiveRouteName } from './activeRoute';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 import { withRouteKey, type RouteParams } from './routeKey';
 import { isSharedScreen } from './sharedScreenNames';
+import type { NavigateArguments, NavigateOptions } from './types';
 
-export interface NavigateOptions {
-  /** The identity of the route in its stack. */
-  key?: string;
-  /** Replace the focused route. */
-  replace?: boolean;
-  /** Make the route the only one of the detail-pane stack; honoured only there. */
-  reset?: boolean;
-  /** Make the list column highlight the opened item. */
-  selection?: boolean;
-}
+export type { NavigateOptions, NavigateArguments } from './types';
 
-type NavigationArguments = [name: string, params: RouteParams, options: NavigateOptions | undefined];
-type ContainerRef = typeof navigationRef;
+type ContainerRef = typeof navigationRef | typeof secondaryNavigationRef;
 
 // The library's own navigation by name: it returns to the newest route of that name (or of
 // that key) when the stack holds one, merging the new parameters, reaches into nested
@@ -42,18 +33,19 @@ function idText(value: unknown): string | undefined {
 }
 
 export class EnchancedNavigation {
-  private lastFailedNavigation: NavigationArguments | undefined;
+  private lastFailedNavigation: NavigateArguments | undefined;
 
   constructor(private readonly store: Pick<AppStore, 'dispatch'>) {}
 
-  navigate(name: string, params?: RouteParams, options?: NavigateOptions): void {
+  navigate(...navigation: NavigateArguments): void {
+    const [name, params, options] = navigation;
     let handled = false;
     try {
       handled = this.tryNavigate(name, params, options ?? {});
     } catch {
       handled = false;
     }
-    if (!handled) this.lastFailedNavigation = [name, params, options];
+    if (!handled) this.lastFailedNavigation = navigation;
   }
 
   goBack(): void {

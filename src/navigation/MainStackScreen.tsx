@@ -7,45 +7,56 @@ import { palette } from '@/components/theme/palette';
 import { fixAndroidText } from '@/helpers/utils';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { MainTabs, TabStack } from './stacks';
+import { ArchivesStack, ChatsStack, MainTabs, MoreStack, TrafficStack } from './stacks';
 import { ChatsTabIcon } from './tabIcons/ChatsTabIcon';
 import { NavigationIcon } from './tabIcons/NavigationIcon';
 import { ProfileTabIcon } from './tabIcons/ProfileTabIcon';
-
-/** Set by the Traffic screen on its tab route while its select mode is on. */
-export interface TrafficTabParams {
-  renderBottomTabContent?: () => ReactNode;
-}
+import type { TabName, TabScreenProps, TrafficTabParams } from './types';
 
 const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) => <NotConnectedHeaderTitle title={children} />;
 
-type TabName = 'Archives' | 'Chats' | 'Traffic' | 'More';
-
 // The tab screens of later subsystems plug in here.
-const TAB_SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
+const TAB_SCREENS: { readonly [Name in TabName]: ComponentType<TabScreenProps<Name>> } = {
   Archives: PlaceholderScreen,
   Chats: PlaceholderScreen,
   Traffic: PlaceholderScreen,
   More: PlaceholderScreen,
 };
 
-/** Each tab holds a stack of one screen of the same name. */
-function tabStack(name: TabName, options: StackNavigationOptions): ComponentType<object> {
-  function TabStackScreen() {
-    return (
-      <TabStack.Navigator>
-        <TabStack.Screen name={name} component={TAB_SCREENS[name]} options={options} />
-      </TabStack.Navigator>
-    );
-  }
-  TabStackScreen.displayName = `${name}Stack`;
-  return TabStackScreen;
+const NETWORK_TITLED = { headerTitle: withNetworkTitle };
+
+// Each tab holds a stack of one screen of the same name.
+function ArchivesTab() {
+  return (
+    <ArchivesStack.Navigator>
+      <ArchivesStack.Screen name="Archives" component={TAB_SCREENS.Archives} options={{ ...NETWORK_TITLED, title: 'Archives' }} />
+    </ArchivesStack.Navigator>
+  );
 }
 
-const ArchivesStack = tabStack('Archives', { title: 'Archives', headerTitle: withNetworkTitle });
-const ChatsStack = tabStack('Chats', { title: 'Chats', headerTitle: withNetworkTitle });
-const TrafficStack = tabStack('Traffic', { title: 'Traffic', headerTitle: withNetworkTitle });
-const MoreStack = tabStack('More', { headerShown: false });
+function ChatsTab() {
+  return (
+    <ChatsStack.Navigator>
+      <ChatsStack.Screen name="Chats" component={TAB_SCREENS.Chats} options={{ ...NETWORK_TITLED, title: 'Chats' }} />
+    </ChatsStack.Navigator>
+  );
+}
+
+function TrafficTab() {
+  return (
+    <TrafficStack.Navigator>
+      <TrafficStack.Screen name="Traffic" component={TAB_SCREENS.Traffic} options={{ ...NETWORK_TITLED, title: 'Traffic' }} />
+    </TrafficStack.Navigator>
+  );
+}
+
+function MoreTab() {
+  return (
+    <MoreStack.Navigator>
+      <MoreStack.Screen name="More" component={TAB_SCREENS.More} options={{ headerShown: false }} />
+    </MoreStack.Navigator>
+  );
+}
 
 function TrafficContentBar({ render }: { render: () => ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -81,12 +92,12 @@ export function MainStackScreen() {
     >
       <MainTabs.Screen
         name="Archives"
-        component={ArchivesStack}
+        component={ArchivesTab}
         options={{ tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="archives" size={size} /> }}
       />
       <MainTabs.Screen
         name="Chats"
-        component={ChatsStack}
+        component={ChatsTab}
         options={{
           tabBarLabel: String(fixAndroidText('Chats')),
           tabBarIcon: ({ focused, size }) => <ChatsTabIcon active={focused} size={size} />,
@@ -94,7 +105,7 @@ export function MainStackScreen() {
       />
       <MainTabs.Screen
         name="Traffic"
-        component={TrafficStack}
+        component={TrafficTab}
         options={{
           tabBarLabel: 'Traffic',
           tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="traffic" size={size} />,
@@ -102,7 +113,7 @@ export function MainStackScreen() {
       />
       <MainTabs.Screen
         name="More"
-        component={MoreStack}
+        component={MoreTab}
         options={{
           tabBarLabel: String(fixAndroidText('More')),
           tabBarIcon: ({ focused, size }) => <ProfileTabIcon active={focused} size={size} />,

@@ -1,3 +1,5 @@
+import type { SharedStackParamList } from './types';
+
 /** The routes that a signed-in tablet draws in the detail pane, in their registration order. */
 export const SHARED_SCREEN_NAMES = [
   'CustomerDetails',
@@ -28,7 +30,7 @@ export const SHARED_SCREEN_NAMES = [
   'PelloraTickets',
   'CreatePelloraTicket',
   'PelloraTicketDetails',
-] as const;
+] as const satisfies readonly (keyof SharedStackParamList)[];
 
 export type SharedScreenName = (typeof SHARED_SCREEN_NAMES)[number];
 

@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type RouteProp } from '@react-navigation/native';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { isSharedScreen } from './sharedScreenNames';
 import { SHARED_SCREENS } from './sharedScreens';
+import type { SharedStackParamList } from './types';
 
 function optionsOf(name: keyof typeof SHARED_SCREENS, params?: object) {
-  const route: RouteProp<ParamListBase> = { key: `${name}-1`, name, params };
+  // Some cases give parameters a route cannot be opened with, as a restored state may.
+  const route = { key: `${name}-1`, name, params } as RouteProp<SharedStackParamList>;
   return SHARED_SCREENS[name].options({ route });
 }
 

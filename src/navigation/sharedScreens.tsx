@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
@@ -7,11 +7,15 @@ import { fixAndroidText } from '@/helpers/utils';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SHARED_SCREEN_NAMES, type SharedScreenName } from './sharedScreenNames';
+import { SHARED_SCREEN_NAMES } from './sharedScreenNames';
 import { getTicketsScreenTitle } from './ticketsScreenTitle';
+import type { SharedScreenName, SharedScreenProps, SharedStackParamList } from './types';
 
-export type SharedScreenOptions = (props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions;
+export type SharedScreenOptions<Name extends SharedScreenName = SharedScreenName> = (props: {
+  route: RouteProp<SharedStackParamList, Name>;
+}) => StackNavigationOptions;
 
+/** A registration entry; the stacks register every entry alike, so its route is not narrowed. */
 export interface SharedScreen {
   name: SharedScreenName;
   screen: ComponentType<object>;
@@ -30,7 +34,7 @@ function titled(text: string): SharedScreenOptions {
 
 // The conversation screens set their own title, and an archived one sets none: until then the
 // header shows no title rather than the route's name, which the navigator would put there.
-function chatTitled(extra: StackNavigationOptions): SharedScreenOptions {
+function chatTitled(extra: StackNavigationOptions): SharedScreenOptions<'Chat' | 'ArchivedChat'> {
   return ({ route }) => ({
     title: '',
     headerTitle: ({ children }) => <ChatHeaderTitle route={route} title={children} />,
@@ -57,7 +61,7 @@ const borderlessDetails: SharedScreenOptions = () => ({
   headerBackTitle: BACK,
 });
 
-const SHARED_SCREEN_OPTIONS: Readonly<Record<SharedScreenName, SharedScreenOptions>> = {
+const SHARED_SCREEN_OPTIONS: { readonly [Name in SharedScreenName]: SharedScreenOptions<Name> } = {
   CustomerDetails: () => ({ title: '', headerBackTitle: BACK }),
   VisitedPages: titled('Visited pages'),
   Chat: chatTitled({ headerTitleAlign: 'center', header: (props) => <OverlayStackHeader {...props} /> }),
@@ -78,6 +82,7 @@ const SHARED_SCREEN_OPTIONS: Readonly<Record<SharedScreenName, SharedScreenOptio
   EmptyListSelection: () => ({ headerShown: false }),
   TicketsSummary: titled('Tickets'),
   Tickets: ({ route }) => ({
+    // Read loosely: a route restored or linked from outside may come without its list kind.
     title: title(getTicketsScreenTitle((route.params as { listType?: unknown } | undefined)?.listType)),
     headerBackTitle: BACK,
   }),
@@ -92,7 +97,7 @@ const SHARED_SCREEN_OPTIONS: Readonly<Record<SharedScreenName, SharedScreenOptio
 };
 
 // The screens of later subsystems plug in here, replacing the placeholder of their route.
-const SHARED_SCREEN_COMPONENTS: Readonly<Partial<Record<SharedScreenName, ComponentType<object>>>> = {
+const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: ComponentType<SharedScreenProps<Name>> } = {
   EmptyListSelection,
 };
 

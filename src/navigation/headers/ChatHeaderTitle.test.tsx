@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type ComponentProps } from 'react';
 import { createStore } from '@/store/createStore';
 import { setArchivedChats } from '@/store/slices/archives';
 import { setChat } from '@/store/slices/chats/byIds';
@@ -9,11 +9,14 @@ import { type EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import { ChatHeaderTitle } from './ChatHeaderTitle';
 
-function route(name: string, params?: object): RouteProp<ParamListBase> {
-  return { key: `${name}-1`, name, params };
+type ChatRoute = ComponentProps<typeof ChatHeaderTitle>['route'];
+
+// Some cases give routes that the header is never given by type, as a restored state may hold.
+function route(name: string, params?: object): ChatRoute {
+  return { key: `${name}-1`, name, params } as ChatRoute;
 }
 
-async function pressTitle(target: RouteProp<ParamListBase>): Promise<jest.Mock> {
+async function pressTitle(target: ChatRoute): Promise<jest.Mock> {
   const store = createStore();
   store.dispatch(setChat(makeChat('C1', { customerId: 'U1' })));
   store.dispatch(setArchivedChats([makeChat('A1', { customerId: 'U7', threads: [makeThread('T9', { active: false })] })], null));

@@ -1,14 +1,18 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type RouteProp } from '@react-navigation/native';
 import { InfoIcon } from '@/components/icons';
 import { TINT_COLOR } from '@/config/constants';
 import { useAppSelector } from '@/store/hooks';
 import { withEnchancedNavigation, type WithEnchancedNavigationProps } from '@/navigation/EnchancedNavigationContext';
 import { getChatIdByChatSource, getCustomerIdByChatSource, type ChatSource } from '@/store/selectors/chatSource';
+import type { SharedStackParamList } from '@/navigation/types';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function chatSourceOf(route: RouteProp<ParamListBase>): ChatSource | undefined {
+type ChatRoute = RouteProp<SharedStackParamList, 'Chat' | 'ArchivedChat'>;
+
+// Read loosely: a route restored or linked from outside may come without its source.
+function chatSourceOf(route: ChatRoute): ChatSource | undefined {
   if (route.name !== 'Chat' && route.name !== 'ArchivedChat') return undefined;
   return (route.params as { source?: ChatSource } | undefined)?.source;
 }
@@ -25,7 +29,7 @@ function customerDetailsSource(source: ChatSource, chatId: string | undefined): 
 }
 
 export interface ChatHeaderTitleProps extends WithEnchancedNavigationProps {
-  route: RouteProp<ParamListBase>;
+  route: ChatRoute;
   title?: string;
 }
 
