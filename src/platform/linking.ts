@@ -5,4 +5,8 @@ export const linking = {
   openURL(address: string): Promise<void> {
     return Linking.openURL(address);
   },
+  /** Whether some application handles the address. */
+  canOpenURL(address: string): Promise<boolean> {
+    return Linking.canOpenURL(address);
+  },
 };

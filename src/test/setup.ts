@@ -17,8 +17,12 @@ import { systemPromptCalls, systemPromptState } from './fakes/prompt';
 import { hiddenToasts, shownToasts } from './fakes/toast';
 import { statusBarCalls } from './fakes/statusBar';
 import { uiToolkitCalls } from './fakes/uiToolkit';
-import { openedUrls } from './fakes/linking';
 import { resetFilePickers } from './fakes/filePickers';
+import { resetLinking } from './fakes/linking';
+import { clipboardTexts } from './fakes/clipboard';
+import { sharedFiles } from './fakes/sharing';
+import { composerCalls } from './fakes/composers';
+import { createdDownloads, madeDirectories } from './fakes/fileSystem';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -44,6 +48,11 @@ jest.mock('@/platform/uiToolkit', () => jest.requireActual('@/test/fakes/uiToolk
 jest.mock('@/platform/crypto', () => jest.requireActual('@/test/fakes/crypto'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
 jest.mock('@/platform/filePickers', () => jest.requireActual('@/test/fakes/filePickers'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/test/fakes/clipboard'));
+jest.mock('@/platform/sharing', () => jest.requireActual('@/test/fakes/sharing'));
+jest.mock('@/platform/composers', () => jest.requireActual('@/test/fakes/composers'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/test/fakes/fileSystem'));
+jest.mock('@/platform/imageViewer', () => jest.requireActual('@/test/fakes/imageViewer'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -75,6 +84,11 @@ beforeEach(() => {
   hiddenToasts.length = 0;
   statusBarCalls.clear();
   uiToolkitCalls.clear();
-  openedUrls.length = 0;
   resetFilePickers();
+  resetLinking();
+  clipboardTexts.length = 0;
+  sharedFiles.length = 0;
+  composerCalls.clear();
+  createdDownloads.length = 0;
+  madeDirectories.length = 0;
 });

@@ -160,6 +160,7 @@ export function MessageContainer({
     <View style={styles.container} testID="message-list">
       <FlatList
         ref={listRef}
+        testID="message-list-view"
         inverted
         data={entries}
         keyExtractor={keyOf}

@@ -77,16 +77,16 @@ export async function openAuthSessionAsync(
   });
 }
 
-/** The in-app browser on a page. */
+/** The in-app browser on a web page; any other address is refused, whoever asks. */
 export async function openBrowserAsync(
   address: string,
   options: BrowserOpenOptions & SkipUrlEncode = {},
 ): Promise<BrowserResult> {
+  if (!isWebAddress(address)) throw new Error('Only web pages can be opened.');
   const { skipUrlEncode, ...platformOptions } = options;
   const encoded = encodeAddress(address, skipUrlEncode);
   const data = { url: addressForLog(address), encodedUrl: addressForLog(encoded) };
   crashReports.addBreadcrumb({ message: 'WebBrowser.openBrowserAsync', level: 'info', data });
-  warnOfLocalFile(address);
   return withBreadcrumbs('openBrowserAsync', data, async () => {
     const browserPackage = await chooseBrowserPackage();
     return browser.openBrowser(encoded, { ...platformOptions, browserPackage });

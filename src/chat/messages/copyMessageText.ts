@@ -1,0 +1,25 @@
+import { clipboard } from '@/platform/clipboard';
+import { type ChatMessage } from '@/records/ChatMessage';
+
+/** A bad percent-encoding is copied as it stands. */
+function percentDecoded(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
+}
+
+/** What "Copy" puts on the clipboard: a form's answers, an attachment's address or the message's own text. */
+export function copiedText(message: ChatMessage): string {
+  if (message.filledFormType && message.filledFormFields) {
+    return message.filledFormFields.map((field) => `${field.name} ${field.value ?? ''}`).join('\n');
+  }
+  if (message.image) return percentDecoded(message.image.origin);
+  if (message.file) return percentDecoded(message.file);
+  return message.text;
+}
+
+export function copyMessageText(message: ChatMessage): Promise<void> {
+  return clipboard.setText(copiedText(message));
+}

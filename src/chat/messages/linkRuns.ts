@@ -1,0 +1,57 @@
+import LinkifyIt from 'linkify-it';
+import { isWebAddress } from '@/client/browser/inAppBrowser';
+
+export type LinkRun =
+  | { kind: 'text'; text: string }
+  | { kind: 'url' | 'phone' | 'email'; text: string; target: string };
+
+const linkify = new LinkifyIt();
+
+// Numbers such as "+48 600 700 800", "(555) 123-4567" or "020 7946 0958"; a run of 7 to 15 digits.
+const PHONE_NUMBER = /(?:\+\d{1,3}[\s.-]?)?(?:\(\d{1,4}\)[\s.-]?)?\d{2,4}(?:[\s.-]?\d{2,4}){1,4}/g;
+
+interface Found {
+  index: number;
+  lastIndex: number;
+  run: LinkRun;
+}
+
+function webAndMailLinks(text: string): Found[] {
+  const found: Found[] = [];
+  for (const match of linkify.match(text) ?? []) {
+    const kind = match.schema.toLowerCase() === 'mailto:' ? 'email' : isWebAddress(match.url) ? 'url' : null;
+    // Any other scheme the linkifier knows (ftp:, "//") stays plain text.
+    if (!kind) continue;
+    const target = kind === 'email' ? match.url.replace(/^mailto:/i, '') : match.url;
+    found.push({ index: match.index, lastIndex: match.lastIndex, run: { kind, text: match.text, target } });
+  }
+  return found;
+}
+
+function phoneNumbers(text: string, taken: Found[]): Found[] {
+  const found: Found[] = [];
+  for (const match of text.matchAll(PHONE_NUMBER)) {
+    const index = match.index;
+    const lastIndex = index + match[0].length;
+    const digits = match[0].replace(/\D/g, '').length;
+    if (digits < 7 || digits > 15) continue;
+    if (taken.some((link) => index < link.lastIndex && lastIndex > link.index)) continue;
+    found.push({ index, lastIndex, run: { kind: 'phone', text: match[0], target: match[0] } });
+  }
+  return found;
+}
+
+/** The text cut into plain runs and the runs of web addresses, e-mail addresses and phone numbers. */
+export function findLinkRuns(text: string): LinkRun[] {
+  const links = webAndMailLinks(text);
+  const all = [...links, ...phoneNumbers(text, links)].sort((a, b) => a.index - b.index);
+  const runs: LinkRun[] = [];
+  let at = 0;
+  for (const link of all) {
+    if (link.index > at) runs.push({ kind: 'text', text: text.slice(at, link.index) });
+    runs.push(link.run);
+    at = link.lastIndex;
+  }
+  if (at < text.length || runs.length === 0) runs.push({ kind: 'text', text: text.slice(at) });
+  return runs;
+}

@@ -1,0 +1,68 @@
+import { alerts } from '@/platform/alerts';
+import { type ChatMessage } from '@/records/ChatMessage';
+import { copyMessageText } from './copyMessageText';
+import { type ShareSource } from './useAttachmentDownload';
+
+interface SheetOption {
+  text: string;
+  destructive?: boolean;
+  run: () => void;
+}
+
+export interface SheetActions {
+  isChatActive: boolean;
+  onResend: (message: ChatMessage) => void;
+  onDelete: (message: ChatMessage) => void;
+}
+
+/** Shows the options with "Cancel" last; nothing when there is no option. */
+function showOptions(options: SheetOption[]): void {
+  if (options.length === 0) return;
+  const destructive = options.findIndex((option) => option.destructive);
+  alerts.actionSheet(
+    {
+      options: [...options.map((option) => option.text), 'Cancel'],
+      cancelButtonIndex: options.length,
+      destructiveButtonIndex: destructive === -1 ? undefined : destructive,
+    },
+    (index) => options[index]?.run(),
+  );
+}
+
+function undeliveredOptions(message: ChatMessage, { isChatActive, onResend, onDelete }: SheetActions): SheetOption[] {
+  return [
+    ...(isChatActive ? [{ text: 'Resend', run: () => onResend(message) }] : []),
+    { text: 'Delete', destructive: true, run: () => onDelete(message) },
+  ];
+}
+
+/**
+ * Where "Share file" takes the attachment from. Only the device's own picked copy counts as
+ * local: a server's address is downloaded, whatever it looks like.
+ */
+export function shareSource(message: ChatMessage): ShareSource | null {
+  if (!message.file && !message.image) return null;
+  const address = message.file || message.image?.localUrl || message.image?.origin;
+  if (!address) return null;
+  const isLocal = address === message.image?.localUrl || address === message.draftFile?.url;
+  return { address, isLocal };
+}
+
+export function showLongPressSheet(
+  message: ChatMessage,
+  actions: SheetActions,
+  shareFile: (name: string, source: ShareSource) => void,
+): void {
+  const options = message.notDelivered ? undeliveredOptions(message, actions) : [];
+  const source = shareSource(message);
+  if (source) options.push({ text: 'Share file', run: () => shareFile(message.text, source) });
+  if (message.text) {
+    const hasAttachment = Boolean(message.file || message.image);
+    options.push({ text: hasAttachment ? 'Copy URL' : 'Copy text', run: () => void copyMessageText(message) });
+  }
+  showOptions(options);
+}
+
+export function showNotDeliveredSheet(message: ChatMessage, actions: SheetActions): void {
+  showOptions(undeliveredOptions(message, actions));
+}

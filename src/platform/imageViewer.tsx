@@ -1,0 +1,22 @@
+import ImageView from 'react-native-image-viewing';
+
+export interface ImageViewerProps {
+  uri: string;
+  visible: boolean;
+  onRequestClose: () => void;
+}
+
+/** One picture full-screen: fades in, closes by swiping or the close control, zooms on a double tap. */
+export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) {
+  return (
+    <ImageView
+      images={[{ uri }]}
+      imageIndex={0}
+      visible={visible}
+      onRequestClose={onRequestClose}
+      animationType="fade"
+      swipeToCloseEnabled
+      doubleTapToZoomEnabled
+    />
+  );
+}
