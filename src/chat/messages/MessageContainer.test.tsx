@@ -141,7 +141,7 @@ describe('keyboard handlers', () => {
   it('are subscribed only while the list is empty and all gone when it goes away', async () => {
     const removals: string[] = [];
     const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation((event) => {
-      return { remove: () => removals.push(event) } as ReturnType<typeof Keyboard.addListener>;
+      return { remove: () => void removals.push(event) } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     const handlers = { onKeyboardDidShow: jest.fn() };
     const { update, unmount } = await renderList({ messages: [], invertibleScrollViewProps: handlers });
