@@ -18,6 +18,18 @@ describe('list and text utilities', () => {
     expect(map['1']).toEqual({ id: 1, v: 'b' });
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'indexBy keeps an item keyed %j as an entry and answers no key that no item has',
+    (key) => {
+      const map = indexBy([{ id: key, v: 1 }, { id: 'a', v: 2 }], 'id');
+      expect(Object.keys(map)).toEqual([key, 'a']);
+      expect(map[key]).toEqual({ id: key, v: 1 });
+      expect(Object.getPrototypeOf(map)).toBeNull();
+      const other = indexBy([{ id: 'a', v: 2 }], 'id');
+      expect([other[key], key in other]).toEqual([undefined, false]);
+    },
+  );
+
   it.each([
     ['Chats', 'CHATS', 0],
     ['a', 'B', -1],

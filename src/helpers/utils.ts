@@ -1,8 +1,12 @@
 import { Platform } from 'react-native';
 
-/** A map from each item's `field` to the item; items without the field are skipped, later ones win. */
+/**
+ * A map from each item's `field` to the item; items without the field are skipped, later ones win.
+ * The map has no prototype, so that it holds exactly the keys of the items: an item keyed
+ * "__proto__" or "constructor" is an entry like any other, and a key no item has reads as missing.
+ */
 export function indexBy<T, K extends keyof T>(list: readonly T[], field: K): Record<string, T> {
-  const map: Record<string, T> = {};
+  const map = Object.create(null) as Record<string, T>;
   for (const item of list) {
     const key = item[field];
     if (key === null || key === undefined) continue;
