@@ -14,14 +14,27 @@ export function getFormLabel(formType: CustomFormType | undefined): string {
   return formType === CustomFormType.AskForEmail ? 'Ask for email' : 'Unknown form';
 }
 
-/** What an answer reads as in the chat: texts, yes/no, lists joined, or a chosen option's label. */
-export function getAnswerText(value: unknown): string {
+/** Lists of answers nested deeper than this read as no answer. */
+const MAX_ANSWER_DEPTH = 10;
+
+function answerText(value: unknown, depth: number): string {
   if (typeof value === 'string') return value;
   if (value === true) return 'Yes';
   if (value === false) return 'No';
-  if (Array.isArray(value)) return value.map(getAnswerText).filter(Boolean).join(', ');
+  if (Array.isArray(value)) {
+    if (depth >= MAX_ANSWER_DEPTH) return '';
+    return value
+      .map((item) => answerText(item, depth + 1))
+      .filter(Boolean)
+      .join(', ');
+  }
   if (isWireRecord(value) && typeof value.label === 'string') return value.label;
   return '';
+}
+
+/** What an answer reads as in the chat: texts, yes/no, lists joined, or a chosen option's label. */
+export function getAnswerText(value: unknown): string {
+  return answerText(value, 0);
 }
 
 export function parseFilledFormType(properties: unknown, formType: CustomFormType | undefined): FilledFormType | undefined {

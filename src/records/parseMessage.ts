@@ -9,7 +9,7 @@ import {
 } from './parseFilledForm';
 import { parseRichMessage } from './parseRichMessage';
 import { getPropertyValue } from './properties';
-import { isSet, isWireRecord, wireMs, wireNumber, wireRecord, wireText, type WireRecord } from './wire';
+import { isSet, isWireRecord, jsonPreview, wireMs, wireNumber, wireRecord, wireText, type WireRecord } from './wire';
 
 export function parseTranslation(properties: unknown): MessageTranslation | undefined {
   const translation = wireRecord(properties).translation;
@@ -55,7 +55,7 @@ function isImage(contentType: unknown): boolean {
 export function parseMessage(event: unknown, threadId: string): ChatMessage {
   const wire = wireRecord(event);
   const createdAt = wireMs(wire.created_at);
-  if (Number.isNaN(createdAt)) console.warn(`'event.created_at' is invalid date: ${JSON.stringify(event)}`);
+  if (Number.isNaN(createdAt)) console.warn(`'event.created_at' is invalid date: ${jsonPreview(event)}`);
   // Each literal names its fields: spreading a common part into it costs far more per message.
   const id = wireText(wire.id);
   const recipients = optionalText(wire.recipients);
@@ -131,7 +131,7 @@ export function parseMessage(event: unknown, threadId: string): ChatMessage {
     case 'annotation': {
       const text = parseAnnotation(wire);
       if (text) return { id, threadId, createdAt, recipients, text, eventType: 'annotation', system: true };
-      console.warn(`Parser: Unknown message type ${String(wire.type)}, ${JSON.stringify(event, null, 2)}`);
+      console.warn(`Parser: Unknown message type ${String(wire.type)}, ${jsonPreview(event, 2)}`);
       break;
     }
     case 'form':

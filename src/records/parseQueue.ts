@@ -1,11 +1,11 @@
 import { type ThreadQueue } from './ChatThread';
-import { isSet, isWireRecord, wireMs } from './wire';
+import { isSet, isWireRecord, jsonPreview, wireMs } from './wire';
 
 /** The thread's place in the queue; null when the server sent no queue. */
 export function parseQueue(queue: unknown): ThreadQueue | null {
   if (!isWireRecord(queue) || Object.keys(queue).length === 0) return null;
   const zeroWithWarning = (warning: string): number => {
-    console.warn(warning + JSON.stringify(queue));
+    console.warn(warning + jsonPreview(queue));
     return 0;
   };
   const { position, wait_time: waitTime } = queue;

@@ -6,7 +6,7 @@ import { parseMessage } from './parseMessage';
 import { parseQueue } from './parseQueue';
 import { parseThreadSessionFields } from './parseSessionFields';
 import { getNumericPropertyValue, getPropertyValue } from './properties';
-import { isSet, isWireRecord, wireList, wireMs, wireRecord, wireText, type WireRecord } from './wire';
+import { isSet, isWireRecord, jsonPreview, wireList, wireMs, wireRecord, wireText, type WireRecord } from './wire';
 
 export function parseThreadProperties(properties: unknown): ThreadProperties {
   const routing = (key: string) => getPropertyValue(properties, 'routing', key, undefined);
@@ -73,7 +73,7 @@ export function parseThread(thread: unknown): ChatThread {
   const base = parseThreadBase(
     wire,
     () =>
-      `parseThread: invalid created_at value: ${JSON.stringify({ thread_id: wire.id, created_at: wire.created_at })}`,
+      `parseThread: invalid created_at value: ${jsonPreview({ thread_id: wire.id, created_at: wire.created_at })}`,
   );
   const restrictedAccess = wire.restricted_access;
   return {
@@ -108,7 +108,7 @@ export function parseLastThreadSummary(item: unknown): ChatThread {
   const summary = wireRecord(wire.last_thread_summary);
   const base = parseThreadBase(
     summary,
-    () => `parseLastThreadSummary: invalid created_at value: ${JSON.stringify({ lastThreadSummary: summary })}`,
+    () => `parseLastThreadSummary: invalid created_at value: ${jsonPreview({ lastThreadSummary: summary })}`,
   );
   const messagesByThread = parseMessagesFromLastEventPerType(wire.last_event_per_type);
   return {

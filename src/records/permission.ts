@@ -1,3 +1,5 @@
+import { jsonPreview } from './wire';
+
 export type AgentPermission = 'normal' | 'administrator' | 'owner' | 'viceowner';
 
 const PERMISSIONS: readonly AgentPermission[] = ['normal', 'administrator', 'owner', 'viceowner'];
@@ -10,6 +12,6 @@ function isAgentPermission(value: unknown): value is AgentPermission {
 export function parsePermission(value: unknown): AgentPermission | undefined {
   if (value === undefined || value === null) return undefined;
   if (isAgentPermission(value)) return value;
-  console.warn(`Unsuported permission was passed: ${JSON.stringify(value)}`);
+  console.warn(`Unsuported permission was passed: ${jsonPreview(value)}`);
   return undefined;
 }

@@ -1,6 +1,6 @@
 import { cutTicketMessage } from './ticketMessage';
 import { parseUrl } from './url';
-import { isSet, isWireRecord, wireList, wireMs, wireNumber, wireRecord, wireText, type WireRecord } from './wire';
+import { isSet, isWireRecord, jsonPreview, wireList, wireMs, wireNumber, wireRecord, wireText, type WireRecord } from './wire';
 
 export const TicketEventType = {
   Message: 'message',
@@ -136,7 +136,7 @@ export function parseTicketEvent(value: unknown): TicketEvent {
   const type = parseEventType(event.type);
   const date = wireMs(event.date);
   if (Number.isNaN(date)) {
-    console.warn(`'event.date' is invalid date: ${JSON.stringify(event.date)}`);
+    console.warn(`'event.date' is invalid date: ${jsonPreview(event.date)}`);
   }
   const parsed: TicketEvent = {
     type,
