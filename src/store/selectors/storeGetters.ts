@@ -4,7 +4,7 @@ import { get } from '@/store/persistentRecord';
 import { type ChatSegments } from '@/store/slices/chatSegments';
 import { type StoreState } from '@/store/types';
 
-export function getChat(state: StoreState, chatId: string | null | undefined): ChatModel | undefined {
+export function getChat(state: Pick<StoreState, 'chats'>, chatId: string | null | undefined): ChatModel | undefined {
   return chatId ? get(state.chats.byIds, chatId) : undefined;
 }
 

@@ -1,0 +1,68 @@
+import { createSelector } from '@reduxjs/toolkit';
+import { unique } from '@/helpers/utils';
+import { hasUnreadMessages } from '@/store/selectors/unread';
+import { getChat } from '@/store/selectors/storeGetters';
+import type { SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
+import type { StoreState } from '@/store/types';
+
+export const CHAT_SEGMENTS: readonly SelectedChatsSegment[] = ['my', 'queued', 'unassigned', 'supervised'];
+
+export const getShowsChatSegments = (state: StoreState): boolean => state.preferences.preferences?.display_tabs_on_chats === true;
+
+/** The one merged list: the agent's chats, then the unassigned ones fetched page by page. */
+export const getAllChatIds = createSelector(
+  [(state: StoreState) => state.chats.myChatIds, (state: StoreState) => state.unassignedChatsSummary.chatIds],
+  (myChatIds, unassignedChatIds) => unique(myChatIds, unassignedChatIds),
+);
+
+const getUnassignedSegmentChatIds = createSelector(
+  [(state: StoreState) => state.chatSegments.unassignedChatIds, (state: StoreState) => state.unassignedChatsSummary.chatIds],
+  (segmentIds, summaryIds) => unique(segmentIds, summaryIds),
+);
+
+export function getSegmentChatIds(state: StoreState, segment: SelectedChatsSegment): readonly string[] {
+  switch (segment) {
+    case 'my':
+      return state.chatSegments.myChatIds;
+    case 'queued':
+      return state.chatSegments.queuedChatIds;
+    case 'supervised':
+      return state.chatSegments.supervisedChatIds;
+    case 'unassigned':
+      return getUnassignedSegmentChatIds(state);
+  }
+}
+
+/** The ids of the list in front: the selected segment's with segments on, else the merged list. */
+export function getShownChatIds(state: StoreState): readonly string[] {
+  return getShowsChatSegments(state) ? getSegmentChatIds(state, state.selectedChatsSegment) : getAllChatIds(state);
+}
+
+function countUnread(state: Pick<StoreState, 'chats'>, agentId: string, chatIds: readonly string[]): number {
+  let count = 0;
+  for (const chatId of chatIds) {
+    const chat = getChat(state, chatId);
+    if (chat && hasUnreadMessages(chat, agentId)) count += 1;
+  }
+  return count;
+}
+
+/** The badge of each segment pill. */
+export const getChatSegmentBadges = createSelector(
+  [
+    (state: StoreState) => state.chatSegments,
+    (state: StoreState) => state.chats,
+    (state: StoreState) => state.me?.id,
+    (state: StoreState) => state.unassignedChatsCounter.count,
+  ],
+  (segments, chats, agentId, unassignedCount): Record<SelectedChatsSegment, number> => {
+    if (!agentId) return { my: 0, queued: 0, unassigned: 0, supervised: 0 };
+    const state = { chats };
+    return {
+      my: countUnread(state, agentId, segments.myChatIds),
+      queued: countUnread(state, agentId, segments.queuedChatIds),
+      unassigned: unassignedCount,
+      supervised: countUnread(state, agentId, segments.supervisedChatIds),
+    };
+  },
+);
