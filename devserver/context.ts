@@ -46,8 +46,8 @@ export function pushIncomingChat(stand: StandIn, chat: Chat, requesterId: string
 }
 
 /**
- * Pushes an agent-socket frame to every logged-in agent of the account that may see the chat (or to
- * every logged-in agent when no chat is given), and to the extra agents named.
+ * Pushes an agent-socket frame to every logged-in agent of the account that may see the chat, and to
+ * the extra agents named; without a chat only to the agents named, or to everyone when none are named.
  */
 export function pushToAgents(
   stand: StandIn,
@@ -58,7 +58,8 @@ export function pushToAgents(
   for (const connection of stand.connections.list('agent')) {
     if (!connection.ready || !connection.agentId) continue;
     const agentId = connection.agentId;
-    const sees = !scope.chat || stand.world.canSee(agentId, scope.chat) || scope.agentIds?.includes(agentId);
+    const named = scope.agentIds?.includes(agentId) ?? false;
+    const sees = scope.chat ? stand.world.canSee(agentId, scope.chat) || named : scope.agentIds ? named : true;
     if (sees) stand.connections.send(connection, { action, payload });
   }
 }

@@ -87,9 +87,9 @@ export class ControlClient {
     return this.call('POST', '/reset', {});
   }
 
-  /** Opens a session for a seeded agent without the browser sign-in. */
-  openSession(agentId: string): Promise<IssuedSession> {
-    return this.call('POST', '/sessions', { agentId });
+  /** Opens a session for a seeded agent without the browser sign-in; `scopes` narrows what its token may do. */
+  openSession(agentId: string, scopes?: string[]): Promise<IssuedSession> {
+    return this.call('POST', '/sessions', { agentId, scopes });
   }
 
   sessions(): Promise<SessionInfo[]> {
@@ -119,6 +119,31 @@ export class ControlClient {
    */
   setTicketCounts(counts: TicketCounts): Promise<void> {
     return this.call('POST', '/ticket-counts', counts);
+  }
+
+  /** The chat's customer types `text` (a sneak peek and the typing indicator); "" stops typing. */
+  customerTyping(chatId: string, text: string): Promise<void> {
+    return this.call('POST', '/customer-typing', { chatId, text });
+  }
+
+  /** The customer opens a page: a new visit when the customer was away, else one more page of the visit. */
+  customerPageView(customerId: string, url: string, title = ''): Promise<{ online: boolean; lastVisit: Record<string, unknown> | null }> {
+    return this.call('POST', '/customer-page-view', { customerId, url, title });
+  }
+
+  /** The chat's customer rates it: 1 good, 0 bad. */
+  customerRating(chatId: string, score: 0 | 1, comment = ''): Promise<void> {
+    return this.call('POST', '/customer-rating', { chatId, score, comment });
+  }
+
+  /** A customer's reaction to a message, or its translation, as the server adds them later. */
+  setEventProperties(spec: { chatId: string; eventId: string; reaction?: string; translation?: { source_lang_code: string; target_lang_code: string; target_message: string } }): Promise<void> {
+    return this.call('POST', '/event-properties', spec);
+  }
+
+  /** Turns an account switch on ("1") or off ("0"): "attachments.enable_for_agents" or "archived_chats_reply_enabled". */
+  setLicenseProperty(name: string, value: '0' | '1'): Promise<void> {
+    return this.call('POST', '/license-property', { name, value });
   }
 
   customerLeft(customerId: string): Promise<void> {

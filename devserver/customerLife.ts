@@ -1,7 +1,10 @@
+import { requireText } from './actions/payload';
 import { pushIncomingChat, pushToAgents, type StandIn } from './context';
-import { ApiError, notFound } from './http/errors';
-import type { ChatEvent, Customer, Thread } from './world/types';
-import { activeThread, newId } from './world/world';
+import { ApiError, invalid, notFound } from './http/errors';
+import { enqueue } from './queue';
+import type { Json, JsonObject } from './world/json';
+import type { Chat, ChatEvent, Customer, Thread } from './world/types';
+import { activeThread, lastThread, newId } from './world/world';
 
 export interface VisitorSpec {
   name?: string;
@@ -13,39 +16,152 @@ export interface VisitorSpec {
   route?: 'queued' | 'unassigned';
 }
 
-function startThread(stand: StandIn, groupId: number, route: 'queued' | 'unassigned'): Thread {
-  const now = new Date().toISOString();
-  return {
+function startThread(stand: StandIn, chat: Chat, route: 'queued' | 'unassigned'): Thread {
+  const thread: Thread = {
     id: newId('thr'),
     active: true,
-    created_at: now,
+    created_at: new Date().toISOString(),
     tags: [],
     properties: { routing: { idle: false, unassigned: route === 'unassigned' } },
-    access: { group_ids: [groupId] },
-    queue: route === 'queued' ? { position: 1, wait_time: 30, queued_at: now } : null,
+    access: { group_ids: chat.access.group_ids },
+    queue: null,
     events: [],
   };
+  if (route === 'queued') enqueue(stand, chat, thread);
+  chat.threads.push(thread);
+  return thread;
 }
 
-/** A customer writes in a chat; an ended chat starts a new thread, waiting in the queue. */
-export function addCustomerMessage(stand: StandIn, chatId: string, text: string): { event: ChatEvent; threadId: string } {
+function chatOf(stand: StandIn, chatId: string): { chat: Chat; customer: Customer } {
   const chat = stand.world.chat(chatId);
   if (!chat) throw notFound('Chat');
   const customer = stand.world.customerOfChat(chat);
   if (!customer) throw new ApiError(400, 'validation', 'Chat has no customer');
+  return { chat, customer };
+}
+
+function activeThreadOf(chat: Chat): Thread {
+  const thread = activeThread(chat);
+  if (!thread) throw new ApiError(400, 'chat_inactive', 'Chat is inactive');
+  return thread;
+}
+
+/** A customer writes in a chat; an ended chat starts a new thread, waiting in the queue. */
+export function addCustomerMessage(stand: StandIn, chatId: string, text: string): { event: ChatEvent; threadId: string } {
+  const { chat, customer } = chatOf(stand, chatId);
   customer.online = true;
   stand.world.setPresent(chat, customer.id, 'customer', true);
   let thread = activeThread(chat);
   const resumed = !thread;
   if (!thread) {
-    thread = startThread(stand, chat.access.group_ids[0] ?? 0, 'queued');
-    chat.threads.push(thread);
     for (const user of chat.users) if (user.type === 'agent') user.present = false;
+    thread = startThread(stand, chat, 'queued');
   }
   const event = stand.world.appendEvent(thread, { type: 'message', text, author_id: customer.id, recipients: 'all' });
   if (resumed) pushIncomingChat(stand, chat, customer.id);
   else pushToAgents(stand, 'incoming_event', { chat_id: chat.id, thread_id: thread.id, event }, { chat });
   return { event, threadId: thread.id };
+}
+
+/**
+ * The customer types: the agents see what is typed (a sneak peek) and the typing indicator; an empty
+ * text means the customer stopped typing.
+ */
+export function customerTyping(stand: StandIn, chatId: string, text: string): void {
+  const { chat, customer } = chatOf(stand, chatId);
+  const thread = activeThreadOf(chat);
+  const timestamp = Math.floor(Date.now() / 1000);
+  pushToAgents(stand, 'incoming_typing_indicator', {
+    chat_id: chat.id,
+    thread_id: thread.id,
+    typing_indicator: { author_id: customer.id, recipients: 'all', timestamp, is_typing: text !== '' },
+  }, { chat });
+  pushToAgents(stand, 'incoming_sneak_peek', { chat_id: chat.id, thread_id: thread.id, sneak_peek: { author_id: customer.id, recipients: 'all', text, timestamp } }, { chat });
+}
+
+/** The customer rates the chat: the rating lands in the thread's properties and in an annotation. */
+export function customerRating(stand: StandIn, chatId: string, score: number, comment: string): void {
+  if (score !== 0 && score !== 1) throw invalid('score must be 0 (bad) or 1 (good)');
+  const { chat } = chatOf(stand, chatId);
+  const thread = lastThread(chat);
+  if (!thread) throw notFound('Thread');
+  const rating = { score, comment };
+  thread.properties.rating = rating;
+  const event = stand.world.appendEvent(thread, { type: 'annotation', annotation_type: 'rating', properties: { rating } });
+  pushToAgents(stand, 'thread_properties_updated', { chat_id: chat.id, thread_id: thread.id, properties: { rating } }, { chat });
+  pushToAgents(stand, 'incoming_event', { chat_id: chat.id, thread_id: thread.id, event }, { chat });
+}
+
+export interface EventPropertiesSpec {
+  chatId: string;
+  eventId: string;
+  /** The customer's reaction to an agent's message, e.g. "thumbs_up". */
+  reaction?: string;
+  translation?: JsonObject;
+}
+
+/** A customer reacts to a message, or the translation service translates one. */
+export function setEventProperties(stand: StandIn, spec: EventPropertiesSpec): void {
+  const { chat } = chatOf(stand, spec.chatId);
+  const thread = chat.threads.find((t) => t.events.some((e) => e.id === spec.eventId));
+  const event = thread?.events.find((e) => e.id === spec.eventId);
+  if (!thread || !event) throw notFound('Event');
+  const properties: JsonObject = {};
+  if (spec.reaction !== undefined) {
+    // Reactions live in the namespace of the web agent app, the one the account's reaction switch names.
+    const namespace = Object.keys(stand.world.data.account.list_license_properties).find((key) => 'chat_reactions_enabled' in stand.world.data.account.list_license_properties[key]);
+    if (!namespace) throw new ApiError(400, 'validation', 'The account has no reactions');
+    properties[namespace] = { message_reaction: spec.reaction };
+  }
+  if (spec.translation !== undefined) {
+    for (const key of ['source_lang_code', 'target_lang_code', 'target_message']) requireText(spec.translation, key);
+    properties.translation = spec.translation;
+  }
+  if (Object.keys(properties).length === 0) throw invalid('A reaction or a translation is required');
+  const current = (event.properties ?? {}) as JsonObject;
+  event.properties = { ...current, ...properties };
+  pushToAgents(stand, 'event_properties_updated', { chat_id: chat.id, thread_id: thread.id, event_id: event.id, properties }, { chat });
+}
+
+function newVisit(customer: Customer, url: string, title: string, now: string): JsonObject {
+  const previous = customer.last_visit ?? {};
+  return {
+    ...previous,
+    id: (typeof previous.id === 'number' ? previous.id : 0) + 1,
+    ip: customer.ip,
+    started_at: now,
+    ended_at: null,
+    last_pages: [{ url, title, opened_at: now }],
+  };
+}
+
+function countUp(customer: Customer, key: string): void {
+  const value = customer.statistics[key];
+  customer.statistics = { ...customer.statistics, [key]: (typeof value === 'number' ? value : 0) + 1 };
+}
+
+/**
+ * The customer opens a page of the website. A customer who was away starts a new visit; one on the
+ * website gets the page added to the visit.
+ */
+export function customerPageView(stand: StandIn, customerId: string, url: string, title: string): Customer {
+  const customer = stand.world.customer(customerId);
+  if (!customer) throw notFound('Customer');
+  if (!/^https?:\/\//.test(url)) throw invalid('url must be an http or https address');
+  const now = new Date().toISOString();
+  countUp(customer, 'page_views_count');
+  if (!customer.online) {
+    customer.online = true;
+    customer.last_visit = newVisit(customer, url, title, now);
+    countUp(customer, 'visits_count');
+    pushToAgents(stand, 'customer_visit_started', stand.views.customer(customer));
+    return customer;
+  }
+  const visit = customer.last_visit ?? newVisit(customer, url, title, now);
+  const pages = Array.isArray(visit.last_pages) ? (visit.last_pages as Json[]) : [];
+  customer.last_visit = { ...visit, last_pages: [...pages, { url, title, opened_at: now }].slice(-20) };
+  pushToAgents(stand, 'customer_updated', { id: customer.id, last_visit: customer.last_visit, statistics: customer.statistics });
+  return customer;
 }
 
 /** A new visitor opens the website; with a message it also starts a chat. */
@@ -60,7 +176,7 @@ export function addVisitor(stand: StandIn, spec: VisitorSpec): { customer: Custo
     online: true,
     ip: `192.0.2.${Math.floor(Math.random() * 250) + 1}`,
     group_ids: [groupId],
-    statistics: { chats_count: spec.message ? 1 : 0, threads_count: spec.message ? 1 : 0, visits_count: 1 },
+    statistics: { chats_count: spec.message ? 1 : 0, threads_count: spec.message ? 1 : 0, visits_count: 1, page_views_count: 1 },
     session_fields: [],
     last_visit: {
       id: 1,
@@ -72,17 +188,18 @@ export function addVisitor(stand: StandIn, spec: VisitorSpec): { customer: Custo
     },
   };
   stand.world.data.customers.push(customer);
+  pushToAgents(stand, 'incoming_customer', stand.views.customer(customer));
   pushToAgents(stand, 'customer_visit_started', stand.views.customer(customer));
   if (!spec.message) return { customer };
-  const thread = startThread(stand, groupId, spec.route ?? 'queued');
-  const chat = {
+  const chat: Chat = {
     id: newId('chat'),
     users: [{ id: customer.id, type: 'customer' as const, present: true }],
     properties: { routing: { continuous: spec.route === 'unassigned', pinned: false } },
     access: { group_ids: [groupId] },
     followers: [],
-    threads: [thread],
+    threads: [],
   };
+  const thread = startThread(stand, chat, spec.route ?? 'queued');
   stand.world.data.chats.push(chat);
   stand.world.appendEvent(thread, { type: 'message', text: spec.message, author_id: customer.id, recipients: 'all' });
   pushIncomingChat(stand, chat, customer.id);
@@ -93,5 +210,6 @@ export function customerLeaves(stand: StandIn, customerId: string): void {
   const customer = stand.world.customer(customerId);
   if (!customer) throw notFound('Customer');
   customer.online = false;
+  if (customer.last_visit) customer.last_visit = { ...customer.last_visit, ended_at: new Date().toISOString() };
   pushToAgents(stand, 'customer_left', { id: customer.id });
 }

@@ -45,8 +45,8 @@ export interface DevServer {
 
 /** The web API and REST share one host: paths under /v3.x/ are the web API, all others REST. */
 function webAndRestServer(stand: StandIn): http.Server {
-  const web = roleHandler(stand, { name: 'web', writeError: typedErrorWriter, routes: webApiRoutes(stand) });
-  const rest = roleHandler(stand, { name: 'rest', writeError: textErrorWriter, routes: restRoutes(stand) });
+  const web = roleHandler(stand, { name: 'web', writeError: typedErrorWriter, routes: webApiRoutes(stand), region: 'header' });
+  const rest = roleHandler(stand, { name: 'rest', writeError: textErrorWriter, routes: restRoutes(stand), region: 'header' });
   return http.createServer((req, res) => ((req.url ?? '').startsWith('/v3.') ? web(req, res) : rest(req, res)));
 }
 
@@ -86,11 +86,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     createRoleServer(stand, {
       name: `mobile-${region}`,
       writeError: mobileErrorWriter,
+      region,
       routes: mobileRoutes(stand),
       upgrade: (req, socket, head) => {
         const url = new URL(req.url ?? '/', 'http://stand-in');
         const wanted = url.searchParams.get('region');
         if (url.pathname !== AGENT_SOCKET_PATH || (wanted !== 'dal' && wanted !== 'fra')) return false;
+        // Each region's host serves only its own region: a socket asking for the other one is misdirected.
+        if (wanted !== region) {
+          socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+          return true;
+        }
         const fault = stand.faults.take('agent-socket:open');
         const open = () => {
           if (fault?.error) socket.destroy();

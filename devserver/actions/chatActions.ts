@@ -1,4 +1,6 @@
-import { pushIncomingChat, pushToAgents } from '../context';
+import { requireScope, requireSelfOrManager } from '../auth/permissions';
+import { pushIncomingChat, pushToAgents, type StandIn } from '../context';
+import { enqueue, leaveQueue, renumberQueue } from '../queue';
 import { ApiError, notFound } from '../http/errors';
 import type { Json, JsonObject } from '../world/json';
 import type { Chat, ChatEvent, Thread } from '../world/types';
@@ -10,6 +12,11 @@ function visibleChat(ctx: ActionContext, id: string): Chat {
   const chat = ctx.stand.world.chat(id);
   if (!chat || !ctx.stand.world.canSee(ctx.agent.id, chat)) throw notFound('Chat');
   return chat;
+}
+
+/** Logged-in agents who may see the chat now. */
+function agentsSeeing(stand: StandIn, chat: Chat): string[] {
+  return stand.world.data.agents.filter((a) => stand.world.canSee(a.id, chat)).map((a) => a.id);
 }
 
 function requireActive(chat: Chat): Thread {
@@ -27,8 +34,10 @@ function eventFromRequest(ctx: ActionContext, raw: unknown): NewEvent {
   if (!EVENT_TYPES.has(type)) throw new ApiError(400, 'validation', `Unsupported event type ${type}`);
   const recipients = optionalText(raw, 'recipients') ?? 'all';
   if (recipients !== 'all' && recipients !== 'agents') throw new ApiError(400, 'validation', 'recipients must be "all" or "agents"');
-  const event: NewEvent = { ...(raw as JsonObject), type, recipients, author_id: ctx.agent.id };
-  if (type === 'message' && typeof raw.text !== 'string') throw new ApiError(400, 'validation', 'text is required');
+  // The server gives every event its own id and time, whatever the client sent.
+  const { id: _id, created_at: _createdAt, ...fields } = raw as JsonObject;
+  const event: NewEvent = { ...fields, type, recipients, author_id: ctx.agent.id };
+  if (type === 'message' && (typeof raw.text !== 'string' || raw.text.trim() === '')) throw new ApiError(400, 'validation', 'text is required');
   if (type === 'file') {
     const url = requireText(raw, 'url');
     const upload = ctx.stand.uploads.get(url);
@@ -200,7 +209,7 @@ const deactivateChat: ActionHandler = (ctx, payload) => {
   const chat = visibleChat(ctx, requireText(payload, 'id'));
   const thread = requireActive(chat);
   thread.active = false;
-  thread.queue = null;
+  leaveQueue(ctx.stand, chat, thread);
   pushToAgents(ctx.stand, 'chat_deactivated', { chat_id: chat.id, thread_id: thread.id, user_id: ctx.agent.id }, { chat });
   return {};
 };
@@ -213,9 +222,32 @@ function mergeNamespaces(target: JsonObject, changes: Payload): void {
   }
 }
 
+type PropertyType = 'boolean' | 'string' | 'number';
+
+/** Chat properties the app writes, each with the one type the server accepts for it. */
+const CHAT_PROPERTY_TYPES: Record<string, Record<string, PropertyType>> = {
+  routing: { pinned: 'boolean', continuous: 'boolean' },
+  supervising: { agent_ids: 'string' },
+  source: { customer_client_id: 'string' },
+};
+
+function checkChatProperties(properties: unknown): Payload {
+  if (!isRecord(properties) || Object.keys(properties).length === 0) throw new ApiError(400, 'validation', 'properties must name at least one namespace');
+  for (const [namespace, values] of Object.entries(properties)) {
+    const types = Object.hasOwn(CHAT_PROPERTY_TYPES, namespace) ? CHAT_PROPERTY_TYPES[namespace] : undefined;
+    if (!types || !isRecord(values)) throw new ApiError(400, 'validation', `Unknown property namespace ${namespace}`);
+    for (const [key, value] of Object.entries(values)) {
+      const type = Object.hasOwn(types, key) ? types[key] : undefined;
+      if (!type) throw new ApiError(400, 'validation', `Unknown property ${namespace}.${key}`);
+      if (typeof value !== type) throw new ApiError(400, 'validation', `${namespace}.${key} must be a ${type}`);
+    }
+  }
+  return properties;
+}
+
 const updateChatProperties: ActionHandler = (ctx, payload) => {
   const chat = visibleChat(ctx, requireText(payload, 'id'));
-  const properties = recordOf(payload, 'properties');
+  const properties = checkChatProperties(payload.properties);
   mergeNamespaces(chat.properties, properties);
   pushToAgents(ctx.stand, 'chat_properties_updated', { chat_id: chat.id, properties: properties as JsonObject }, { chat });
   return {};
@@ -250,6 +282,7 @@ const setRoutingStatus: ActionHandler = (ctx, payload) => {
   const status = requireText(payload, 'status');
   if (!ROUTING_STATUSES.has(status)) throw new ApiError(400, 'validation', `Unsupported routing status ${status}`);
   const targetId = optionalText(payload, 'agent_id') ?? ctx.agent.id;
+  requireSelfOrManager(ctx.agent, targetId, "set another agent's routing status");
   const target = ctx.stand.world.agent(targetId) ?? ctx.stand.world.bot(targetId);
   if (!target) throw notFound('Agent');
   target.routing_status = status as typeof target.routing_status;
@@ -272,7 +305,7 @@ const transferChat: ActionHandler = (ctx, payload) => {
     leaving = presentAgents.filter((id) => id !== agentId);
     for (const id of leaving) world.setPresent(chat, id, 'agent', false);
     const user = world.setPresent(chat, agentId, 'agent', true);
-    thread.queue = null;
+    leaveQueue(ctx.stand, chat, thread);
     transferredTo = { agent_ids: [agentId], group_ids: chat.access.group_ids };
     pushToAgents(ctx.stand, 'chat_transferred', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, transferred_to: transferredTo, queue: null }, { chat, agentIds: [agentId] });
     pushToAgents(ctx.stand, 'user_added_to_chat', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, user: ctx.stand.views.user(user, chat) }, { chat });
@@ -280,14 +313,31 @@ const transferChat: ActionHandler = (ctx, payload) => {
     const groupId = ids.map(Number).find((id) => Number.isInteger(id));
     if (groupId === undefined || !world.group(groupId)) throw notFound('Group');
     for (const id of leaving) world.setPresent(chat, id, 'agent', false);
+    const before = agentsSeeing(ctx.stand, chat);
+    const oldGroup = chat.access.group_ids[0] ?? 0;
+    thread.queue = null;
     chat.access = { group_ids: [groupId] };
     thread.access = { group_ids: [groupId] };
-    thread.queue = { position: 1, wait_time: 0, queued_at: new Date().toISOString() };
+    renumberQueue(ctx.stand, oldGroup);
+    enqueue(ctx.stand, chat, thread);
     transferredTo = { group_ids: [groupId], agent_ids: [] };
-    pushToAgents(ctx.stand, 'chat_transferred', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, transferred_to: transferredTo, queue: thread.queue }, { chat, agentIds: leaving });
+    const after = agentsSeeing(ctx.stand, chat);
+    const access = { id: chat.id, access: { group_ids: [groupId] } };
+    pushToAgents(ctx.stand, 'chat_access_revoked', access, { agentIds: before.filter((id) => !after.includes(id)) });
+    pushToAgents(ctx.stand, 'chat_access_granted', access, { agentIds: after.filter((id) => !before.includes(id)) });
+    pushToAgents(ctx.stand, 'chat_transferred', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, transferred_to: transferredTo, queue: thread.queue ?? null }, { chat, agentIds: leaving });
+    const customer = world.customerOfChat(chat);
+    if (customer) {
+      customer.group_ids = [groupId];
+      pushToAgents(ctx.stand, 'customer_transferred', { id: customer.id, transferred_to: { group_ids: [groupId] } });
+    }
   } else {
     throw new ApiError(400, 'validation', 'target.type must be "agent" or "group"');
   }
+  const routing = isRecord(thread.properties.routing) ? thread.properties.routing : {};
+  const lastTransfer = Math.floor(Date.now() / 1000);
+  thread.properties.routing = { ...(routing as JsonObject), last_transfer_timestamp: lastTransfer };
+  pushToAgents(ctx.stand, 'thread_properties_updated', { chat_id: chat.id, thread_id: thread.id, properties: { routing: { last_transfer_timestamp: lastTransfer } } }, { chat, agentIds: leaving });
   for (const id of leaving) {
     pushToAgents(ctx.stand, 'user_removed_from_chat', { chat_id: chat.id, thread_id: thread.id, user_id: id, requester_id: ctx.agent.id }, { chat, agentIds: leaving });
   }
@@ -300,7 +350,7 @@ const addUserToChat: ActionHandler = (ctx, payload) => {
   const userId = requireText(payload, 'user_id');
   if (!ctx.stand.world.agent(userId) && !ctx.stand.world.bot(userId)) throw notFound('Agent');
   const user = ctx.stand.world.setPresent(chat, userId, 'agent', true);
-  thread.queue = null;
+  leaveQueue(ctx.stand, chat, thread);
   pushToAgents(ctx.stand, 'user_added_to_chat', { chat_id: chat.id, thread_id: thread.id, requester_id: ctx.agent.id, user: ctx.stand.views.user(user, chat) }, { chat });
   return {};
 };
@@ -326,8 +376,14 @@ function tagging(action: 'thread_tagged' | 'thread_untagged'): ActionHandler {
 function following(follow: boolean): ActionHandler {
   return (ctx, payload) => {
     const chat = visibleChat(ctx, requireText(payload, 'id'));
+    const wasFollowing = chat.followers.includes(ctx.agent.id);
     chat.followers = chat.followers.filter((id) => id !== ctx.agent.id);
     if (follow) chat.followers.push(ctx.agent.id);
+    if (!follow && wasFollowing) {
+      for (const c of ctx.stand.connections.select({ agentId: ctx.agent.id, kind: 'agent' })) {
+        if (c.ready) ctx.stand.connections.send(c, { action: 'chat_unfollowed', payload: { chat_id: chat.id } });
+      }
+    }
     return {};
   };
 }
@@ -356,6 +412,7 @@ const sendTypingIndicator: ActionHandler = (ctx, payload) => {
 };
 
 const banCustomer: ActionHandler = (ctx, payload) => {
+  requireScope(ctx.session, 'customers.ban:rw');
   const customer = ctx.stand.world.customer(requireText(payload, 'id'));
   if (!customer) throw notFound('Customer');
   const days = numberOf(recordOf(payload, 'ban'), 'days');

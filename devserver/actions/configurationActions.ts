@@ -1,15 +1,15 @@
+import { isManager, requireManager as requireManagerRole, requireSelfOrManager } from '../auth/permissions';
 import { endSessions } from '../context';
-import { ApiError, notFound } from '../http/errors';
+import { ApiError, invalid, notFound } from '../http/errors';
 import type { JsonObject } from '../world/json';
 import type { Agent, AgentGroupEntry, Bot, Role } from '../world/types';
 import { isRecord, numberOf, optionalText, requireText, type Payload } from './payload';
 import type { ActionContext, ActionHandler } from './types';
 
-const MANAGERS: ReadonlySet<Role> = new Set(['owner', 'viceowner', 'administrator']);
 const ROLES: ReadonlySet<string> = new Set(['owner', 'viceowner', 'administrator', 'normal']);
 
 function requireManager(ctx: ActionContext): void {
-  if (!MANAGERS.has(ctx.agent.role)) throw new ApiError(403, 'authorization', 'Requester is not allowed to manage agents');
+  requireManagerRole(ctx.agent, 'manage agents');
 }
 
 const listGroups: ActionHandler = (ctx) => ctx.stand.world.data.groups.map((g) => ctx.stand.views.group(g));
@@ -44,33 +44,58 @@ const getBot: ActionHandler = (ctx, payload) => {
 const listAgents: ActionHandler = (ctx) => ctx.stand.world.data.agents.map((a) => ctx.stand.views.agent(a));
 const listBots: ActionHandler = (ctx) => ctx.stand.world.data.bots.map((b) => ctx.stand.views.bot(b));
 
-function groupsOf(value: unknown): AgentGroupEntry[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isRecord).map((g) => ({
-    id: Number(g.id),
-    priority: g.priority === 'first' || g.priority === 'last' ? g.priority : 'normal',
-  }));
+const PRIORITIES: ReadonlySet<string> = new Set(['first', 'normal', 'last']);
+const PROFILE_FIELDS = ['name', 'job_title', 'avatar', 'groups', 'max_chats_count'];
+
+function groupsOf(ctx: ActionContext, value: unknown): AgentGroupEntry[] {
+  if (!Array.isArray(value)) throw invalid('groups must be a list of {id, priority}');
+  return value.map((entry) => {
+    if (!isRecord(entry) || typeof entry.id !== 'number' || !ctx.stand.world.group(entry.id)) throw invalid('groups names an unknown group');
+    const priority = entry.priority ?? 'normal';
+    if (typeof priority !== 'string' || !PRIORITIES.has(priority)) throw invalid('group priority must be first, normal or last');
+    return { id: entry.id, priority: priority as AgentGroupEntry['priority'] };
+  });
 }
 
-/** The profile fields that agents and bots share, as far as the update names them. */
-function editProfile(target: Bot, payload: Payload): void {
-  if (typeof payload.name === 'string') target.name = payload.name;
-  if (typeof payload.job_title === 'string') target.job_title = payload.job_title;
-  if (typeof payload.avatar === 'string') target.avatar = payload.avatar;
-  const groups = groupsOf(payload.groups);
+function textField(payload: Payload, key: string, allowEmpty: boolean): string | undefined {
+  const value = payload[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || (!allowEmpty && value.trim() === '')) throw invalid(`${key} must be ${allowEmpty ? 'a text' : 'a text that is not empty'}`);
+  return value;
+}
+
+/**
+ * Checks every profile field an update names before any of them is written, so that a refused update
+ * leaves the record as it was.
+ */
+function editProfile(ctx: ActionContext, target: Bot, payload: Payload): void {
+  if (!PROFILE_FIELDS.some((key) => payload[key] !== undefined) && payload.role === undefined) throw invalid('The update changes nothing');
+  const name = textField(payload, 'name', false);
+  const jobTitle = textField(payload, 'job_title', true);
+  const avatar = textField(payload, 'avatar', false);
+  const groups = payload.groups === undefined ? undefined : groupsOf(ctx, payload.groups);
+  const maxChats = payload.max_chats_count;
+  if (maxChats !== undefined && (typeof maxChats !== 'number' || !Number.isInteger(maxChats) || maxChats < 0)) {
+    throw invalid('max_chats_count must be a whole number of 0 or more');
+  }
+  if (name !== undefined) target.name = name.trim();
+  if (jobTitle !== undefined) target.job_title = jobTitle.trim();
+  if (avatar !== undefined) target.avatar = avatar;
   if (groups) target.groups = groups;
+  if (typeof maxChats === 'number') target.max_chats_count = maxChats;
 }
 
 const updateAgent: ActionHandler = (ctx, payload) => {
   const agent = ctx.stand.world.agent(requireText(payload, 'id'));
   if (!agent) throw notFound('Agent');
-  if (agent.id !== ctx.agent.id) requireManager(ctx);
-  editProfile(agent, payload);
-  if (payload.role !== undefined) {
-    if (typeof payload.role !== 'string' || !ROLES.has(payload.role)) throw new ApiError(400, 'validation', 'Unsupported role');
-    if (agent.id !== ctx.agent.id || !MANAGERS.has(ctx.agent.role)) requireManager(ctx);
-    agent.role = payload.role as Role;
+  requireSelfOrManager(ctx.agent, agent.id, 'change another agent');
+  // What an agent may not change of itself: its groups, its chat limit and its role.
+  if (!isManager(ctx.agent) && (payload.groups !== undefined || payload.max_chats_count !== undefined || payload.role !== undefined)) {
+    requireManager(ctx);
   }
+  if (payload.role !== undefined && (typeof payload.role !== 'string' || !ROLES.has(payload.role))) throw invalid('Unsupported role');
+  editProfile(ctx, agent, payload);
+  if (typeof payload.role === 'string') agent.role = payload.role as Role;
   return {};
 };
 
@@ -78,7 +103,7 @@ const updateBot: ActionHandler = (ctx, payload) => {
   requireManager(ctx);
   const bot = ctx.stand.world.bot(requireText(payload, 'id'));
   if (!bot) throw notFound('Bot');
-  editProfile(bot, payload);
+  editProfile(ctx, bot, payload);
   return {};
 };
 

@@ -5,12 +5,15 @@ import type { Json } from '../world/json';
 import { chatActions } from './chatActions';
 import { configurationActions } from './configurationActions';
 import type { Payload } from './payload';
-import type { ActionContext } from './types';
+import type { ActionContext, ActionHandler } from './types';
 
-const handlers = { ...chatActions, ...configurationActions };
+/** The agent API (over the socket and the web API) and the configuration API (web API only). */
+export type ActionApi = 'agent' | 'configuration';
+
+const HANDLERS: Record<ActionApi, Record<string, ActionHandler>> = { agent: chatActions, configuration: configurationActions };
 
 export function isAgentAction(action: string): boolean {
-  return Object.hasOwn(handlers, action);
+  return Object.hasOwn(chatActions, action) || Object.hasOwn(configurationActions, action);
 }
 
 export type ActionOutcome = { ok: true; payload: Json } | { ok: false; status: number; error: WireError };
@@ -25,13 +28,14 @@ export async function runAgentAction(
   action: string,
   payload: Payload,
   server: string,
+  api: ActionApi,
 ): Promise<ActionOutcome> {
-  const outcome = await run(stand, ctx, action, payload);
+  const outcome = await run(stand, ctx, action, payload, HANDLERS[api]);
   stand.log.add({ server, action, outcome: outcome.ok ? 'ok' : outcome.error.type, agentId: ctx.agent.id, payload });
   return outcome;
 }
 
-async function run(stand: StandIn, ctx: ActionContext, action: string, payload: Payload): Promise<ActionOutcome> {
+async function run(stand: StandIn, ctx: ActionContext, action: string, payload: Payload, handlers: Record<string, ActionHandler>): Promise<ActionOutcome> {
   const fault = stand.faults.take(action);
   if (fault?.delayMs) await delay(fault.delayMs);
   if (fault?.error) return { ok: false, status: fault.status ?? 400, error: fault.error };

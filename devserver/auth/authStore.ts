@@ -20,6 +20,8 @@ export interface Session {
   clientId: string;
   createdAt: number;
   revoked: boolean;
+  /** What the session's tokens may do: the agent's scopes, or fewer when a test asked for fewer. */
+  scopes: string[];
 }
 
 interface AccessToken {
@@ -104,13 +106,13 @@ export class AuthStore {
     return {
       ok: true,
       session,
-      grant: { access_token: token, token_type: 'Bearer', expires_in: expiresIn, scope: agent.scopes.join(','), state: entry.state },
+      grant: { access_token: token, token_type: 'Bearer', expires_in: expiresIn, scope: session.scopes.join(','), state: entry.state },
     };
   }
 
   /** A new session with its first token; the sign-in flow and the test controls both open sessions here. */
-  openSession(agent: Agent, clientId: string): { session: Session; token: string; expiresIn: number } {
-    const session: Session = { id: randomUUID(), agentId: agent.id, clientId, createdAt: this.now(), revoked: false };
+  openSession(agent: Agent, clientId: string, scopes: string[] = agent.scopes): { session: Session; token: string; expiresIn: number } {
+    const session: Session = { id: randomUUID(), agentId: agent.id, clientId, createdAt: this.now(), revoked: false, scopes: [...scopes] };
     this.sessions.set(session.id, session);
     const expiresIn = this.tokenLifetimeSeconds();
     const token = `${agent.region}-${randomBytes(24).toString('base64url')}`;

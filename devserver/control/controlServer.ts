@@ -1,7 +1,8 @@
 import http from 'node:http';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
-import { endSessions, type StandIn } from '../context';
-import { addCustomerMessage, addVisitor, customerLeaves } from '../customerLife';
+import { endSessions, pushToAgents, type StandIn } from '../context';
+import { addCustomerMessage, addVisitor, customerLeaves, customerPageView, customerRating, customerTyping, setEventProperties } from '../customerLife';
+import type { JsonObject } from '../world/json';
 import type { FaultSpec, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
 import type { PelloraService } from '../roles/pellora';
@@ -19,6 +20,31 @@ const ORVELLE_COUNTS = ['badge_count', 'open_tickets', 'unassigned_tickets'] as 
 function countOf(value: unknown, name: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new ApiError(400, 'validation', `${name} must be a whole number of 0 or more`);
   return value;
+}
+
+/** Close codes a server may send: 1000 to 1014 without those kept for the client's own use, and 3000 to 4999. */
+function closeCode(value: unknown): number {
+  if (value === undefined) return 4000;
+  const reserved = [1004, 1005, 1006];
+  const valid = typeof value === 'number' && Number.isInteger(value) && ((value >= 1000 && value <= 1014 && !reserved.includes(value)) || (value >= 3000 && value <= 4999));
+  if (!valid) throw new ApiError(400, 'validation', 'code must be 1000-1014 (not 1004-1006) or 3000-4999');
+  return value;
+}
+
+/** The account switches the app hears of through the account-settings multicast, by their wire form there. */
+const LICENSE_SWITCHES: Record<string, (value: string) => JsonObject> = {
+  'attachments.enable_for_agents': (value) => ({ attachments: { enable_for_agents: value } }),
+  archived_chats_reply_enabled: (value) => ({ archived_chats_reply_enabled: value }),
+};
+
+function setLicenseSwitch(body: Payload, { stand }: ControlContext): void {
+  const name = requireText(body, 'name');
+  const value = body.value;
+  const multicast = Object.hasOwn(LICENSE_SWITCHES, name) ? LICENSE_SWITCHES[name] : undefined;
+  if (!multicast) throw new ApiError(400, 'validation', `name must be one of ${Object.keys(LICENSE_SWITCHES).join(', ')}`);
+  if (value !== '0' && value !== '1') throw new ApiError(400, 'validation', 'value must be "0" or "1"');
+  stand.world.data.account.license_properties[name] = value;
+  pushToAgents(stand, 'incoming_multicast', { content: { name: 'license_properties_update', properties: multicast(value) } });
 }
 
 /** Fixes the ticket counters both ticket systems report, until the next reset. */
@@ -74,8 +100,12 @@ const routes: Route<ControlContext>[] = [
     const agent = stand.world.agent(requireText(body, 'agentId'));
     if (!agent) throw new ApiError(404, 'not_found', 'Agent not found');
     const client = stand.world.data.account.clients[0];
-    const { session, token, expiresIn } = stand.auth.openSession(agent, client.client_id);
-    return { sessionId: session.id, accessToken: token, expiresIn, scope: agent.scopes.join(','), region: agent.region };
+    const scopes = body.scopes === undefined ? agent.scopes : body.scopes;
+    if (!Array.isArray(scopes) || !scopes.every((s) => typeof s === 'string' && agent.scopes.includes(s))) {
+      throw new ApiError(400, 'validation', "scopes must be a list of the agent's own scopes");
+    }
+    const { session, token, expiresIn } = stand.auth.openSession(agent, client.client_id, scopes as string[]);
+    return { sessionId: session.id, accessToken: token, expiresIn, scope: session.scopes.join(','), region: agent.region };
   }),
   get('/sessions', (_b, { stand }) =>
     stand.auth.allSessions().map((s) => ({ sessionId: s.id, agentId: s.agentId, clientId: s.clientId, createdAt: s.createdAt })),
@@ -99,11 +129,28 @@ const routes: Route<ControlContext>[] = [
     const { customer, chatId } = addVisitor(stand, { name: optionalText(body, 'name'), email: optionalText(body, 'email'), groupId, message: optionalText(body, 'message'), route });
     return { customerId: customer.id, chatId: chatId ?? null };
   }),
+  post('/customer-typing', (body, { stand }) => customerTyping(stand, requireText(body, 'chatId'), typeof body.text === 'string' ? body.text : '')),
+  post('/customer-page-view', (body, { stand }) => {
+    const customer = customerPageView(stand, requireText(body, 'customerId'), requireText(body, 'url'), optionalText(body, 'title') ?? '');
+    return { online: customer.online, lastVisit: customer.last_visit ?? null };
+  }),
+  post('/customer-rating', (body, { stand }) =>
+    customerRating(stand, requireText(body, 'chatId'), typeof body.score === 'number' ? body.score : NaN, typeof body.comment === 'string' ? body.comment : ''),
+  ),
+  post('/event-properties', (body, { stand }) =>
+    setEventProperties(stand, {
+      chatId: requireText(body, 'chatId'),
+      eventId: requireText(body, 'eventId'),
+      reaction: optionalText(body, 'reaction'),
+      translation: isRecord(body.translation) ? (body.translation as JsonObject) : undefined,
+    }),
+  ),
+  post('/license-property', (body, ctx) => setLicenseSwitch(body, ctx)),
   post('/ticket-counts', (body, ctx) => setTicketCounts(body, ctx)),
   post('/customer-left', (body, { stand }) => customerLeaves(stand, requireText(body, 'customerId'))),
   post('/drop', (body, { stand }) => ({ dropped: stand.connections.terminate(target(body)) })),
   post('/close', (body, { stand }) => {
-    const code = typeof body.code === 'number' ? body.code : 4000;
+    const code = closeCode(body.code);
     return { closed: stand.connections.close(target(body), code, optionalText(body, 'reason') ?? '') };
   }),
   post('/withhold-pings', (body, { stand }) => stand.faults.withholdPings(target(body), body.on !== false)),

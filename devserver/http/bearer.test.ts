@@ -16,7 +16,7 @@ const SERVERS: { name: string; role: Role; method: string; path: string; body?: 
   { name: 'web API', role: 'webApi', method: 'POST', path: '/v3.3/configuration/action/list_groups', body: '{}', shape: (b, m) => expect(b).toEqual({ error: { type: 'authentication', message: m } }) },
   { name: 'REST', role: 'webApi', method: 'GET', path: '/v2/banlist', shape: (b, m) => expect(b).toMatchObject({ error: m }) },
   { name: 'accounts', role: 'accounts', method: 'GET', path: '/v2/sessions', shape: (b, m) => expect(b).toEqual({ error: 'authentication', error_description: m }) },
-  { name: 'mobile back end', role: 'mobileFra', method: 'POST', path: '/api/v1.8/get-preferences', body: '{}', shape: (b, m) => expect(b).toMatchObject({ error: m, type: 'authentication' }) },
+  { name: 'mobile back end', role: 'mobileDal', method: 'POST', path: '/api/v1.8/get-preferences', body: '{}', shape: (b, m) => expect(b).toMatchObject({ error: m, type: 'authentication' }) },
   { name: 'developer platform', role: 'devPlatform', method: 'GET', path: '/v2/applications/installed', shape: (b, m) => expect(b).toMatchObject({ error: m }) },
   { name: 'Pellora', role: 'pellora', method: 'GET', path: '/v1/views', shape: (b, m) => expect(b).toEqual({ error: { type: 'authentication', message: m } }) },
 ];

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { AUTH_MESSAGES, type Session } from '../auth/authStore';
 import type { StandIn } from '../context';
 import { delay, type WireError } from '../faults';
-import type { Agent } from '../world/types';
+import type { Agent, Region } from '../world/types';
 import { ApiError } from './errors';
 import { findRoute, json, Request, send, type Reply } from './router';
 
@@ -28,6 +28,11 @@ export interface RoleServerOptions {
   name: string;
   writeError: ErrorWriter;
   routes: RoleRoute[];
+  /**
+   * Where a token's region is checked: a regional host serves only tokens of its region; "header" checks
+   * the request's X-Region against the token when the request names one.
+   */
+  region?: Region | 'header';
   upgrade?: (request: http.IncomingMessage, socket: Duplex, head: Buffer) => boolean;
 }
 
@@ -59,6 +64,11 @@ export function roleHandler(stand: StandIn, options: Omit<RoleServerOptions, 'up
         return options.writeError(401, { type: 'authentication', message: AUTH_MESSAGES[check.reason] });
       }
       caller = { agent: check.agent, session: check.session, token: check.token };
+      const region = options.region === 'header' ? request.header('x-region') : options.region;
+      if (region && region !== caller.agent.region) {
+        stand.log.add({ server: options.name, action: route.action, outcome: 'misdirected_request', agentId: caller.agent.id });
+        return options.writeError(421, { type: 'misdirected_request', message: `The access token belongs to region ${caller.agent.region}` });
+      }
     }
     const fault = stand.faults.take(route.action);
     if (fault?.delayMs) await delay(fault.delayMs);

@@ -18,18 +18,26 @@ interface Frame {
   payload: Payload;
 }
 
-function parseFrame(data: WebSocket.RawData): Frame | undefined {
+type ParsedFrame = { ok: true; frame: Frame } | { ok: false; requestId?: string; message: string };
+
+function parseFrame(data: WebSocket.RawData): ParsedFrame {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(data.toString());
-    if (!isRecord(value) || typeof value.action !== 'string') return undefined;
-    return {
-      request_id: typeof value.request_id === 'string' ? value.request_id : undefined,
-      action: value.action,
-      payload: isRecord(value.payload) ? value.payload : {},
-    };
+    value = JSON.parse(data.toString());
   } catch {
-    return undefined;
+    return { ok: false, message: 'Frame is not valid JSON' };
   }
+  if (!isRecord(value)) return { ok: false, message: 'Frame must be a JSON object' };
+  const requestId = typeof value.request_id === 'string' ? value.request_id : undefined;
+  if (typeof value.action !== 'string' || value.action === '') return { ok: false, requestId, message: 'Frame has no action' };
+  if (value.payload !== undefined && value.payload !== null && !isRecord(value.payload)) return { ok: false, requestId, message: 'payload must be an object' };
+  return { ok: true, frame: { request_id: requestId, action: value.action, payload: isRecord(value.payload) ? value.payload : {} } };
+}
+
+/** The answer to a frame that names no request the server can run. */
+function refuseFrame(stand: StandIn, c: Connection, parsed: { requestId?: string; message: string }): void {
+  stand.log.add({ server: SERVER, action: '', outcome: 'validation', agentId: c.agentId });
+  stand.connections.send(c, { request_id: parsed.requestId, type: 'response', success: false, payload: { error: { type: 'validation', message: parsed.message } } });
 }
 
 function answer(stand: StandIn, c: Connection, frame: Frame, result: { ok: true; payload: Json } | { ok: false; error: WireError }) {
@@ -55,6 +63,8 @@ async function login(stand: StandIn, c: Connection, frame: Frame): Promise<void>
   if (refusal) return refuse(refusal);
   if (!check.ok) return refuse({ type: 'authentication', message: AUTH_MESSAGES[check.reason] });
   const { agent, session } = check;
+  if (c.ready) return refuse({ type: 'validation', message: 'Requester is already logged in' });
+  if (agent.region !== c.region) return refuse({ type: 'misdirected_request', message: `The access token belongs to region ${agent.region}` });
   if (agent.suspended) return refuse({ type: 'requester_suspended', message: 'Requester is suspended' });
   if (agent.awaiting_approval) return refuse({ type: 'requester_awaiting_approval', message: 'Requester is awaiting approval' });
   c.agentId = agent.id;
@@ -94,7 +104,7 @@ async function request(stand: StandIn, c: Connection, frame: Frame): Promise<voi
     return answer(stand, c, frame, { ok: true, payload: {} });
   }
   const ctx: ActionContext = { stand, agent: check.agent, session: check.session };
-  const outcome = await runAgentAction(stand, ctx, frame.action, frame.payload, SERVER);
+  const outcome = await runAgentAction(stand, ctx, frame.action, frame.payload, SERVER, 'agent');
   answer(stand, c, frame, outcome);
 }
 
@@ -102,8 +112,9 @@ async function request(stand: StandIn, c: Connection, frame: Frame): Promise<voi
 export function serveAgentSocket(stand: StandIn, ws: WebSocket, region: Region): void {
   const c = stand.connections.add('agent', ws, region);
   ws.on('message', (data) => {
-    const frame = parseFrame(data);
-    if (!frame) return;
+    const parsed = parseFrame(data);
+    if (!parsed.ok) return refuseFrame(stand, c, parsed);
+    const { frame } = parsed;
     const work = frame.action === 'ping' ? ping(stand, c, frame) : frame.action === 'login' ? login(stand, c, frame) : request(stand, c, frame);
     work.catch(() => answer(stand, c, frame, { ok: false, error: { type: 'internal', message: 'Internal error' } }));
   });

@@ -12,7 +12,7 @@ export function webApiRoutes(stand: StandIn): RoleRoute[] {
     handle: async (request, caller) => {
       if (!caller) throw new ApiError(401, 'authentication', 'Missing access token');
       if (!/^v3\.\d$/.test(request.params.version)) throw new ApiError(404, 'not_found', 'Unknown API version');
-      const outcome = await runAgentAction(stand, { stand, ...caller }, request.params.name, await request.json(), 'web-api');
+      const outcome = await runAgentAction(stand, { stand, ...caller }, request.params.name, await request.json(), 'web-api', kind);
       return outcome.ok ? json(outcome.payload) : json({ error: outcome.error }, outcome.status);
     },
   });
