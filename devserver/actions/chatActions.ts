@@ -161,7 +161,7 @@ const listThreads: ActionHandler = (ctx, payload) => {
   const chat = visibleChat(ctx, requireText(query, 'chat_id'));
   const threads = [...chat.threads].reverse();
   if (query.sort_order === 'asc') threads.reverse();
-  const limit = Math.min(100, Math.max(1, numberOf(query, 'limit') ?? 3));
+  const limit = numberOf(query, 'limit') ?? 3;
   const { page: items, next } = paginate(threads, page?.offset ?? 0, limit, query);
   return { threads: items.map((t) => ctx.stand.views.thread(t)), found_threads: threads.length, next_page_id: next };
 };

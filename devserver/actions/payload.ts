@@ -43,15 +43,19 @@ export function decodePage(pageId: unknown): Page | undefined {
   if (typeof pageId !== 'string' || pageId === '') return undefined;
   try {
     const page: unknown = JSON.parse(Buffer.from(pageId, 'base64url').toString('utf8'));
-    if (isRecord(page) && typeof page.offset === 'number' && isRecord(page.query)) return { offset: page.offset, query: page.query };
+    if (isRecord(page) && Number.isInteger(page.offset) && (page.offset as number) >= 0 && isRecord(page.query)) {
+      return { offset: page.offset as number, query: page.query };
+    }
   } catch {
     // fall through to the refusal
   }
   throw new ApiError(400, 'validation', 'Invalid page_id');
 }
 
+export const MAX_PAGE_SIZE = 100;
+
 export function paginate<T>(items: T[], offset: number, limit: number, query: Payload): { page: T[]; next: string | null } {
-  if (!Number.isInteger(limit) || limit < 1) throw new ApiError(400, 'validation', 'limit must be a positive whole number');
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE_SIZE) throw new ApiError(400, 'validation', `limit must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
   const page = items.slice(offset, offset + limit);
   const next = offset + limit < items.length ? encodePage({ offset: offset + limit, query }) : null;
   return { page, next };

@@ -35,7 +35,14 @@ export function mobileRoutes(stand: StandIn): RoleRoute[] {
         throw new ApiError(409, 'revision_mismatch_error', 'Preferences were changed elsewhere');
       }
       const revision = Number(current.revision) + 1;
-      const saved: JsonObject = { ...(body as JsonObject), revision };
+      const { revision: _sent, ...changes } = body as JsonObject;
+      for (const [key, value] of Object.entries(changes)) {
+        const known = stand.world.data.preferences[key];
+        if (known === undefined) throw new ApiError(400, 'validation', `Unknown preference ${key}`);
+        if (typeof value !== typeof known || value === null) throw new ApiError(400, 'validation', `${key} must be a ${typeof known}`);
+      }
+      // A partial record changes only what it names; the rest stays as saved.
+      const saved: JsonObject = { ...current, ...changes, revision };
       stand.world.setPreferences(me.agent.id, saved);
       // The agent's other devices hear of the change through the agent socket.
       for (const c of stand.connections.select({ agentId: me.agent.id, kind: 'agent' })) {

@@ -11,6 +11,7 @@ import type { Agent, PelloraProfile, PelloraTicket } from '../world/types';
 import { criteriaOfParams, criteriaOfQuery, ticketMatches } from './pelloraQuery';
 
 const PAGE_SIZE_DEFAULT = 40;
+const MAX_PAGE_SIZE = 100;
 
 /** Plain field edits of a ticket and the event each leaves in its history. */
 const EDITS: Record<string, { type: string; event: (old: Json, value: Json) => JsonObject }> = {
@@ -22,6 +23,10 @@ const EDITS: Record<string, { type: string; event: (old: Json, value: Json) => J
   followers: { type: 'followers', event: (_old, value) => ({ followers: value }) },
   requester: { type: 'requester', event: (old, value) => ({ requester: { old, new: value } }) },
 };
+
+const PRIORITIES = [-10, 0, 10, 20];
+const invalid = (message: string) => new ApiError(400, 'validation', message);
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string');
 
 function pelloraCaller(c: Caller | undefined): { agent: Agent; me: PelloraProfile } {
   const { agent } = requireCaller(c);
@@ -54,7 +59,7 @@ export class PelloraService {
   private viewFilters = (id: string): unknown => this.data.views.find((v) => v.ID === id)?.filters;
 
   /** Sends the changed ticket and fresh counts to every authorised socket. */
-  announce(ticket: PelloraTicket, action: 'create' | 'update'): void {
+  announce(ticket: PelloraTicket, action: 'create' | 'update' | 'delete'): void {
     for (const c of this.stand.connections.list('pellora')) {
       if (!c.ready) continue;
       this.stand.connections.send(c, { target: 'tickets', action, payload: { doc: ticket } });
@@ -143,7 +148,36 @@ export class PelloraService {
     ticket.events.push({ ID: `ev-${randomBytes(5).toString('hex')}`, date: new Date().toISOString(), author: { ID: me.ID, type: 'agent', name: agent.name }, ...event });
   }
 
+  /** Every field a ticket update names must have its type and name known records; nothing is written before. */
+  private checkUpdate(body: Payload): void {
+    const known = ['message', 'isPrivate', 'transactionID', 'status', 'spam', 'assignment', ...Object.keys(EDITS)];
+    if (!known.some((key) => body[key] !== undefined)) throw invalid('The update changes nothing');
+    const ids = (items: { ID: string }[]) => new Set(items.map((i) => i.ID));
+    const agentIds = new Set(this.stand.world.data.agents.flatMap((a) => (a.pellora ? [a.pellora.ID] : [])));
+    const teamIds = ids(this.data.teams);
+    if (body.isPrivate !== undefined && typeof body.isPrivate !== 'boolean') throw invalid('isPrivate must be a boolean');
+    if (body.spam !== undefined && typeof body.spam !== 'boolean') throw invalid('spam must be a boolean');
+    if (body.subject !== undefined && (typeof body.subject !== 'string' || body.subject.trim() === '')) throw invalid('subject must be a text that is not empty');
+    if (body.priority !== undefined && !PRIORITIES.includes(body.priority as number)) throw invalid('priority must be -10, 0, 10 or 20');
+    if (body.cc !== undefined && (!isTextList(body.cc) || !body.cc.every((m) => /^[^@\s]+@[^@\s]+$/.test(m)))) throw invalid('cc must be a list of e-mail addresses');
+    if (body.tagIDs !== undefined && (!isTextList(body.tagIDs) || !body.tagIDs.every((id) => ids(this.data.tags).has(id)))) throw invalid('tagIDs names an unknown tag');
+    if (body.teamIDs !== undefined && (!isTextList(body.teamIDs) || !body.teamIDs.every((id) => teamIds.has(id)))) throw invalid('teamIDs names an unknown team');
+    if (body.followers !== undefined && (!isTextList(body.followers) || !body.followers.every((id) => agentIds.has(id)))) throw invalid('followers names an unknown agent');
+    if (body.requester !== undefined && (!isRecord(body.requester) || typeof body.requester.email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.requester.email))) {
+      throw invalid('requester needs an e-mail address');
+    }
+    if (body.assignment !== undefined) {
+      const assignment = body.assignment;
+      if (!isRecord(assignment)) throw invalid('assignment must be a record');
+      const agentId = isRecord(assignment.agent) ? assignment.agent.ID : assignment.agent;
+      const teamId = isRecord(assignment.team) ? assignment.team.ID : assignment.team;
+      if (agentId !== undefined && agentId !== null && !agentIds.has(agentId as string)) throw invalid('assignment names an unknown agent');
+      if (teamId !== undefined && teamId !== null && !teamIds.has(teamId as string)) throw invalid('assignment names an unknown team');
+    }
+  }
+
   private update(ticket: PelloraTicket, body: Payload, agent: Agent, me: PelloraProfile): void {
+    this.checkUpdate(body);
     const message = isRecord(body.message) ? body.message : undefined;
     const isPrivate = body.isPrivate === true;
     if (message) {
@@ -182,6 +216,58 @@ export class PelloraService {
     }
   }
 
+  /** Tells every authorised socket that a view, tag or rule was created, changed or deleted. */
+  private announceItem(target: 'views' | 'tags' | 'rules', action: 'create' | 'update' | 'delete', ID: string): void {
+    for (const c of this.stand.connections.list('pellora')) {
+      if (c.ready) this.stand.connections.send(c, { target, action, payload: { ID } });
+    }
+  }
+
+  /** POST, PATCH and DELETE of views, tags and rules, as the Pellora web app writes them. */
+  private writes<T extends { ID: string }>(target: 'views' | 'tags' | 'rules', items: () => T[], build: (body: Payload, old?: T) => T): RoleRoute[] {
+    const find = (id: string) => {
+      const item = items().find((i) => i.ID === id);
+      if (!item) throw new ApiError(404, 'missingResource', `${target} ${id} not found`);
+      return item;
+    };
+    return [
+      {
+        method: 'POST',
+        path: `/v1/${target}`,
+        handle: async (request, c) => {
+          pelloraCaller(c);
+          const item = build(await request.json());
+          items().push(item);
+          this.announceItem(target, 'create', item.ID);
+          return json(item, 201);
+        },
+      },
+      {
+        method: 'PATCH',
+        path: `/v1/${target}/:id`,
+        handle: async (request, c) => {
+          pelloraCaller(c);
+          const old = find(request.params.id);
+          const item = build(await request.json(), old);
+          Object.assign(old, item);
+          this.announceItem(target, 'update', old.ID);
+          return json(old);
+        },
+      },
+      {
+        method: 'DELETE',
+        path: `/v1/${target}/:id`,
+        handle: (request, c) => {
+          pelloraCaller(c);
+          const old = find(request.params.id);
+          items().splice(items().indexOf(old), 1);
+          this.announceItem(target, 'delete', old.ID);
+          return { status: 204 };
+        },
+      },
+    ];
+  }
+
   routes(): RoleRoute[] {
     const data = () => this.data;
     const list = <T>(items: () => T[]): RoleRoute['handle'] => (_request, c) => {
@@ -210,6 +296,16 @@ export class PelloraService {
       },
       { method: 'GET', path: '/v1/teams', handle: list(() => data().teams) },
       { method: 'GET', path: '/v1/views', handle: list(() => data().views) },
+      ...this.writes('views', () => data().views, (body, old) => {
+        const filters = body.filters ?? old?.filters;
+        if (!isRecord(filters)) throw invalid('filters must be a record');
+        const agentID = body.agentID === undefined ? (old?.agentID ?? null) : body.agentID;
+        if (agentID !== null && typeof agentID !== 'string') throw invalid('agentID must be an agent ID or null');
+        const name = body.name === undefined && old ? old.name : requireText(body, 'name');
+        return { ID: old?.ID ?? `pl-view-${randomBytes(4).toString('hex')}`, agentID, name, filters: filters as JsonObject };
+      }),
+      ...this.writes('tags', () => data().tags, (body, old) => ({ ID: old?.ID ?? `pl-tag-${randomBytes(4).toString('hex')}`, name: requireText(body, 'name') })),
+      ...this.writes('rules', () => data().rules, (body, old) => ({ ID: old?.ID ?? `pl-rule-${randomBytes(4).toString('hex')}`, name: requireText(body, 'name') })),
       { method: 'GET', path: '/v1/cannedResponses', handle: list(() => data().cannedResponses) },
       { method: 'GET', path: '/v1/tags', handle: list(() => data().tags) },
       { method: 'GET', path: '/v1/tags/:id', handle: one(() => data().tags, 'Tag') },
@@ -228,8 +324,12 @@ export class PelloraService {
           found.sort((a, b) => String(b[sortKey] ?? '').localeCompare(String(a[sortKey] ?? '')) || b.ID.localeCompare(a.ID));
           if (params.get('order') === 'asc') found.reverse();
           const after = params.get('next.ID');
-          const start = after ? found.findIndex((t) => t.ID === after) + 1 : 0;
-          const pageSize = Number(params.get('pageSize')) || PAGE_SIZE_DEFAULT;
+          const afterIndex = after ? found.findIndex((t) => t.ID === after) : -1;
+          // An unknown cursor would start the list again and page forever.
+          if (after && afterIndex < 0) throw invalid('next.ID names no ticket of this list');
+          const start = afterIndex + 1;
+          const pageSize = Number(params.get('pageSize') ?? PAGE_SIZE_DEFAULT);
+          if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw invalid(`pageSize must be a whole number from 1 to ${MAX_PAGE_SIZE}`);
           const page = found.slice(start, start + pageSize);
           const scoped = params.get('eventsScope') === 'none' ? page.map((t) => ({ ...t, events: [] })) : page;
           return json(scoped, 200, { 'x-total-results': String(found.length) });
@@ -290,6 +390,17 @@ export class PelloraService {
           this.update(ticket, await request.json(), agent, me);
           this.announce(ticket, 'update');
           return json(ticket);
+        },
+      },
+      {
+        method: 'DELETE',
+        path: '/v1/tickets/:id',
+        handle: (request, c) => {
+          pelloraCaller(c);
+          const ticket = this.ticket(request.params.id);
+          data().tickets = data().tickets.filter((t) => t !== ticket);
+          this.announce(ticket, 'delete');
+          return { status: 204 };
         },
       },
       {

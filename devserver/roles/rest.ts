@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
+import { requireScope, requireSelfOrManager } from '../auth/permissions';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
 import { pushToAgents, storeUpload, type StandIn } from '../context';
 import { ApiError, notFound } from '../http/errors';
@@ -127,6 +129,7 @@ async function updateTicket(stand: StandIn, request: Request, c: Caller): Promis
     groupChange(body.group, true);
     groupChange(body.remove_group, false);
   }
+  if (changes.length === 0) throw new ApiError(400, 'validation', 'The update changes nothing');
   announceTicket(stand, ticket, c.agent.id, changes);
   return ticket;
 }
@@ -137,8 +140,9 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
     {
       method: 'GET',
       path: '/reports/dashboard/agent/:id',
-      handle: (request) => {
+      handle: (request, c) => {
         const agentId = request.decodedParam('id');
+        requireSelfOrManager(requireCaller(c).agent, agentId, "read another agent's report");
         if (!world.agent(agentId)) throw notFound('Agent');
         const threads = world.data.chats.filter((c) => c.users.some((u) => u.id === agentId)).flatMap((c) => c.threads);
         const scores = threads.map((t) => (isRecord(t.properties.rating) ? t.properties.rating.score : undefined));
@@ -171,9 +175,11 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
     {
       method: 'POST',
       path: '/v2/banlist',
-      handle: async (request) => {
+      handle: async (request, c) => {
+        requireScope(requireCaller(c).session, 'customers.ban:rw');
         const body = await request.json();
         const ip = requireText(body, 'ip');
+        if (isIP(ip) === 0) throw new ApiError(400, 'validation', 'ip must be an IPv4 or IPv6 address');
         const days = Number(body.days);
         if (!Number.isFinite(days) || days <= 0) throw new ApiError(400, 'validation', 'days must be a positive number');
         world.data.banlist = world.data.banlist.filter((b) => b.ip !== ip);
@@ -184,7 +190,8 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
     {
       method: 'DELETE',
       path: '/v2/banlist/:ip',
-      handle: (request) => {
+      handle: (request, c) => {
+        requireScope(requireCaller(c).session, 'customers.ban:rw');
         const ip = request.decodedParam('ip');
         if (!world.data.banlist.some((b) => b.ip === ip)) throw notFound('Ban');
         world.data.banlist = world.data.banlist.filter((b) => b.ip !== ip);
@@ -242,7 +249,8 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
         const found = world.data.tickets.filter((t) => matchesTicketQuery(stand, t, params, requireCaller(c).agent.id));
         found.sort((a, b) => lastDate(b).localeCompare(lastDate(a)));
         if (params.get('order') === 'asc') found.reverse();
-        const page = Math.max(1, Number(params.get('page') ?? 1) || 1);
+        const page = Number(params.get('page') ?? 1);
+        if (!Number.isInteger(page) || page < 1) throw new ApiError(400, 'validation', 'page must be a whole number from 1');
         return json({
           tickets: found.slice((page - 1) * TICKETS_PAGE_SIZE, page * TICKETS_PAGE_SIZE),
           total: found.length,
@@ -261,7 +269,11 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
         const requester = isRecord(body.requester) ? body.requester : {};
         const mail = requireText(requester, 'mail');
         const groupIds = (Array.isArray(body.group) ? body.group : [body.group ?? 0]).map(Number);
-        const groups = groupIds.map((id) => world.group(id)).filter((g) => g !== undefined).map((g) => ({ id: g.id, name: g.name }));
+        const groups = groupIds.map((id) => {
+          const group = world.group(id);
+          if (!group) throw new ApiError(400, 'validation', `Unknown group ${id}`);
+          return { id: group.id, name: group.name };
+        });
         const now = new Date().toISOString();
         const ticket: Ticket = {
           id: `TK-${1000 + world.data.tickets.length + 1}-${randomBytes(2).toString('hex')}`,
@@ -283,11 +295,13 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
     {
       method: 'PUT',
       path: '/tickets/:id/tags',
-      handle: async (request) => {
+      handle: async (request, c) => {
         const ticket = findTicket(stand, request.params.id);
         const tags = (await request.json()).tag;
-        if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string')) throw new ApiError(400, 'validation', 'tag must be a list of names');
-        ticket.tags = tags;
+        if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string' && t.trim() !== '')) throw new ApiError(400, 'validation', 'tag must be a list of names');
+        const previous = Array.isArray(ticket.tags) ? ticket.tags.map(String) : [];
+        ticket.tags = [...new Set(tags)];
+        if (previous.join('\n') !== ticket.tags.join('\n')) announceTicket(stand, ticket, requireCaller(c).agent.id, ['tags_changed']);
         return json(ticket);
       },
     },
@@ -303,9 +317,10 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
     {
       method: 'PUT',
       path: '/agents/:id',
-      handle: async (request) => {
+      handle: async (request, c) => {
         const agent = world.agent(request.decodedParam('id'));
         if (!agent) throw notFound('Agent');
+        requireSelfOrManager(requireCaller(c).agent, agent.id, 'change another agent');
         agent.avatar = requireText(await request.json(), 'avatar');
         return json({});
       },
