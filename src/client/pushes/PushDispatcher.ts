@@ -1,3 +1,4 @@
+import { jsonPreview } from '@/records/wire';
 import type { RtmFrame } from '../socket/RtmRequest';
 import { handleAgentDisconnected, handleIncomingMulticast, handleRoutingStatusSet } from './accountPushes';
 import {
@@ -134,7 +135,7 @@ export class PushDispatcher {
   }
 
   private ignore(action: unknown): void {
-    const name = typeof action === 'string' ? action : String(action);
+    const name = typeof action === 'string' ? action : jsonPreview(action);
     if (this.ignoredActions.has(name)) return;
     this.ignoredActions.add(name);
     console.info('Client: ignored push action', name);

@@ -18,6 +18,7 @@ import { updateCustomer } from '@/store/slices/customers';
 import { removeUnassignedChatId } from '@/store/slices/unassignedChatsSummary';
 import { assignNotDeliveredMessagesToChat } from './assignNotDeliveredMessages';
 import { routeOf, withRouteReport, type PushContext } from './pushContext';
+import { hasRecordId } from './recordId';
 
 function storedChat(ctx: PushContext, chatId: string): ChatModel | undefined {
   return ctx.store.getState().chats.byIds[chatId];
@@ -37,6 +38,7 @@ export function handleIncomingChat(ctx: PushContext, payload: unknown): void {
   if (agentId === undefined) return;
   const wire = wireRecord(payload);
   const chat = parseChat(wire.chat);
+  if (!hasRecordId('incoming_chat', 'chat', chat.id)) return;
   const stored = storedChat(ctx, chat.id);
   const before = routeOf(stored, agentId);
   const after = routeOf(chat, agentId);
@@ -60,6 +62,7 @@ export function handleUserAddedToChat(ctx: PushContext, payload: unknown): void 
   const agentId = myId(ctx);
   if (!chat || agentId === undefined) return;
   const user = parseUser(wire.user, chatId, chat.groupId);
+  if (!hasRecordId('user_added_to_chat', 'user', user.id)) return;
   withRouteReport(
     ctx,
     chatId,
@@ -101,10 +104,12 @@ export function handleChatTransferred(ctx: PushContext, payload: unknown): void 
   if (!chat || agentId === undefined) return;
   const change: Partial<ChatModel> = {};
   const target = transfer.transferredTo;
+  const targetAgentId =
+    target?.agentId !== undefined && hasRecordId('chat_transferred', 'target agent', target.agentId) ? target.agentId : undefined;
   if (target?.groupId !== undefined && target.groupId !== chat.groupId) change.groupId = target.groupId;
-  if (target?.agentId !== undefined) {
-    const user: ChatUser = chat.users[target.agentId] ?? enteringAgent(target.agentId);
-    change.users = recordWith(chat.users, target.agentId, { ...user, present: true });
+  if (targetAgentId !== undefined) {
+    const user: ChatUser = chat.users[targetAgentId] ?? enteringAgent(targetAgentId);
+    change.users = recordWith(chat.users, targetAgentId, { ...user, present: true });
   }
   const thread = chat.threads[transfer.threadId];
   if (thread) change.threads = recordWith(chat.threads, thread.id, { ...thread, queue: transfer.queue });

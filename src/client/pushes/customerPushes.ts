@@ -14,6 +14,7 @@ import {
   updateCustomer,
 } from '@/store/slices/customers';
 import type { PushContext } from './pushContext';
+import { hasRecordId } from './recordId';
 
 type CustomerChange = PartialCustomer & Partial<Pick<Customer, 'online'>>;
 
@@ -50,6 +51,7 @@ export function updateCustomerData(ctx: PushContext, change: CustomerChange): vo
 
 export function handleCustomerVisitStarted(ctx: PushContext, payload: unknown): void {
   const customer = parseCustomer(payload);
+  if (!hasRecordId('customer_visit_started', 'customer', customer.id)) return;
   const state = ctx.store.getState();
   if (state.customers.byIds[customer.id]) {
     ctx.store.dispatch(updateCustomer(customer.id, customer));
@@ -63,6 +65,7 @@ export function handleCustomerVisitStarted(ctx: PushContext, payload: unknown): 
 
 export function handleIncomingCustomer(ctx: PushContext, payload: unknown): void {
   const customer = parseCustomer(payload);
+  if (!hasRecordId('incoming_customer', 'customer', customer.id)) return;
   if (ctx.store.getState().customers.byIds[customer.id]) ctx.store.dispatch(updateCustomer(customer.id, customer));
   else markCustomersStateOutdated(ctx);
 }
@@ -76,12 +79,15 @@ export function handleCustomerTransferred(ctx: PushContext, payload: unknown): v
 }
 
 export function handleCustomerUpdated(ctx: PushContext, payload: unknown): void {
-  updateCustomerData(ctx, parsePartialCustomer(payload));
+  const change = parsePartialCustomer(payload);
+  if (!hasRecordId('customer_updated', 'customer', change.id)) return;
+  updateCustomerData(ctx, change);
   markCustomersStateOutdated(ctx);
 }
 
 export function handleCustomerLeft(ctx: PushContext, payload: unknown): void {
   const id = wireText(wireRecord(payload).id);
+  if (!hasRecordId('customer_left', 'customer', id)) return;
   updateCustomerData(ctx, { id, online: false });
   markCustomersStateOutdated(ctx);
   ctx.store.dispatch(removeCustomerIdFromRealTimeSegments(id));

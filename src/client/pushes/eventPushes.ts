@@ -9,6 +9,7 @@ import { addChatMessages, updateChat, updateChatMessage, updateChatThread, updat
 import { findMessageById } from '@/store/slices/chats/messagePositions';
 import { parseDateTime } from '../socket/dateTime';
 import type { PushContext } from './pushContext';
+import { hasRecordId } from './recordId';
 
 export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
@@ -20,6 +21,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   if (wire.event === undefined || wire.event === null || !me || !chat || !thread) return;
   const { dispatch } = ctx.store;
   const message = parseMessage(wire.event, threadId);
+  if (!hasRecordId('incoming_event', 'event', message.id)) return;
   const local = message.customId === undefined ? undefined : findMessageById(thread.messages, message.customId);
   // What the thread holds after this push, which is also what the event announces.
   let stored = message;
