@@ -67,6 +67,7 @@ function ConversationRow(props: MessageRowProps) {
   const left = position === 'left';
   return (
     <View
+      testID="conversation-row"
       style={[styles.conversation, left ? styles.left : styles.right, { marginBottom: spaceBelow(currentMessage, nextMessage) }]}
     >
       {left ? avatar : null}

@@ -17,7 +17,7 @@ export function RichMessageCard({ element, isLast }: { element: RichMessageEleme
   return (
     <View testID="rich-card" style={[styles.card, !isLast && styles.spaced]}>
       {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="cover" onError={() => setImageUrl(null)} />
+        <Image testID="rich-card-image" source={{ uri: imageUrl }} style={styles.image} resizeMode="cover" onError={() => setImageUrl(null)} />
       ) : hadImage ? (
         <View testID="rich-card-image-error" style={styles.imageError}>
           <ImageErrorIcon size={80} color={palette.gray700} />

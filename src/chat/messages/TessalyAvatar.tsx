@@ -29,14 +29,14 @@ export function TessalyAvatar({ user = {}, avatarStyle, onPress }: TessalyAvatar
   if (source) {
     return (
       <Pressable disabled={!onPress} onPress={onPress} testID="avatar-picture">
-        <Image source={{ uri: source }} style={[styles.round, avatarStyle]} onError={() => setSource(null)} />
+        <Image testID="avatar-image" source={{ uri: source }} style={[styles.round, avatarStyle]} onError={() => setSource(null)} />
       </Pressable>
     );
   }
   if (user.name) {
     return (
       <Pressable disabled={!onPress} onPress={onPress} testID="avatar-initials">
-        <View style={[styles.round, { backgroundColor: getRandomColor(user.id || '-1') }, avatarStyle, styles.centred]}>
+        <View testID="avatar-field" style={[styles.round, { backgroundColor: getRandomColor(user.id || '-1') }, avatarStyle, styles.centred]}>
           <Text style={styles.initials}>{avatarInitials(user.name)}</Text>
         </View>
       </Pressable>

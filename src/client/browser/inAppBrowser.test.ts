@@ -162,8 +162,12 @@ describe('addresses from outside data', () => {
     ['file:///data/x.html?secret', 'file:///data/x.html', false],
     ['tel:+48123', 'tel:+48123', false],
     ['/relative?x=1', '/relative', false],
-  ])('%s is kept in logs as %s; opened: %s', (address, logged, web) => {
+  ])('%s is kept in logs as %s; opened: %s', async (address, logged, web) => {
     expect(addressForLog(address)).toBe(logged);
     expect(isWebAddress(address)).toBe(web);
+    const opening = openBrowserAsync(address, { skipUrlEncode: true });
+    if (web) await expect(opening).resolves.toEqual({ type: 'opened' });
+    else await expect(opening).rejects.toThrow('Only web pages can be opened.');
+    expect(browserCalls.of('openBrowser')).toHaveLength(web ? 1 : 0);
   });
 });
