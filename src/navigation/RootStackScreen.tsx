@@ -1,11 +1,14 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { BannedIP } from '@/auth/screens/BannedIPScreen';
+import { AuthLoadingView } from '@/auth/screens/SessionStateViews';
+import { SignIn } from '@/auth/screens/SignInScreen';
+import { SuspendedAgent } from '@/auth/screens/SuspendedAgentScreen';
 import { palette } from '@/components/theme/palette';
 import { STACK_MODE, OFFLINE_REASON } from '@/store/enums';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { MainStackScreen } from './MainStackScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { getRouteKey } from './routeKey';
-import { AuthLoadingScreen, BannedIPScreen, SignInScreen, SuspendedAgentScreen } from './sessionScreens';
 import { SHARED_SCREENS } from './sharedScreens';
 import { RootStack } from './stacks';
 
@@ -44,7 +47,7 @@ export function RootStackScreen({ mode, offlineReason }: RootStackScreenProps) {
   if (offlineReason === OFFLINE_REASON.IP_NOT_ALLOWED) {
     return (
       <RootStack.Navigator screenOptions={BARE}>
-        <RootStack.Screen name="BannedIP" component={BannedIPScreen} />
+        <RootStack.Screen name="BannedIP" component={BannedIP} />
       </RootStack.Navigator>
     );
   }
@@ -54,19 +57,19 @@ export function RootStackScreen({ mode, offlineReason }: RootStackScreenProps) {
     case STACK_MODE.LOGGED_OUT:
       return (
         <RootStack.Navigator screenOptions={BARE}>
-          <RootStack.Screen name="SignIn" component={SignInScreen} />
+          <RootStack.Screen name="SignIn" component={SignIn} />
         </RootStack.Navigator>
       );
     case STACK_MODE.SUSPENDED:
       return (
         <RootStack.Navigator screenOptions={BARE}>
-          <RootStack.Screen name="SuspendedAgent" component={SuspendedAgentScreen} />
+          <RootStack.Screen name="SuspendedAgent" component={SuspendedAgent} />
         </RootStack.Navigator>
       );
     case STACK_MODE.LOADING:
       return (
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} />
+          <RootStack.Screen name="AuthLoading" component={AuthLoadingView} />
         </RootStack.Navigator>
       );
     default: {
