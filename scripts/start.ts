@@ -39,7 +39,10 @@ async function takePorts(requested: string | undefined): Promise<Taken> {
       return await bind(base);
     } catch (error) {
       if (!isAddressInUse(error)) throw error;
-      if (requested !== undefined || attempt === BIND_ATTEMPTS) throw new Error(portsInUseText(base));
+      if (requested !== undefined) throw new Error(portsInUseText(base));
+      if (attempt === BIND_ATTEMPTS) {
+        throw new Error(`The ports ${portBlockText(base)} were taken while starting: start again, or set ORVELLE_LOCAL_PORT to a free base port.`);
+      }
     }
   }
 }
