@@ -1,7 +1,9 @@
+import { runMessageListBench } from './messageList';
 import { runPushPipelineBench } from './pushPipeline';
 import { runStoreBench } from './storeBench';
 
 export async function runBenchmarks(): Promise<void> {
   runStoreBench();
   await runPushPipelineBench();
+  runMessageListBench();
 }

@@ -12,6 +12,7 @@ import { RichMessageCards } from './RichMessageCards';
 import { AutomationBotSystemMessage, SystemMessage } from './SystemMessage';
 import { TagsEventMessage } from './TagsEventMessage';
 import { type MessageRowProps } from './types';
+import { isSameRow } from './rowRedraw';
 import { useAttachmentDownload } from './useAttachmentDownload';
 
 function hasSizedImage(message: ChatMessage): boolean {
@@ -114,28 +115,6 @@ function MessageRow(props: MessageRowProps) {
       <MessageContent {...props} />
     </View>
   );
-}
-
-const REDRAWING_FIELDS = [
-  'sent',
-  'received',
-  'pending',
-  'notDelivered',
-  'createdAt',
-  'text',
-  'image',
-  'tags',
-  'translation',
-  'reaction',
-] as const satisfies readonly (keyof ChatMessage)[];
-
-/** Rows are drawn again only when what they show changed; the list's own copies are compared field by field. */
-export function isSameRow(previous: MessageRowProps, next: MessageRowProps): boolean {
-  const before = previous.currentMessage;
-  const after = next.currentMessage;
-  if (!before || !after) return false;
-  if (REDRAWING_FIELDS.some((field) => !Object.is(before[field], after[field]))) return false;
-  return previous.previousMessage === next.previousMessage && previous.nextMessage === next.nextMessage;
 }
 
 export const Message = memo(MessageRow, isSameRow);

@@ -18,7 +18,7 @@ import { type ChatUser } from '@/records/ChatUser';
 import { LoadEarlier } from './LoadEarlier';
 import { Message } from './Message';
 import { ScrollToBottomButton } from './ScrollToBottomButton';
-import { withSeenByCustomer } from './seenByCustomer';
+import { rowPropsAt, type RowContext } from './rowProps';
 import { type ChatUsers, type MessageActions } from './types';
 import { useStableActions } from './useStableActions';
 
@@ -132,25 +132,12 @@ export function MessageContainer({
     setShowScrollToBottom((shown) => (shown === away ? shown : away));
   }, []);
 
+  const context: RowContext = { user, users, customerId, isChatActive, canEditTags, ...actions };
   const renderItem = ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
-    const author = item.authorId ? users[item.authorId] : undefined;
-    warnOfOddEntry(item, author);
+    const props = rowPropsAt(entries, index, context);
+    warnOfOddEntry(item, props.author);
     onSeenMessage?.(item);
-    return (
-      <Message
-        currentMessage={withSeenByCustomer(item, user, users, customerId)}
-        previousMessage={entries[index + 1]}
-        nextMessage={index > 0 ? entries[index - 1] : undefined}
-        author={author}
-        position={author?.type === 'customer' ? 'left' : 'right'}
-        isFirstDisplayed={index === entries.length - 1}
-        user={user}
-        users={users}
-        isChatActive={isChatActive}
-        canEditTags={canEditTags}
-        {...actions}
-      />
-    );
+    return <Message {...props} />;
   };
 
   if (!isList) return <View style={styles.container} />;
