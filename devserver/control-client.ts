@@ -1,6 +1,7 @@
 import { LOCAL_HOST, localPorts } from '../buildconfig/localPorts';
 import type { FaultSpec, WireError } from './faults';
 import { httpRequest } from './httpClient';
+import type { SentPush } from './realtime/connections';
 import type { LoggedRequest } from './requestLog';
 
 export interface Target {
@@ -178,6 +179,11 @@ export class ControlClient {
 
   async revokeSession(target: Target = {}, reason?: string): Promise<number> {
     return (await this.call<{ revoked: number }>('POST', '/revoke-session', { ...target, reason })).revoked;
+  }
+
+  /** What the stand-in pushed to logged-in sockets since a time (ms). */
+  pushes(since = 0): Promise<SentPush[]> {
+    return this.call('GET', `/pushes?since=${since}`);
   }
 
   requests(since = 0): Promise<LoggedRequest[]> {

@@ -170,6 +170,7 @@ const routes: Route<ControlContext>[] = [
   post('/revoke-session', (body, { stand }) => ({
     revoked: endSessions(stand, target(body), optionalText(body, 'reason') ?? 'access_token_revoked'),
   })),
+  get('/pushes', (_b, { stand }, request) => stand.connections.pushesSince(Number(request.url.searchParams.get('since') ?? 0))),
   get('/requests', (_b, { stand }, request) => stand.log.since(Number(request.url.searchParams.get('since') ?? 0))),
 ];
 

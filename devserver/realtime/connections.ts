@@ -18,9 +18,32 @@ export interface Connection {
   subscriptions: Map<string, { requestID: string; query: unknown }>;
 }
 
+/** A push the stand-in sent to a logged-in socket. */
+export interface SentPush {
+  at: number;
+  kind: SocketKind;
+  socketId: string;
+  agentId?: string;
+  sessionId?: string;
+  /** The agent socket's `action`, or the Pellora socket's `target` and `action`, e.g. "tickets update". */
+  action: string;
+  payload: unknown;
+}
+
+const PUSH_LOG_LIMIT = 2000;
+
+function pushName(kind: SocketKind, frame: unknown): string | undefined {
+  if (typeof frame !== 'object' || frame === null) return undefined;
+  const { action, type, target } = frame as { action?: unknown; type?: unknown; target?: unknown };
+  if (type === 'response') return undefined;
+  if (kind === 'agent') return typeof action === 'string' ? action : undefined;
+  return typeof target === 'string' ? [target, action].filter((p) => typeof p === 'string').join(' ') : undefined;
+}
+
 /** Every open socket of both kinds, for pushes and the test controls. */
 export class Connections {
   private all = new Set<Connection>();
+  private sent: SentPush[] = [];
 
   add(kind: SocketKind, ws: WebSocket, region?: Region): Connection {
     const connection: Connection = { id: randomUUID(), kind, ws, region, ready: false, subscriptions: new Map() };
@@ -42,7 +65,18 @@ export class Connections {
   }
 
   send(connection: Connection, frame: unknown): void {
-    if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(JSON.stringify(frame));
+    if (connection.ws.readyState !== connection.ws.OPEN) return;
+    connection.ws.send(JSON.stringify(frame));
+    const action = connection.ready ? pushName(connection.kind, frame) : undefined;
+    if (!action) return;
+    const { id: socketId, kind, agentId, sessionId } = connection;
+    this.sent.push({ at: Date.now(), kind, socketId, agentId, sessionId, action, payload: (frame as { payload?: unknown }).payload ?? null });
+    if (this.sent.length > PUSH_LOG_LIMIT) this.sent.splice(0, this.sent.length - PUSH_LOG_LIMIT);
+  }
+
+  /** What the logged-in sockets were told since a time (ms), oldest first. */
+  pushesSince(at: number): SentPush[] {
+    return this.sent.filter((p) => p.at >= at);
   }
 
   /** Drops the sockets without a closing handshake: the client sees code 1006. */
@@ -58,7 +92,9 @@ export class Connections {
     return hit.length;
   }
 
+  /** Drops every socket and forgets what was pushed. */
   terminateAll(): void {
     for (const c of this.all) c.ws.terminate();
+    this.sent = [];
   }
 }
