@@ -133,6 +133,10 @@ describe('links', () => {
     expect(runs.map((run) => run.text).join('')).toContain('javascript:alert(1) ftp://x.example');
   });
 
+  it.each(['on 2027-01-05', 'on 05.01.2027', 'order #4301', 'at 12:30'])('%s has no phone number', (text) => {
+    expect(findLinkRuns(text)).toEqual([{ kind: 'text', text }]);
+  });
+
   it('a web address opens with http:// in front; a long press copies it', async () => {
     await renderBubble(makeMessage('m', NOON, { text: 'see www.example.com' }));
     await fireEvent.press(screen.getByTestId('link-url'));

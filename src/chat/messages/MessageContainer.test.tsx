@@ -79,6 +79,13 @@ describe('redraws', () => {
     expect(Object.fromEntries(mockRowDraws)).toEqual({ m2: 1 });
   });
 
+  it('a draw of the owner with the same inputs, as a keystroke in the composer, redraws no row', async () => {
+    const { update } = await renderList({ messages: history });
+    mockRowDraws.clear();
+    await update({ messages: history });
+    expect(mockRowDraws.size).toBe(0);
+  });
+
   it('a new callback from the owner redraws no row and is still the one called', async () => {
     const messages = [own('m', 1000, { notDelivered: true, sent: false })];
     const { update } = await renderList({ messages, isChatActive: true, onDelete: jest.fn() });

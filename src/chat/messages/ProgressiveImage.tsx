@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Animated, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface ProgressiveImageProps {
   source: string;
@@ -18,7 +18,7 @@ export function ProgressiveImage({ source, thumbnailSource, style }: Progressive
         source={{ uri: source }}
         resizeMode="cover"
         style={[style, styles.over, { opacity }]}
-        onLoad={() => Animated.timing(opacity, { toValue: 1, useNativeDriver: true }).start()}
+        onLoad={() => Animated.timing(opacity, { toValue: 1, useNativeDriver: Platform.OS !== 'web' }).start()}
       />
     </View>
   );

@@ -9,6 +9,8 @@ const linkify = new LinkifyIt();
 
 // Numbers such as "+48 600 700 800", "(555) 123-4567" or "020 7946 0958"; a run of 7 to 15 digits.
 const PHONE_NUMBER = /(?:\+\d{1,3}[\s.-]?)?(?:\(\d{1,4}\)[\s.-]?)?\d{2,4}(?:[\s.-]?\d{2,4}){1,4}/g;
+// "2027-01-05", "05.01.2027": dates are no numbers to call.
+const DATE = /^(?:\d{4}[-./]\d{1,2}[-./]\d{1,2}|\d{1,2}[-./]\d{1,2}[-./]\d{2,4})$/;
 
 interface Found {
   index: number;
@@ -34,7 +36,7 @@ function phoneNumbers(text: string, taken: Found[]): Found[] {
     const index = match.index;
     const lastIndex = index + match[0].length;
     const digits = match[0].replace(/\D/g, '').length;
-    if (digits < 7 || digits > 15) continue;
+    if (digits < 7 || digits > 15 || DATE.test(match[0])) continue;
     if (taken.some((link) => index < link.lastIndex && lastIndex > link.index)) continue;
     found.push({ index, lastIndex, run: { kind: 'phone', text: match[0], target: match[0] } });
   }
