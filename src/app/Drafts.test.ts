@@ -105,4 +105,22 @@ describe('Drafts', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(JSON.parse(storedValues.get(CHAT) ?? 'null')).toEqual({ a: 'new' });
   });
+
+  it('a namespace whose storage cannot be read fails bootstrap and is never written over, though its drafts are kept in memory', async () => {
+    storedValues.set(CHAT, JSON.stringify({ a: 'stored' }));
+    const read = jest.spyOn(keyValueStorage, 'getItem').mockImplementation(async (key) => {
+      if (key === CHAT) throw new Error('storage unavailable');
+      return storedValues.get(key) ?? null;
+    });
+    const drafts = new Drafts();
+    await expect(drafts.bootstrap()).rejects.toThrow('storage unavailable');
+    drafts.setDraft(CHAT, 'b', 'typed');
+    drafts.setDraft(PELLORA, '7', { inputText: 'other' });
+    drafts.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(drafts.getDraft(CHAT, 'b')).toBe('typed');
+    expect(storedValues.get(CHAT)).toBe(JSON.stringify({ a: 'stored' }));
+    expect(JSON.parse(storedValues.get(PELLORA) ?? 'null')).toEqual({ '7': { inputText: 'other' } });
+    read.mockRestore();
+  });
 });

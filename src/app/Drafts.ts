@@ -107,9 +107,13 @@ export class Drafts extends EventEmitter {
     this.emit(this.onChange);
   }
 
+  /**
+   * A storage that could not be read stays closed to writes, so that the drafts it holds are not
+   * replaced by this run's; a stored value that was read but is malformed is replaced.
+   */
   private async load(namespace: DraftNamespace, drafts: NamespaceDrafts): Promise<void> {
+    const text = await keyValueStorage.getItem(namespace);
     try {
-      const text = await keyValueStorage.getItem(namespace);
       if (text === null) return;
       for (const [entityId, value] of parseStored(text)) {
         if (!drafts.changedBeforeLoad?.has(entityId)) drafts.values.set(entityId, value);

@@ -1,3 +1,4 @@
+import { keyValueStorage } from '@/platform/keyValueStorage';
 import { STORAGE_WRITE_DELAY_MS } from '@/helpers/CoalescedStorageWriter';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { setAppState } from '@/test/fakes/appState';
@@ -102,6 +103,21 @@ describe('MessagesStorage', () => {
       { agentId: '', chatId: 'C1', threadId: 'T1', customId: 'a', message: message('a') },
     ]);
     storage.dispose();
+  });
+
+  it('a storage that cannot be read fails load and is never written over', async () => {
+    const stored = JSON.stringify([{ chatId: 'C1', threadId: 'T1', customId: 'old', message: message('old') }]);
+    storedValues.set(KEY, stored);
+    const read = jest.spyOn(keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    const storage = new MessagesStorage(KEY);
+    await expect(storage.load()).rejects.toThrow('storage unavailable');
+    storage.setMessage('C1', 'T1', 'a', message('a'));
+    expect(storage.getMessages('C1', 'T1')).toEqual([message('a')]);
+    setAppState('background');
+    await storage.save();
+    storage.dispose();
+    expect(storedValues.get(KEY)).toBe(stored);
+    read.mockRestore();
   });
 
   it("keeps each agent's messages apart, across runs too, and gives older entries to their author", async () => {

@@ -78,9 +78,13 @@ export class MessagesStorage {
     this.writer = new CoalescedStorageWriter(storageKey, () => this.serialize());
   }
 
+  /**
+   * A storage that could not be read stays closed to writes, so that the messages it holds are
+   * not replaced by this run's; a stored value that was read but is malformed is replaced.
+   */
   async load(): Promise<void> {
+    const text = await keyValueStorage.getItem(this.storageKey);
     try {
-      const text = await keyValueStorage.getItem(this.storageKey);
       if (text !== null) this.mergeStored(parseEntries(text));
     } finally {
       this.changedBeforeLoad = null;
