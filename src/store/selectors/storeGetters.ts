@@ -1,3 +1,4 @@
+import { type Ban } from '@/records/ban';
 import { type ChatModel } from '@/records/ChatModel';
 import { type Customer } from '@/records/Customer';
 import { get } from '@/store/persistentRecord';
@@ -13,6 +14,12 @@ export function getChats(state: StoreState): ChatModel[] {
 }
 
 export const getMyChatIds = (state: StoreState): string[] => state.chats.myChatIds;
+
+export function getCustomer(state: StoreState, customerId: string | null | undefined): Customer | undefined {
+  return customerId ? get(state.customers.byIds, customerId) : undefined;
+}
+
+export const getBansByIp = (state: StoreState): Readonly<Record<string, Ban>> => state.bans.byIps;
 
 export const getSelectedChatId = (state: StoreState) => state.chats.selectedChatId;
 
