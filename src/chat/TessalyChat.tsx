@@ -42,7 +42,6 @@ export interface TessalyChatProps extends ListInputs, ToolbarInputs {
   renderInputToolbar?: (props: InputToolbarProps) => ReactNode;
   renderLoading?: () => ReactNode;
   onShowBackdrop?: (visible: boolean) => void;
-  inverted?: boolean;
   keyboardShouldPersistTaps?: InvertibleScrollViewProps['keyboardShouldPersistTaps'];
   ref?: Ref<TessalyChatHandle>;
 }
@@ -69,7 +68,6 @@ export function TessalyChat(props: TessalyChatProps) {
     renderInputToolbar,
     renderLoading,
     onShowBackdrop,
-    inverted = true,
     keyboardShouldPersistTaps = 'never',
     ref,
     messages,
@@ -138,18 +136,17 @@ export function TessalyChat(props: TessalyChatProps) {
       setTypingDisabled(false);
     };
     return {
-      inverted,
       keyboardShouldPersistTaps,
       onKeyboardWillShow: disableTyping,
       onKeyboardWillHide: disableTyping,
       onKeyboardDidShow: settle,
       onKeyboardDidHide: settle,
-    } as InvertibleScrollViewProps;
-  }, [inverted, keyboardShouldPersistTaps]);
+    };
+  }, [keyboardShouldPersistTaps]);
 
   if (!isInitialized) {
     return (
-      <View style={styles.container} onLayout={handleLayout}>
+      <View testID="chat-view-loading" style={styles.container} onLayout={handleLayout}>
         {renderLoading?.()}
       </View>
     );

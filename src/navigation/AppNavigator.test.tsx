@@ -16,6 +16,9 @@ import { EnchancedNavigation } from './EnchancedNavigation';
 import { EnchancedNavigationProvider } from './EnchancedNavigationContext';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 
+// The shell opens the Chat route for its place in the stacks; the conversation has its own tests.
+jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+
 type RootNavigation = Parameters<typeof navigationRef.navigate>[0];
 
 function size(width: number, height: number): WindowSize {

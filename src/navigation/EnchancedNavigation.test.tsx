@@ -12,6 +12,9 @@ import { EnchancedNavigationProvider } from './EnchancedNavigationContext';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 import type { NavigateArguments } from './types';
 
+// The shell opens the Chat route for its place in the stacks; the conversation has its own tests.
+jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];
 }

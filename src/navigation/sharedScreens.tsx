@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { ChatScreen } from '@/chat/ChatScreen';
 import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
@@ -99,6 +100,7 @@ const SHARED_SCREEN_OPTIONS: { readonly [Name in SharedScreenName]: SharedScreen
 // The screens of later subsystems plug in here, replacing the placeholder of their route.
 const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: ComponentType<SharedScreenProps<Name>> } = {
   EmptyListSelection,
+  Chat: ChatScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

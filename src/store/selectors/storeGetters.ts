@@ -15,10 +15,6 @@ export function getChats(state: StoreState): ChatModel[] {
 
 export const getMyChatIds = (state: StoreState): string[] => state.chats.myChatIds;
 
-export function getCustomer(state: StoreState, customerId: string | null | undefined): Customer | undefined {
-  return customerId ? get(state.customers.byIds, customerId) : undefined;
-}
-
 export const getBansByIp = (state: StoreState): Readonly<Record<string, Ban>> => state.bans.byIps;
 
 export const getSelectedChatId = (state: StoreState) => state.chats.selectedChatId;

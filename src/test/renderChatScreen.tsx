@@ -1,0 +1,110 @@
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ChatActionsProvider, ClientProvider, DraftsProvider } from '@/app/contexts';
+import { Drafts } from '@/app/Drafts';
+import { ChatScreen } from '@/chat/ChatScreen';
+import { ChatActions } from '@/chats/ChatActions';
+import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
+import type { SharedScreenProps } from '@/navigation/types';
+import type { ChatModel } from '@/records/ChatModel';
+import type { ChatSource } from '@/store/selectors/chatSource';
+import { resetChats } from '@/store/slices/chats/byIds';
+import { createSignedInHarness, settle, type ClientHarness } from './clientHarness';
+import { ME } from './fixtures/chats';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ChatScreenHarness extends ClientHarness {
+  drafts: Drafts;
+  chatActions: ChatActions;
+  setOptions: jest.Mock;
+  navigate: jest.SpyInstance;
+  /** The client's requests of the screen, answered at once unless a test says otherwise. */
+  calls: {
+    syncChat: jest.SpyInstance;
+    syncCustomer: jest.SpyInstance;
+    completeChatHistory: jest.SpyInstance;
+    completeChatThreads: jest.SpyInstance;
+    loadChatHistory: jest.SpyInstance;
+    followChat: jest.SpyInstance;
+    sendMessage: jest.SpyInstance;
+    resendMessage: jest.SpyInstance;
+    sendTypingIndicator: jest.SpyInstance;
+    markEventsAsSeen: jest.SpyInstance;
+  };
+  unmount(): void;
+}
+
+export interface ChatScreenSetup {
+  chats?: ChatModel[];
+  drafts?: Drafts;
+  /** Runs before the screen opens, e.g. to make a request fail or wait. */
+  arrange?: (harness: ChatScreenHarness) => void;
+}
+
+/** The chat screen on a signed-in client whose requests are spied on, laid out as on a phone. */
+export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetup = {}): Promise<ChatScreenHarness> {
+  const harness = createSignedInHarness();
+  const { client, store } = harness;
+  if (setup.chats) store.dispatch(resetChats(setup.chats));
+  const drafts = setup.drafts ?? new Drafts();
+  drafts.setAgent(ME);
+  const chatActions = new ChatActions(client, store);
+  const setOptions = jest.fn();
+  const navigate = jest.spyOn(harness.navigation, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(client, 'syncLicensePropertiesOnce').mockResolvedValue(undefined);
+  const calls = {
+    syncChat: jest.spyOn(client, 'syncChat').mockResolvedValue(undefined),
+    syncCustomer: jest.spyOn(client, 'syncCustomer').mockResolvedValue(undefined),
+    completeChatHistory: jest.spyOn(client, 'completeChatHistory').mockResolvedValue(undefined),
+    completeChatThreads: jest.spyOn(client, 'completeChatThreads').mockResolvedValue(undefined),
+    loadChatHistory: jest.spyOn(client, 'loadChatHistory').mockResolvedValue(undefined),
+    followChat: jest.spyOn(client, 'followChat').mockResolvedValue({}),
+    sendMessage: jest.spyOn(client, 'sendMessage').mockResolvedValue(undefined),
+    resendMessage: jest.spyOn(client, 'resendMessage').mockResolvedValue(undefined),
+    sendTypingIndicator: jest.spyOn(client, 'sendTypingIndicator').mockResolvedValue({}),
+    markEventsAsSeen: jest.spyOn(client, 'markEventsAsSeen').mockResolvedValue({}),
+  };
+  const mounted: { view?: Awaited<ReturnType<typeof render>> } = {};
+  const screenHarness: ChatScreenHarness = {
+    ...harness,
+    drafts,
+    chatActions,
+    setOptions,
+    navigate,
+    calls,
+    unmount: () => {
+      mounted.view?.unmount();
+      chatActions.dispose();
+    },
+  };
+  setup.arrange?.(screenHarness);
+  const props = {
+    route: { key: 'Chat-1', name: 'Chat', params: { source } },
+    navigation: { setOptions },
+  } as unknown as SharedScreenProps<'Chat'>;
+  mounted.view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <ClientProvider value={client}>
+          <DraftsProvider value={drafts}>
+            <ChatActionsProvider value={chatActions}>
+              <EnchancedNavigationProvider value={harness.navigation}>
+                <ChatScreen {...props} />
+              </EnchancedNavigationProvider>
+            </ChatActionsProvider>
+          </DraftsProvider>
+        </ClientProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await fireEvent(screen.getByTestId('chat-view-loading'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+  });
+  await act(settle);
+  return screenHarness;
+}
