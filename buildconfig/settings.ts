@@ -21,6 +21,8 @@ export interface BuildSettings {
   MOBILE_API_HOST_FRA: string;
   SNAPCALL_BYPASS_REDIRECT_URL: string;
   CHART_SERVICE_URI: string;
+  /** File name (32 hex digits + ".png") under which the service serves its default avatar; drawn, never loaded. */
+  DEFAULT_AVATAR_FILE_NAME: string;
   /** Where the browser sign-in returns to on the web target (the app's own origin). */
   WEB_REDIRECT_URL: string;
   ORVELLE_CLIENT_ID: string;
@@ -64,6 +66,7 @@ export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'sch
     MOBILE_API_HOST_FRA: `${LOCAL_HOST}:${ports.mobileFra}`,
     SNAPCALL_BYPASS_REDIRECT_URL: `${http(ports.mobileGlobal)}/snapcall-callback`,
     CHART_SERVICE_URI: http(ports.cdn),
+    DEFAULT_AVATAR_FILE_NAME: 'a0b1c2d3e4f5061728394a5b6c7d8e9f.png',
     WEB_REDIRECT_URL: `${http(ports.app)}/orvelle-callback`,
     // Identifiers registered at the stand-in; they are not secrets.
     ORVELLE_CLIENT_ID: '5f0c6a3e9b2d4c7a8e1f0a2b3c4d5e6f',

@@ -18,6 +18,7 @@ export const MOBILE_API_HOST_DAL = settings.MOBILE_API_HOST_DAL;
 export const MOBILE_API_HOST_FRA = settings.MOBILE_API_HOST_FRA;
 export const SNAPCALL_BYPASS_REDIRECT_URL = settings.SNAPCALL_BYPASS_REDIRECT_URL;
 export const CHART_SERVICE_URI = settings.CHART_SERVICE_URI;
+export const DEFAULT_AVATAR_FILE_NAME = settings.DEFAULT_AVATAR_FILE_NAME;
 
 /** The schemes spoken to the mobile hosts: wss/https, or ws/http for a loopback build. */
 export const MOBILE_SOCKET_SCHEME = settings.scheme === 'loopback' ? 'ws' : 'wss';

@@ -25,8 +25,14 @@ export function getFormattedTime(ms: number): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-/** The date and time, such as "Jan 1, 2027 09:05". */
-export function getFormattedDateTime(ms: number): string {
+/**
+ * The date and time, such as "Jan 1, 2027 09:05". The short form, for list rows, gives the clock
+ * time for today, the day and month within this year and the full date before it.
+ */
+export function getFormattedDateTime(ms: number, format?: 'short', now: number = Date.now()): string {
   const date = new Date(ms);
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${getFormattedTime(ms)}`;
+  const day = `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  if (format !== 'short') return `${day}, ${date.getFullYear()} ${getFormattedTime(ms)}`;
+  if (isSameDayTimestamp(ms, now)) return getFormattedTime(ms);
+  return date.getFullYear() === new Date(now).getFullYear() ? day : `${day}, ${date.getFullYear()}`;
 }
