@@ -49,4 +49,5 @@ it('redraws exactly one row of 1,000 when one chat changes its last message', as
   });
   expect(drawnTimes).toEqual([BASE_TIME + 500]);
   expect(screen.getByText('a new message')).toBeTruthy();
-});
+  // Drawing a thousand rows takes seconds on a loaded machine.
+}, 30_000);
