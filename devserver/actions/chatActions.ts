@@ -433,7 +433,11 @@ const listOnlineCustomers: ActionHandler = (ctx) => {
     .map((c) => ctx.stand.views.customer(c));
 };
 
-const accepted: ActionHandler = (): Json => ({});
+/** Pausing the pushes of a device while the app is open names the device. */
+const pushSuspension: ActionHandler = (_ctx, payload): Json => {
+  requireText(payload, 'device_id');
+  return {};
+};
 
 export const chatActions: Record<string, ActionHandler> = {
   get_chat: getChat,
@@ -461,6 +465,6 @@ export const chatActions: Record<string, ActionHandler> = {
   ban_customer: banCustomer,
   list_routing_statuses: listRoutingStatuses,
   list_online_customers: listOnlineCustomers,
-  suspend_push_notifications: accepted,
-  unsuspend_push_notifications: accepted,
+  suspend_push_notifications: pushSuspension,
+  unsuspend_push_notifications: pushSuspension,
 };

@@ -28,6 +28,7 @@ const mobileShape = (a: Answer) => expect(a.body).toMatchObject({ success: false
 
 const cases: [string, () => Promise<Answer>, (a: Answer) => void][] = [
   ['send_event with an empty text', () => agentAction(t, token, 'send_event', { chat_id: 'chat-my-1', event: { type: 'message', text: '  ', recipients: 'all' } }), webShape],
+  ['suspend_push_notifications without a device', () => agentAction(t, token, 'suspend_push_notifications', {}), webShape],
   ['update_chat_properties with a pinned flag as text', () => agentAction(t, token, 'update_chat_properties', { id: 'chat-my-1', properties: { routing: { pinned: 'yes' } } }), webShape],
   ['update_chat_properties with an unknown namespace', () => agentAction(t, token, 'update_chat_properties', { id: 'chat-my-1', properties: { secret: { x: 1 } } }), webShape],
   ['update_chat_properties without properties', () => agentAction(t, token, 'update_chat_properties', { id: 'chat-my-1', properties: {} }), webShape],
