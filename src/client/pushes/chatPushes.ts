@@ -19,10 +19,7 @@ import { removeUnassignedChatId } from '@/store/slices/unassignedChatsSummary';
 import { assignNotDeliveredMessagesToChat } from './assignNotDeliveredMessages';
 import { routeOf, withRouteReport, type PushContext } from './pushContext';
 import { hasRecordId } from './recordId';
-
-function storedChat(ctx: PushContext, chatId: string): ChatModel | undefined {
-  return ctx.store.getState().chats.byIds[chatId];
-}
+import { storedChat, storedCustomer } from './storedRecords';
 
 function myId(ctx: PushContext): string | undefined {
   return ctx.store.getState().me?.id;
@@ -39,7 +36,7 @@ export function handleIncomingChat(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
   const chat = parseChat(wire.chat);
   if (!hasRecordId('incoming_chat', 'chat', chat.id)) return;
-  const stored = storedChat(ctx, chat.id);
+  const stored = storedChat(ctx.store, chat.id);
   const before = routeOf(stored, agentId);
   const after = routeOf(chat, agentId);
   assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, chat);
@@ -48,7 +45,7 @@ export function handleIncomingChat(ctx: PushContext, payload: unknown): void {
   if (leavesMySegment) ctx.unfollowChat(chat.id);
   const { dispatch } = ctx.store;
   dispatch(setChat(!stored || stored.history.status === 'incomplete' ? chat : mergeChat(stored, chat, leavesMySegment)));
-  if (chat.customerId !== undefined && ctx.store.getState().customers.byIds[chat.customerId]) {
+  if (chat.customerId !== undefined && storedCustomer(ctx.store, chat.customerId)) {
     dispatch(updateCustomer(chat.customerId, { chatId: chat.id }));
   }
   if (after !== undefined) ctx.chatRouteMachine.setChatRoute(chat.id, before, after, requester(wire.requester_id));
@@ -58,7 +55,7 @@ export function handleIncomingChat(ctx: PushContext, payload: unknown): void {
 export function handleUserAddedToChat(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
-  const chat = storedChat(ctx, chatId);
+  const chat = storedChat(ctx.store, chatId);
   const agentId = myId(ctx);
   if (!chat || agentId === undefined) return;
   const user = parseUser(wire.user, chatId, chat.groupId);
@@ -76,7 +73,7 @@ export function handleUserRemovedToChat(ctx: PushContext, payload: unknown): voi
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
   const userId = wireText(wire.user_id);
-  const chat = storedChat(ctx, chatId);
+  const chat = storedChat(ctx.store, chatId);
   const agentId = myId(ctx);
   if (!chat || agentId === undefined) return;
   const user = chat.users[userId];
@@ -89,7 +86,7 @@ export function handleUserRemovedToChat(ctx: PushContext, payload: unknown): voi
 export function handleChatAccessChanged(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
   const chatId = wireText(wire.id);
-  if (!storedChat(ctx, chatId)) return;
+  if (!storedChat(ctx.store, chatId)) return;
   ctx.store.dispatch(updateChat(chatId, { groupId: parseChatGroupId(wire.access) }));
 }
 
@@ -99,7 +96,7 @@ function enteringAgent(agentId: string): AgentChatUser {
 
 export function handleChatTransferred(ctx: PushContext, payload: unknown): void {
   const transfer = parseChatTransferredPayload(payload);
-  const chat = storedChat(ctx, transfer.chatId);
+  const chat = storedChat(ctx.store, transfer.chatId);
   const agentId = myId(ctx);
   if (!chat || agentId === undefined) return;
   const change: Partial<ChatModel> = {};
@@ -126,7 +123,7 @@ export function handleChatDeactivated(ctx: PushContext, payload: unknown): void 
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
   const agentId = myId(ctx);
-  if (!storedChat(ctx, chatId) || agentId === undefined) return;
+  if (!storedChat(ctx.store, chatId) || agentId === undefined) return;
   const { dispatch } = ctx.store;
   withRouteReport(
     ctx,
@@ -138,7 +135,7 @@ export function handleChatDeactivated(ctx: PushContext, payload: unknown): void 
     },
     requester(wire.user_id),
   );
-  if (storedChat(ctx, chatId)) dispatch(setArchivesStatus('out-of-date'));
+  if (storedChat(ctx.store, chatId)) dispatch(setArchivesStatus('out-of-date'));
 }
 
 function namespace(properties: WireRecord, name: string): WireRecord | undefined {
@@ -168,7 +165,7 @@ export function handleThreadPropertiesUpdated(ctx: PushContext, payload: unknown
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
   const threadId = wireText(wire.thread_id);
-  const thread: ChatThread | undefined = storedChat(ctx, chatId)?.threads[threadId];
+  const thread: ChatThread | undefined = storedChat(ctx.store, chatId)?.threads[threadId];
   const agentId = myId(ctx);
   if (!thread || agentId === undefined) return;
   const properties = updatedThreadProperties(thread.properties, wireRecord(wire.properties));
@@ -196,7 +193,7 @@ function updatedChatProperties(current: ChatProperties, properties: WireRecord):
 export function handleChatPropertiesUpdated(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
-  const chat = storedChat(ctx, chatId);
+  const chat = storedChat(ctx.store, chatId);
   const agentId = myId(ctx);
   if (!chat || agentId === undefined) return;
   const properties = updatedChatProperties(chat.properties, wireRecord(wire.properties));
@@ -217,7 +214,7 @@ export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown):
   for (const entry of wireList(payload)) {
     const wire = wireRecord(entry);
     const chatId = wireText(wire.chat_id);
-    const chat = updated.get(chatId) ?? byIds[chatId];
+    const chat = updated.get(chatId) ?? storedChat(ctx.store, chatId);
     const thread = chat?.threads[wireText(wire.thread_id)];
     if (!chat || !thread) continue;
     if (!routesBefore.has(chatId)) routesBefore.set(chatId, routeOf(chat, agentId));
@@ -226,7 +223,7 @@ export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown):
   // Only the updated chats are written: the other thousands stay shared with the stored map.
   ctx.store.dispatch(resetChats(setMany(byIds, updated)));
   for (const [chatId, before] of routesBefore) {
-    const after = routeOf(storedChat(ctx, chatId), agentId);
+    const after = routeOf(storedChat(ctx.store, chatId), agentId);
     if (after !== undefined) ctx.chatRouteMachine.setChatRoute(chatId, before, after);
   }
 }

@@ -15,6 +15,7 @@ import {
 } from '@/store/slices/customers';
 import type { PushContext } from './pushContext';
 import { hasRecordId } from './recordId';
+import { storedArchivedChat, storedChat, storedCustomer } from './storedRecords';
 
 type CustomerChange = PartialCustomer & Partial<Pick<Customer, 'online'>>;
 
@@ -37,14 +38,14 @@ const archivedThreadIdsOfCustomer = createRecordIndex(customerOf);
 /** Writes a customer change everywhere the customer is held: traffic, chats and archives. */
 export function updateCustomerData(ctx: PushContext, change: CustomerChange): void {
   const { dispatch } = ctx.store;
-  const { customers, chats, archives } = ctx.store.getState();
-  if (customers.byIds[change.id]) dispatch(updateCustomer(change.id, change));
+  const { chats, archives } = ctx.store.getState();
+  if (storedCustomer(ctx.store, change.id)) dispatch(updateCustomer(change.id, change));
   for (const chatId of chatIdsOfCustomer(chats.byIds, change.id)) {
-    const user = chats.byIds[chatId].users[change.id];
+    const user = storedChat(ctx.store, chatId)?.users[change.id];
     if (user?.type === 'customer') dispatch(updateChatUser(chatId, change.id, chatUserChange(user, change)));
   }
   for (const threadId of archivedThreadIdsOfCustomer(archives.byThreadIds, change.id)) {
-    const user = archives.byThreadIds[threadId].users[change.id];
+    const user = storedArchivedChat(ctx.store, threadId)?.users[change.id];
     if (user?.type === 'customer') dispatch(updateArchivedChatUser(threadId, change.id, chatUserChange(user, change)));
   }
 }
@@ -53,7 +54,7 @@ export function handleCustomerVisitStarted(ctx: PushContext, payload: unknown): 
   const customer = parseCustomer(payload);
   if (!hasRecordId('customer_visit_started', 'customer', customer.id)) return;
   const state = ctx.store.getState();
-  if (state.customers.byIds[customer.id]) {
+  if (storedCustomer(ctx.store, customer.id)) {
     ctx.store.dispatch(updateCustomer(customer.id, customer));
   } else {
     const key = state.me ? getCustomerRealTimeSegmentKey(customer, state, state.me) : undefined;
@@ -66,14 +67,14 @@ export function handleCustomerVisitStarted(ctx: PushContext, payload: unknown): 
 export function handleIncomingCustomer(ctx: PushContext, payload: unknown): void {
   const customer = parseCustomer(payload);
   if (!hasRecordId('incoming_customer', 'customer', customer.id)) return;
-  if (ctx.store.getState().customers.byIds[customer.id]) ctx.store.dispatch(updateCustomer(customer.id, customer));
+  if (storedCustomer(ctx.store, customer.id)) ctx.store.dispatch(updateCustomer(customer.id, customer));
   else markCustomersStateOutdated(ctx);
 }
 
 export function handleCustomerTransferred(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
   const id = wireText(wire.id);
-  if (!ctx.store.getState().customers.byIds[id]) return;
+  if (!storedCustomer(ctx.store, id)) return;
   ctx.store.dispatch(updateCustomer(id, { groupId: parseCustomerGroupId(wireRecord(wire.transferred_to).group_ids) }));
   markCustomersStateOutdated(ctx);
 }

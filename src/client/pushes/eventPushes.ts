@@ -10,13 +10,14 @@ import { findMessageById } from '@/store/slices/chats/messagePositions';
 import { parseDateTime } from '../socket/dateTime';
 import type { PushContext } from './pushContext';
 import { hasRecordId } from './recordId';
+import { storedArchivedChat, storedChat } from './storedRecords';
 
 export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
   const threadId = wireText(wire.thread_id);
-  const { me, chats } = ctx.store.getState();
-  const chat = chats.byIds[chatId];
+  const { me } = ctx.store.getState();
+  const chat = storedChat(ctx.store, chatId);
   const thread = chat?.threads[threadId];
   if (wire.event === undefined || wire.event === null || !me || !chat || !thread) return;
   const { dispatch } = ctx.store;
@@ -48,7 +49,7 @@ export function handleEventsMarkedAsSeen(ctx: PushContext, payload: unknown): vo
   const wire = wireRecord(payload);
   const chatId = wireText(wire.chat_id);
   const userId = wireText(wire.user_id);
-  const user = ctx.store.getState().chats.byIds[chatId]?.users[userId];
+  const user = storedChat(ctx.store, chatId)?.users[userId];
   const seenUpTo = parseDateTime(wire.seen_up_to)?.getTime();
   if (!user || seenUpTo === undefined || seenUpTo <= user.seenUpTo) return;
   ctx.store.dispatch(updateChatUser(chatId, userId, { seenUpTo }));
@@ -65,10 +66,9 @@ function changeThreadTags(ctx: PushContext, payload: unknown, change: TagChange)
   const chatId = wireText(wire.chat_id);
   const threadId = wireText(wire.thread_id);
   const tag = wireText(wire.tag);
-  const { chats, archives } = ctx.store.getState();
-  const thread = chats.byIds[chatId]?.threads[threadId];
+  const thread = storedChat(ctx.store, chatId)?.threads[threadId];
   if (thread) ctx.store.dispatch(updateChatThread(chatId, threadId, { tags: change(thread.tags, tag) }));
-  const archivedThread = archives.byThreadIds[threadId]?.threads[threadId];
+  const archivedThread = storedArchivedChat(ctx.store, threadId)?.threads[threadId];
   if (archivedThread) ctx.store.dispatch(updateArchivedChatThread(threadId, { tags: change(archivedThread.tags, tag) }));
 }
 

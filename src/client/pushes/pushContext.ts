@@ -8,6 +8,7 @@ import { getChatRoute_UNSAFE, type ChatRoute } from '@/store/selectors/chatRoute
 import type { ChatRouteMachine } from '../ChatRouteMachine';
 import type { MessagesStorage } from '../MessagesStorage';
 import type { DisconnectsWatchdog } from '../socket/DisconnectsWatchdog';
+import { storedChat } from './storedRecords';
 
 /** The `Client` events that pushes raise. */
 export interface PushEvents {
@@ -48,8 +49,8 @@ export function withRouteReport(
   write: () => void,
   requesterId?: string,
 ): void {
-  const before = routeOf(ctx.store.getState().chats.byIds[chatId], agentId);
+  const before = routeOf(storedChat(ctx.store, chatId), agentId);
   write();
-  const after = routeOf(ctx.store.getState().chats.byIds[chatId], agentId);
+  const after = routeOf(storedChat(ctx.store, chatId), agentId);
   if (after !== undefined) ctx.chatRouteMachine.setChatRoute(chatId, before, after, requesterId);
 }

@@ -80,3 +80,26 @@ describe('a push whose record has no id', () => {
     expect(h.store.getState().chats.byIds.C1.groupId).toBe(4);
   });
 });
+
+describe('a push naming a record after a member of Object.prototype', () => {
+  const event = { id: 'E9', type: 'message', text: 'hi', created_at: '2027-01-01T09:00:01Z' };
+  it.each<[string, unknown]>([
+    ['thread_tagged', { chat_id: 'C1', thread_id: 'hasOwnProperty', tag: 'vip' }],
+    ['chat_access_granted', { id: 'constructor', access: { group_ids: [2] } }],
+    ['user_added_to_chat', { chat_id: 'toString', user: { ...agent, id: 'A2' } }],
+    ['user_removed_from_chat', { chat_id: 'valueOf', user_id: 'A2' }],
+    ['chat_transferred', { chat_id: 'constructor', thread_id: 'T1', transferred_to: { agent_ids: ['A2'] } }],
+    ['chat_deactivated', { chat_id: 'constructor', thread_id: 'T1' }],
+    ['chat_properties_updated', { chat_id: 'hasOwnProperty', properties: { routing: { pinned: true } } }],
+    ['incoming_event', { chat_id: 'valueOf', thread_id: 'T1', event }],
+    ['events_marked_as_seen', { chat_id: 'constructor', user_id: 'name', seen_up_to: '2027-01-01T09:00:01Z' }],
+    ['queue_positions_updated', [{ chat_id: 'constructor', thread_id: 'T1', queue: { position: 1 } }]],
+    ['customer_transferred', { id: 'constructor', transferred_to: { group_ids: [2] } }],
+    ['incoming_customer', { id: 'toString', name: 'X' }],
+    ['customer_updated', { id: '__proto__', name: 'Y' }],
+  ])('%s finds no record and writes none', (action, payload) => {
+    const before = heldIds(h.store.getState());
+    expect(() => h.client.handleMessage(pushFrame(action, payload))).not.toThrow();
+    expect(heldIds(h.store.getState())).toEqual(before);
+  });
+});
