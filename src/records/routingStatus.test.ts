@@ -33,3 +33,15 @@ it('reads the agent status list: unsupported as "offline", a later entry of an a
   });
   expect(warn).toHaveBeenCalledWith('Unsupported routing status: on_break');
 });
+
+it('keeps agents named after members of Object.prototype as entries, and answers no other agent', () => {
+  const statuses = parseAgentRoutingStatusList([
+    { agent_id: '__proto__', status: 'online' },
+    { agent_id: 'constructor', status: 'away' },
+  ]);
+  expect(Object.entries(statuses)).toEqual([
+    ['__proto__', 'accepting_chats'],
+    ['constructor', 'not_accepting_chats'],
+  ]);
+  expect([statuses.toString, statuses.hasOwnProperty]).toEqual([undefined, undefined]);
+});

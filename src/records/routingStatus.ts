@@ -1,3 +1,4 @@
+import { recordOfEntries } from '@/records/idRecord';
 import { isSet, isWireRecord, wireList, wireText } from '@/records/wire';
 import { warningText } from '@/records/warningText';
 
@@ -21,10 +22,10 @@ export function parseRoutingStatus(value: unknown): RoutingStatus | undefined {
 
 /** Agent id to routing status from [{agent_id, status}]; an unsupported status reads as "offline". */
 export function parseAgentRoutingStatusList(list: unknown): Record<string, RoutingStatus> {
-  const statuses: Record<string, RoutingStatus> = {};
+  const statuses: [string, RoutingStatus][] = [];
   for (const entry of wireList(list)) {
     if (!isWireRecord(entry) || !isSet(entry.agent_id)) continue;
-    statuses[wireText(entry.agent_id)] = parseRoutingStatus(entry.status) ?? 'offline';
+    statuses.push([wireText(entry.agent_id), parseRoutingStatus(entry.status) ?? 'offline']);
   }
-  return statuses;
+  return recordOfEntries(statuses);
 }

@@ -5,7 +5,7 @@ import { mergedRecords, recordByIds } from '@/records/idRecord';
 import { parseChat } from '@/records/parseChat';
 import { parseArchivesResponse, parseListChatsResponse, parseListThreads, type ListChatsResponse } from '@/records/parseChatResponses';
 import { isWireRecord, type WireRecord } from '@/records/wire';
-import { setMany } from '@/store/persistentRecord';
+import { get, setMany } from '@/store/persistentRecord';
 import { getIncompleteThreadIds, isChatActive } from '@/store/selectors/chatThreads';
 import { mergeChat, mergeChats } from '@/store/selectors/mergeChats';
 import { appendArchivedChats, setArchivedChats, setArchivesStatus } from '@/store/slices/archives';
@@ -155,16 +155,12 @@ export async function refreshChatsList(ctx: ChatRequestContext, signal?: AbortSi
   const { chats } = await listChats(ctx, { filters: { include_active: true }, sort_order: 'desc', limit: 100, page_id: '' }, signal);
   const state = ctx.store.getState();
   if (!state.me) return;
-  const active: Record<string, ChatModel> = {};
-  const inactive: ChatModel[] = [];
-  for (const chat of chats) {
-    if (isChatActive(chat)) active[chat.id] = chat;
-    else inactive.push(chat);
-  }
+  const active = recordByIds(chats.filter(isChatActive));
+  const inactive = chats.filter((chat) => !isChatActive(chat));
   const merged = mergeChats(state.chats.byIds, active, state.chats.myChatIds, state.chatSegments, state.me.id);
   const closedChatIds = new Set(merged.closedChatIds);
   for (const chat of inactive) {
-    if (!merged.chatsById[chat.id]) continue;
+    if (get(merged.chatsById, chat.id) === undefined) continue;
     merged.chatsById[chat.id] = chat;
     closedChatIds.delete(chat.id);
   }

@@ -5,9 +5,10 @@ import { setMyChatIds } from '@/store/slices/chats/myChatIds';
 import { setMe } from '@/store/slices/me';
 import { updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSummary';
 import { makeAgentUser, makeChat, makeProfile, ME } from '@/test/fixtures/chats';
+import { idsIn } from '@/test/storeIds';
 import type { ChatModel } from '@/records/ChatModel';
 import type { ChatRequestContext } from './chatRequestContext';
-import { listChats, loadChatHistory, syncArchives, syncClosedChats, updateUnassignedChats } from './chatListRequests';
+import { listChats, loadChatHistory, refreshChatsList, syncArchives, syncClosedChats, updateUnassignedChats } from './chatListRequests';
 import { activateChat, sendTypingIndicator, superviseChat, transferChat } from './chatOperations';
 
 const groups = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
@@ -34,6 +35,14 @@ function withChat(store: ReturnType<typeof createStore>, chat: ChatModel, profil
 }
 
 describe('chat lists', () => {
+  it.each(['constructor', 'toString'])('a refresh adds no closed chat named %j that the store does not hold', async (id) => {
+    const closed = { id, users: [], last_thread_summary: { id: 'T9', active: false, created_at: '2027-01-01T09:00:00Z' } };
+    const { ctx, store } = context({ chats_summary: [closed] });
+    withChat(store, makeChat('C1'));
+    await refreshChatsList(ctx);
+    expect(idsIn(store.getState().chats.byIds)).toEqual(['C1']);
+  });
+
   it.each([
     ['201 groups', 201, {}, undefined],
     ['3 groups', 3, {}, [0, 1, 2]],
