@@ -529,13 +529,21 @@ function mapStateToProps() {
   return (state: StoreState, { route }: ScreenProps): ChatScreenStoreInputs => select(state, route.params.source);
 }
 
-export const ChatScreen = composeHocForScreen<ScreenProps>(
+const ConnectedChatScreen = composeHocForScreen<ScreenProps>(
   withClient,
   withDrafts,
   withChatActions,
   withEnchancedNavigation,
   connect(mapStateToProps),
 )(ChatScreenView);
+
+/**
+ * A navigation to another chat may reuse this route with new parameters: the screen is then
+ * built anew, since what it reads once (the draft, the seen time, its loads) belongs to one chat.
+ */
+export function ChatScreen(props: ScreenProps) {
+  return <ConnectedChatScreen key={JSON.stringify(props.route.params.source)} {...props} />;
+}
 
 const styles = StyleSheet.create({
   emptyList: { flexGrow: 1, justifyContent: 'center' },
