@@ -7,6 +7,7 @@ import { pushChatIdToSegment, unshiftChatIdToSegment } from '@/store/slices/chat
 import { pushCustomerIdToSegment, unshiftCustomerIdToSegment, updateCustomer } from '@/store/slices/customers';
 import { makeAgentUser, makeMessage, ME } from '@/test/fixtures/chats';
 import { CUSTOMERS, customerIdOf } from './world';
+import { getChat } from '@/store/selectors/storeGetters';
 
 /** One real-time event as the session writes it into the store: one or a few dispatches. */
 export interface HotAction {
@@ -20,9 +21,14 @@ function pick<T>(list: readonly T[], run: number): T {
   return list[run % list.length];
 }
 
+function storedChat(store: AppStore, chatId: string): ChatModel {
+  const chat = getChat(store.getState(), chatId);
+  if (!chat) throw new Error(`The world holds no chat ${chatId}`);
+  return chat;
+}
+
 function myChat(store: AppStore, run: number): ChatModel {
-  const state = store.getState();
-  return state.chats.byIds[pick(state.chatSegments.myChatIds, run)];
+  return storedChat(store, pick(store.getState().chatSegments.myChatIds, run));
 }
 
 const newMessage: HotAction = {
@@ -68,7 +74,7 @@ function routeMove(pool: readonly string[]): HotAction {
   return {
     name: 'route move',
     apply(store, run) {
-      const chat = store.getState().chats.byIds[pick(pool, run)];
+      const chat = storedChat(store, pick(pool, run));
       const threadId = chat.threadIds[0];
       const customerId = chat.customerId ?? '';
       // The app's own way of writing a chat's users: the agent joins, then leaves as not present.

@@ -1,7 +1,6 @@
-import { indexBy } from '@/helpers/utils';
-import { type ChatModel } from '@/records/ChatModel';
 import { parseChatsSummary } from '@/records/parseChat';
 import { type AppStore } from '@/store/createStore';
+import { idMapOf } from '@/store/idMap';
 import { mergeChats } from '@/store/selectors/mergeChats';
 import { resetChats } from '@/store/slices/chats/byIds';
 import { setMyChatIds } from '@/store/slices/chats/myChatIds';
@@ -56,7 +55,7 @@ export function wireChatSummary(index: number) {
 /** Parses the summaries, merges them with the stored chats and stores the result, as a login does. */
 export function mergeLoginSummaries(store: AppStore, summaries: readonly unknown[]): void {
   const state = store.getState();
-  const incoming: Record<string, ChatModel> = indexBy(parseChatsSummary(summaries), 'id');
+  const incoming = idMapOf(parseChatsSummary(summaries), (chat) => chat.id);
   const merged = mergeChats(state.chats.byIds, incoming, state.chats.myChatIds, state.chatSegments, ME);
   store.dispatch(resetChats(merged.chatsById));
   store.dispatch(setMyChatIds(merged.myChatIds));

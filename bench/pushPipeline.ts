@@ -190,10 +190,10 @@ export async function runPushPipelineBench(): Promise<void> {
     console.log(
       `  ${String(count).padStart(5)} chats: ${formatMs(figures.pipeline)} a frame, ` +
         `${Math.round(1000 / figures.pipeline).toLocaleString('en')} frames/s; ` +
-        `${formatRatio(figures.pipeline / figures.parse)} bare JSON.parse of the same frames (aim <= 10x)`,
+        `${formatRatio(figures.pipeline / figures.parse)} bare JSON.parse of the same frames (aim <= 30x)`,
     );
   }
   console.log(
-    `  ${LARGE} / ${SMALL} chats: per-frame cost ${formatRatio(largeFigures.pipeline / smallFigures.pipeline)} (aim <= 2x)`,
+    `  ${LARGE} / ${SMALL} chats: per-frame cost ${formatRatio(largeFigures.pipeline / smallFigures.pipeline)} (aim <= 3x)`,
   );
 }

@@ -1,7 +1,6 @@
-// Runs the benchmarks on the app's code bundled into one file, as the app ships it. Loaded module
-// by module instead, each call from one module into another goes through an export getter, which
-// costs the push pipeline about a sixth of a frame. Native modules are replaced as in the unit
-// tests: react-native by a shim, platform facilities by their recording fakes.
+// Runs the benchmarks on the app's code bundled into one file, as the app ships it. Native modules
+// are replaced as in the unit tests: react-native by a shim, platform facilities by their
+// recording fakes.
 import { build, type Plugin } from 'esbuild';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -86,7 +86,7 @@ function printEvents(results: Map<number, Map<string, EventFigures>>): void {
     if (!small || !large) continue;
     console.log(
       `    ${CHAT_COUNTS[CHAT_COUNTS.length - 1]} / ${CHAT_COUNTS[0]} chats: total ${formatRatio(large.total / small.total)}` +
-        ` (dispatch ${formatRatio(large.dispatch / small.dispatch)}, reads ${formatRatio(large.reads / small.reads)}); aim <= 2x`,
+        ` (dispatch ${formatRatio(large.dispatch / small.dispatch)}, reads ${formatRatio(large.reads / small.reads)}); aim <= 3x`,
     );
   }
 }

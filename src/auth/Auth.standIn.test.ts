@@ -8,6 +8,7 @@ import { secureValues } from '@/test/fakes/secureStorage';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { setUpStandIn, signInThroughPage } from '@/test/standIn';
 import { untilStore } from '@/test/storeWaits';
+import { getChat } from '@/store/selectors/storeGetters';
 
 // The app's sockets are real here, and its build points at the stand-in's ports.
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
@@ -199,8 +200,8 @@ describe('refused logins and remote ends', () => {
     await t.control.push({ action: 'agent_disconnected', type: 'push', payload: { reason: 'license_expired' } });
     await t.control.customerMessage('chat-my-1', 'still here?');
     await untilStore(app, () =>
-      (app.store.getState().chats.byIds['chat-my-1']?.threadIds ?? []).some((id) =>
-        app.store.getState().chats.byIds['chat-my-1']?.threads[id]?.messages.some((m) => m.text === 'still here?'),
+      (getChat(app.store.getState(), 'chat-my-1')?.threadIds ?? []).some((id) =>
+        getChat(app.store.getState(), 'chat-my-1')?.threads[id]?.messages.some((m) => m.text === 'still here?'),
       ),
     );
     expect(mode(app)).toBe(STACK_MODE.LOGGED_IN);

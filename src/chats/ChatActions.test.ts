@@ -11,6 +11,7 @@ import { shownAlerts } from '@/test/fakes/alerts';
 import { filePickerAnswers } from '@/test/fakes/filePickers';
 import { makeAgentUser, makeChat, makeThread, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
+import { storedChat } from '@/test/storeReads';
 
 interface Deferred {
   promise: Promise<unknown>;
@@ -215,7 +216,7 @@ describe('archive and unpin', () => {
     expect(beforeHide).toHaveBeenCalledTimes(1);
     const state = harness.store.getState();
     expect([state.chats.myChatIds, state.chatSegments.myChatIds, state.unassignedChatsSummary.chatIds]).toEqual([['C2'], [], []]);
-    expect(state.chats.byIds.C1).toBeDefined();
+    expect(storedChat(state, 'C1')).toBeDefined();
   });
 
   it.each<[string, HideChatOptions | undefined, boolean]>([

@@ -46,7 +46,7 @@ describe('Client against the stand-in', () => {
     expect(state.me).toMatchObject({ id: ALEX, name: 'Alex Morgan' });
     expect(state.license).toEqual({ id: '18230411' });
     expect(state.routingStatuses[ALEX]).toBe('accepting_chats');
-    expect(Object.keys(state.chats.byIds)).toEqual(expect.arrayContaining(['chat-my-1', 'chat-queued-1', 'chat-unassigned-1']));
+    expect([...state.chats.byIds.keys()]).toEqual(expect.arrayContaining(['chat-my-1', 'chat-queued-1', 'chat-unassigned-1']));
     expect(state.chatSegments.myChatIds).toContain('chat-my-1');
     expect(state.chatSegments.queuedChatIds).toContain('chat-queued-1');
     expect(state.preferences.preferences).not.toBeNull();

@@ -115,7 +115,7 @@ describe('Client connection and login', () => {
     expect(state.license).toEqual({ id: '18230411' });
     expect(state.me?.name).toBe('Me');
     expect(state.routingStatuses).toEqual({ [ME]: 'accepting_chats' });
-    expect(Object.keys(state.chats.byIds).sort()).toEqual(['chat-my', 'chat-queued']);
+    expect([...state.chats.byIds.keys()].sort()).toEqual(['chat-my', 'chat-queued']);
     expect(state.chatSegments.myChatIds).toEqual(['chat-my']);
     expect(state.chatSegments.queuedChatIds).toEqual(['chat-queued']);
     // No closed chats, summary "initial", one completion for the agent's one active chat.

@@ -11,7 +11,7 @@ type ChatIdOf<P> = (props: P) => string | null | undefined;
 function readChatRoute(context: ChatRouteContextValue | undefined, chatId: string | null | undefined): ChatRoute | undefined {
   if (!context || !chatId) return undefined;
   const { me, chats } = context.store.getState();
-  const chat = chats.byIds[chatId];
+  const chat = chats.byIds.get(chatId);
   return me && chat ? getChatRoute_UNSAFE(chat, me.id) : undefined;
 }
 

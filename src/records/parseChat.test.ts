@@ -8,6 +8,8 @@ import loginAnswer from './fixtures/loginAnswer.json';
 import { parseChat, parseChatsSummary } from './parseChat';
 import { parseArchivesResponse, parseListChatsResponse } from './parseChatResponses';
 import { isEventGreeting } from './parseMessage';
+import { getChat, getChats, getMyChatIds } from '@/store/selectors/storeGetters';
+import { storedChat } from '@/test/storeReads';
 
 const ms = (text: string) => new Date(text).getTime();
 const CUSTOMER_ID = 'b7eff798-f8df-4364-8059-649c35c9ed0c';
@@ -238,12 +240,12 @@ describe('a full chat', () => {
     const chat = parseChat(fullChat);
     const store = createStore();
     store.dispatch(setChat(chat));
-    expect(store.getState().chats.byIds[chat.id]).toBe(chat);
+    expect(getChat(store.getState(), chat.id)).toBe(chat);
 
     const outgoing: ChatMessage = { id: 'abc123', threadId: 'QK1RT4TDG9', createdAt: 1, text: 'Hi', pending: true };
     store.dispatch(addChatMessages(chat.id, 'QK1RT4TDG9', [outgoing]));
     store.dispatch(updateChatMessage(chat.id, 'QK1RT4TDG9', 'abc123', { id: 'E99', pending: false, sent: true }));
-    const stored = store.getState().chats.byIds[chat.id];
+    const stored = storedChat(store.getState(), chat.id);
     expect(stored.threads.QK1RT4TDG9.messages.at(-1)).toEqual({ ...outgoing, id: 'E99', pending: false, sent: true });
     expect(stored.users).toBe(chat.users);
   });
@@ -305,11 +307,11 @@ describe('the chats summary of a login answer', () => {
     const store = createStore();
     store.dispatch(resetChats(chats));
     store.dispatch(setMyChatIds(['CH-MY', 'CH-SUPERVISED']));
-    const { byIds, myChatIds } = store.getState().chats;
-    expect(Object.keys(byIds)).toEqual(expectedIds);
-    expect(Object.values(byIds)).toEqual(chats);
-    expect(byIds['CH-MY']).toBe(chats[0]);
-    expect(myChatIds).toEqual(['CH-MY', 'CH-SUPERVISED']);
+    const state = store.getState();
+    expect(getChats(state).map((chat) => chat.id)).toEqual(expectedIds);
+    expect(getChats(state)).toEqual(chats);
+    expect(getChat(state, 'CH-MY')).toBe(chats[0]);
+    expect(getMyChatIds(state)).toEqual(['CH-MY', 'CH-SUPERVISED']);
   });
 
   it('keeps the other chats of a list-chats page and of an archives page', () => {

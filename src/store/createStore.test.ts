@@ -1,5 +1,6 @@
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { createStore } from './createStore';
+import { emptyIdMap } from './idMap';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from './enums';
 import { reportNonExistingEntity } from './reportNonExistingEntity';
 import { resetStore } from './resetStore';
@@ -14,17 +15,17 @@ const SLICE_TABLE = {
   accounts: { accounts: [] },
   agents: { byIds: {}, ids: [], loginStatusByIds: {} },
   applications: { installed: [], channelIconUrls: {} },
-  archives: { byThreadIds: {}, threadIds: [], query: '', status: 'unknown', nextPageId: null },
+  archives: { byThreadIds: emptyIdMap(), threadIds: [], query: '', status: 'unknown', nextPageId: null },
   bans: { byIps: {} },
   cannedResponses: { byGroupIds: {}, recentlyUsed: [], storedGroupIds: [], fetchMode: 'idle' },
-  chats: { byIds: {}, myChatIds: [], selectedChatId: null },
+  chats: { byIds: emptyIdMap(), myChatIds: [], selectedChatId: null },
   chatSegments: { myChatIds: [], queuedChatIds: [], supervisedChatIds: [], unassignedChatIds: [] },
   trafficTabsStatus: 'active',
   listSelection: null,
   selectedChatsSegment: 'my',
   selectedTrafficSegment: 'browsing',
   customers: {
-    byIds: {},
+    byIds: emptyIdMap(),
     status: 'unknown',
     chattingCustomerIds: [],
     queuedCustomerIds: [],

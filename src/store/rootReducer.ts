@@ -1,5 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { combineSlices, type SlicesState } from './combineSlices';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { RESET_STORE } from './resetStore';
 import { accountsReducer } from './slices/accounts';
 import { agentsReducer } from './slices/agents';
@@ -65,45 +64,9 @@ const reducers = {
   experiments: experimentsReducer,
 };
 
-export type StoreState = SlicesState<typeof reducers>;
+const slicesReducer = combineReducers(reducers);
 
-/** Every dispatch that changes a slice copies the state: written out, the copy is one literal. */
-function copyState(state: StoreState): StoreState {
-  return {
-    accounts: state.accounts,
-    agents: state.agents,
-    applications: state.applications,
-    archives: state.archives,
-    bans: state.bans,
-    cannedResponses: state.cannedResponses,
-    chats: state.chats,
-    chatSegments: state.chatSegments,
-    trafficTabsStatus: state.trafficTabsStatus,
-    listSelection: state.listSelection,
-    selectedChatsSegment: state.selectedChatsSegment,
-    selectedTrafficSegment: state.selectedTrafficSegment,
-    customers: state.customers,
-    groups: state.groups,
-    importantChats: state.importantChats,
-    unassignedChatsSummary: state.unassignedChatsSummary,
-    unassignedChatsCounter: state.unassignedChatsCounter,
-    network: state.network,
-    rootStack: state.rootStack,
-    me: state.me,
-    preferences: state.preferences,
-    routingStatuses: state.routingStatuses,
-    license: state.license,
-    layout: state.layout,
-    licenseProperties: state.licenseProperties,
-    listLicenseProperties: state.listLicenseProperties,
-    tickets: state.tickets,
-    pellora: state.pellora,
-    notificationsTest: state.notificationsTest,
-    experiments: state.experiments,
-  };
-}
-
-const slicesReducer = combineSlices(reducers, copyState);
+export type StoreState = ReturnType<typeof slicesReducer>;
 
 /** The end of a session brings every slice back to its start, except the device's layout. */
 export function rootReducer(state: StoreState | undefined, action: UnknownAction): StoreState {

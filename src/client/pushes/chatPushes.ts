@@ -9,7 +9,6 @@ import { parseSneakPeek } from '@/records/parseSneakPeek';
 import { parseUser } from '@/records/parseUser';
 import { getNumericPropertyValue, getPropertyValue } from '@/records/properties';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from '@/records/wire';
-import { setMany } from '@/store/persistentRecord';
 import { mergeChat } from '@/store/selectors/mergeChats';
 import { getIsChatDisplayedInMyChatsSegment } from '@/store/selectors/storeGetters';
 import { setArchivesStatus } from '@/store/slices/archives';
@@ -221,7 +220,7 @@ export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown):
     updated.set(chatId, { ...chat, threads: recordWith(chat.threads, thread.id, { ...thread, queue: parseQueue(wire.queue) }) });
   }
   // Only the updated chats are written: the other thousands stay shared with the stored map.
-  ctx.store.dispatch(resetChats(setMany(byIds, updated)));
+  ctx.store.dispatch(resetChats(byIds.merge(updated)));
   for (const [chatId, before] of routesBefore) {
     const after = routeOf(storedChat(ctx.store, chatId), agentId);
     if (after !== undefined) ctx.chatRouteMachine.setChatRoute(chatId, before, after);

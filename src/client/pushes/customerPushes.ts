@@ -1,9 +1,8 @@
-import type { ChatModel } from '@/records/ChatModel';
 import type { ChatUser, CustomerChatUser } from '@/records/ChatUser';
 import type { Customer, PartialCustomer } from '@/records/Customer';
 import { parseCustomer, parseCustomerGroupId, parsePartialCustomer } from '@/records/parseCustomer';
 import { wireRecord, wireText } from '@/records/wire';
-import { createRecordIndex } from '@/store/recordIndex';
+import { getArchivedThreadIdsOfCustomer, getChatIdsOfCustomer } from '@/store/selectors/storeGetters';
 import { getCustomerRealTimeSegmentKey } from '@/store/selectors/customersSegments';
 import { updateArchivedChatUser } from '@/store/slices/archives';
 import { updateChatUser } from '@/store/slices/chats/byIds';
@@ -29,22 +28,16 @@ function chatUserChange(user: CustomerChatUser, change: CustomerChange): Partial
   return { ...rest, ...(statistics && { statistics: { ...user.statistics, ...statistics } }) } as Partial<ChatUser>;
 }
 
-// The chats and archives of a customer, looked up on every change of a customer without going
-// through thousands of chats.
-const customerOf = (chat: ChatModel) => chat.customerId;
-const chatIdsOfCustomer = createRecordIndex(customerOf);
-const archivedThreadIdsOfCustomer = createRecordIndex(customerOf);
-
 /** Writes a customer change everywhere the customer is held: traffic, chats and archives. */
 export function updateCustomerData(ctx: PushContext, change: CustomerChange): void {
   const { dispatch } = ctx.store;
-  const { chats, archives } = ctx.store.getState();
+  const state = ctx.store.getState();
   if (storedCustomer(ctx.store, change.id)) dispatch(updateCustomer(change.id, change));
-  for (const chatId of chatIdsOfCustomer(chats.byIds, change.id)) {
+  for (const chatId of getChatIdsOfCustomer(state, change.id)) {
     const user = storedChat(ctx.store, chatId)?.users[change.id];
     if (user?.type === 'customer') dispatch(updateChatUser(chatId, change.id, chatUserChange(user, change)));
   }
-  for (const threadId of archivedThreadIdsOfCustomer(archives.byThreadIds, change.id)) {
+  for (const threadId of getArchivedThreadIdsOfCustomer(state, change.id)) {
     const user = storedArchivedChat(ctx.store, threadId)?.users[change.id];
     if (user?.type === 'customer') dispatch(updateArchivedChatUser(threadId, change.id, chatUserChange(user, change)));
   }

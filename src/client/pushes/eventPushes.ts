@@ -6,7 +6,6 @@ import { wireRecord, wireText } from '@/records/wire';
 import { getChatRoute_UNSAFE } from '@/store/selectors/chatRoute';
 import { updateArchivedChatThread } from '@/store/slices/archives';
 import { addChatMessages, updateChat, updateChatMessage, updateChatThread, updateChatUser } from '@/store/slices/chats/byIds';
-import { findMessageById } from '@/store/slices/chats/messagePositions';
 import { parseDateTime } from '../socket/dateTime';
 import type { PushContext } from './pushContext';
 import { hasRecordId } from './recordId';
@@ -23,7 +22,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
   const { dispatch } = ctx.store;
   const message = parseMessage(wire.event, threadId);
   if (!hasRecordId('incoming_event', 'event', message.id)) return;
-  const local = message.customId === undefined ? undefined : findMessageById(thread.messages, message.customId);
+  const local = message.customId === undefined ? undefined : thread.messages.find((known) => known.id === message.customId);
   // What the thread holds after this push, which is also what the event announces.
   let stored = message;
   if (local && message.customId !== undefined) {
@@ -35,7 +34,7 @@ export function handleIncomingEvent(ctx: PushContext, payload: unknown): void {
     }
     dispatch(updateChatMessage(chatId, threadId, message.customId, echo));
     stored = echo;
-  } else if (findMessageById(thread.messages, message.id)) {
+  } else if (thread.messages.some((known) => known.id === message.id)) {
     dispatch(updateChatMessage(chatId, threadId, message.id, message));
   } else {
     dispatch(addChatMessages(chatId, threadId, [message]));

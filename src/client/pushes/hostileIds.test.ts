@@ -5,6 +5,7 @@ import { createSignedInHarness, disposeClientHarnesses, pushFrame, type ClientHa
 import { makeAgentUser, makeChat, makeMessage, makeThread, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
 import { idsIn } from '@/test/storeIds';
+import { storedChat } from '@/test/storeReads';
 
 let h: ClientHarness;
 let emitted: string[];
@@ -15,7 +16,7 @@ function heldIds(state: StoreState): Record<string, string[]> {
   const { chats, customers, chatSegments } = state;
   const ids: Record<string, string[]> = { chats: idsIn(chats.byIds), customers: idsIn(customers.byIds) };
   for (const chatId of idsIn(chats.byIds)) {
-    const chat = state.chats.byIds[chatId];
+    const chat = storedChat(state, chatId);
     ids[`${chatId} users`] = idsIn(chat.users);
     for (const threadId of idsIn(chat.threads)) ids[`${chatId} ${threadId}`] = chat.threads[threadId].messages.map((m) => m.id);
   }
@@ -77,7 +78,7 @@ describe('a push whose record has no id', () => {
     h.client.handleMessage(
       pushFrame('chat_transferred', { chat_id: 'C1', thread_id: 'C1-T1', transferred_to: { agent_ids: [''], group_ids: [4] } }),
     );
-    expect(h.store.getState().chats.byIds.C1.groupId).toBe(4);
+    expect(storedChat(h.store.getState(), 'C1').groupId).toBe(4);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { ChatModel } from '@/records/ChatModel';
 import type { StoreState } from '@/store/types';
-import { isPersistentRecord } from '@/store/persistentRecord';
 import { setArchivedChats } from '@/store/slices/archives';
 import { resetChats } from '@/store/slices/chats/byIds';
 import { setChatSegments } from '@/store/slices/chatSegments';
@@ -18,6 +17,8 @@ import { makeAgentUser, makeChat, makeMessage, makeThread, ME } from '@/test/fix
 import { makeCustomer } from '@/test/fixtures/customers';
 import type { ChatRouteTransition } from '../ChatRouteMachine';
 import { Client } from '../Client';
+import { getCustomer } from '@/store/selectors/storeGetters';
+import { storedArchivedChat, storedChat, storedCustomer } from '@/test/storeReads';
 
 let h: ClientHarness;
 let emitted: unknown[][];
@@ -32,7 +33,7 @@ function push(action: string, payload: unknown): void {
 }
 
 const state = (): StoreState => h.store.getState();
-const thread = (chatId: string, threadId = `${chatId}-T1`) => state().chats.byIds[chatId].threads[threadId];
+const thread = (chatId: string, threadId = `${chatId}-T1`) => storedChat(state(), chatId).threads[threadId];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2027-01-01T09:00:00Z') });
@@ -102,10 +103,10 @@ describe('incoming_event', () => {
   it('a new message in a "my" chat is appended, announced to both events, and a customer message clears the sneak peek', () => {
     store({ ...myChat(), sneakPeek: { authorId: 'C1-customer', text: 'typing', timestamp: 1 } });
     push('incoming_event', event({ author_id: 'agent-2' }));
-    expect(state().chats.byIds.C1.sneakPeek).not.toBeNull();
+    expect(storedChat(state(), 'C1').sneakPeek).not.toBeNull();
     push('incoming_event', event({ id: 'E2', author_id: 'C1-customer' }));
     expect(thread('C1').messages.map((message) => message.id)).toEqual(['E1', 'E2']);
-    expect(state().chats.byIds.C1.sneakPeek).toBeNull();
+    expect(storedChat(state(), 'C1').sneakPeek).toBeNull();
     expect(emitted.map(([name, chatId]) => `${String(name)} ${String(chatId)}`)).toEqual([
       'onMyIncomingMessage C1',
       'onIncomingMessage C1',
@@ -173,7 +174,7 @@ describe('pushes that change records', () => {
       name: 'events_marked_as_seen later than the stored time',
       action: 'events_marked_as_seen',
       payload: seenAt('2027-01-01T08:00:00Z'),
-      read: () => state().chats.byIds.C1.users['C1-customer'].seenUpTo,
+      read: () => storedChat(state(), 'C1').users['C1-customer'].seenUpTo,
       expected: Date.parse('2027-01-01T08:00:00Z'),
       events: ['onEventsMarkedAsSeen'],
     },
@@ -181,7 +182,7 @@ describe('pushes that change records', () => {
       name: 'events_marked_as_seen at the stored time',
       action: 'events_marked_as_seen',
       payload: seenAt('1970-01-01T00:00:00Z'),
-      read: () => state().chats.byIds.C1.users['C1-customer'].seenUpTo,
+      read: () => storedChat(state(), 'C1').users['C1-customer'].seenUpTo,
       expected: 0,
       events: [],
     },
@@ -197,7 +198,7 @@ describe('pushes that change records', () => {
       name: 'thread_tagged of an archived thread',
       action: 'thread_tagged',
       payload: { chat_id: 'A1', thread_id: 'A-T1', tag: 'late' },
-      read: () => state().archives.byThreadIds['A-T1'].threads['A-T1'].tags,
+      read: () => storedArchivedChat(state(), 'A-T1').threads['A-T1'].tags,
       expected: ['vip', 'late'],
       events: [],
     },
@@ -213,7 +214,7 @@ describe('pushes that change records', () => {
       name: 'incoming_sneak_peek with blank text',
       action: 'incoming_sneak_peek',
       payload: { chat_id: 'C1', sneak_peek: { author_id: 'C1-customer', text: '  ', timestamp: 5 } },
-      read: () => state().chats.byIds.C1.sneakPeek,
+      read: () => storedChat(state(), 'C1').sneakPeek,
       expected: null,
       events: [],
     },
@@ -221,7 +222,7 @@ describe('pushes that change records', () => {
       name: 'incoming_sneak_peek',
       action: 'incoming_sneak_peek',
       payload: { chat_id: 'C1', sneak_peek: { author_id: 'C1-customer', text: 'Hi th', timestamp: 5 } },
-      read: () => state().chats.byIds.C1.sneakPeek,
+      read: () => storedChat(state(), 'C1').sneakPeek,
       expected: { authorId: 'C1-customer', text: 'Hi th', timestamp: 5 },
       events: [],
     },
@@ -245,7 +246,7 @@ describe('pushes that change records', () => {
       name: 'chat_unfollowed',
       action: 'chat_unfollowed',
       payload: { chat_id: 'C1' },
-      read: () => state().chats.byIds.C1.isFollowed,
+      read: () => storedChat(state(), 'C1').isFollowed,
       expected: false,
       events: [],
     },
@@ -253,7 +254,7 @@ describe('pushes that change records', () => {
       name: 'chat_access_granted',
       action: 'chat_access_granted',
       payload: { id: 'C1', access: { group_ids: ['7', 8] } },
-      read: () => state().chats.byIds.C1.groupId,
+      read: () => storedChat(state(), 'C1').groupId,
       expected: 7,
       events: [],
     },
@@ -287,7 +288,7 @@ describe('pushes that change records', () => {
 
   it('queue_positions_updated for three chats writes the store once and opens three transitions', () => {
     store(makeChat('Q1'), makeChat('Q2'), makeChat('Q3'), makeChat('idle'));
-    const idle = h.store.getState().chats.byIds.idle;
+    const idle = storedChat(h.store.getState(), 'idle');
     const dispatch = jest.spyOn(h.store, 'dispatch');
     const queue = { position: 2, wait_time: 30, queued_at: '2027-01-01T08:59:00Z' };
     push(
@@ -298,9 +299,7 @@ describe('pushes that change records', () => {
     expect(thread('Q2').queue).toEqual({ position: 2, waitTime: 30, queuedAt: Date.parse('2027-01-01T08:59:00Z') });
     expect([...h.machine.transitions.keys()]).toEqual(['Q1', 'Q2', 'Q3']);
     // Only the named chats are written: the others stay shared with the stored map.
-    const { byIds } = h.store.getState().chats;
-    expect(isPersistentRecord(byIds)).toBe(true);
-    expect(byIds.idle).toBe(idle);
+    expect(storedChat(h.store.getState(), 'idle')).toBe(idle);
   });
 
   it('agent_disconnected counts the disconnect and tells the listeners the reason', () => {
@@ -346,7 +345,7 @@ describe('customer pushes', () => {
       name: 'customer_visit_started of a stored customer',
       action: 'customer_visit_started',
       payload: { ...visit('K1'), name: 'Known' },
-      read: () => [state().customers.byIds.K1.name, state().customers.status],
+      read: () => [storedCustomer(state(), 'K1').name, state().customers.status],
       expected: ['Known', 'unknown'],
       events: ['onCustomerVisitStarted'],
     },
@@ -354,7 +353,7 @@ describe('customer pushes', () => {
       name: 'incoming_customer not stored',
       action: 'incoming_customer',
       payload: visit('K3'),
-      read: () => [state().customers.byIds.K3, state().customers.status],
+      read: () => [getCustomer(state(), 'K3'), state().customers.status],
       expected: [undefined, 'out-of-date'],
       events: [],
     },
@@ -362,7 +361,7 @@ describe('customer pushes', () => {
       name: 'customer_transferred',
       action: 'customer_transferred',
       payload: { id: 'K1', transferred_to: { group_ids: [4] } },
-      read: () => [state().customers.byIds.K1.groupId, state().customers.status],
+      read: () => [storedCustomer(state(), 'K1').groupId, state().customers.status],
       expected: [4, 'out-of-date'],
       events: [],
     },
@@ -370,7 +369,7 @@ describe('customer pushes', () => {
       name: 'customer_transferred of a customer not stored',
       action: 'customer_transferred',
       payload: { id: 'K9', transferred_to: { group_ids: [4] } },
-      read: () => [state().customers.byIds.K9, state().customers.status],
+      read: () => [getCustomer(state(), 'K9'), state().customers.status],
       expected: [undefined, 'unknown'],
       events: [],
     },
@@ -379,9 +378,9 @@ describe('customer pushes', () => {
       action: 'customer_updated',
       payload: { id: 'K1', name: 'Renamed', email: 'new@mail.example' },
       read: () => [
-        state().customers.byIds.K1.name,
-        state().chats.byIds.C1.users.K1.name,
-        state().archives.byThreadIds['A-T1'].users.K1.email,
+        storedCustomer(state(), 'K1').name,
+        storedChat(state(), 'C1').users.K1.name,
+        storedArchivedChat(state(), 'A-T1').users.K1.email,
         state().customers.status,
       ],
       expected: ['Renamed', 'Renamed', 'new@mail.example', 'out-of-date'],
@@ -391,7 +390,7 @@ describe('customer pushes', () => {
       name: 'customer_left',
       action: 'customer_left',
       payload: { id: 'K1' },
-      read: () => [state().customers.byIds.K1.online, state().customers.status],
+      read: () => [storedCustomer(state(), 'K1').online, state().customers.status],
       expected: [false, 'out-of-date'],
       events: [],
     },

@@ -1,8 +1,7 @@
 import type { ChatModel } from '@/records/ChatModel';
 import type { Customer } from '@/records/Customer';
 import type { AppStore } from '@/store/createStore';
-import { get } from '@/store/persistentRecord';
-import { getChat, getCustomer } from '@/store/selectors/storeGetters';
+import { getArchivedChat, getChat, getCustomer } from '@/store/selectors/storeGetters';
 
 // The records a push names, read through the store's getters: an id is only ever a key, so a
 // push naming "constructor" or "hasOwnProperty" finds no record.
@@ -17,5 +16,5 @@ export function storedCustomer(store: AppStore, customerId: string): Customer | 
 
 /** The archived chat under the id of its thread. */
 export function storedArchivedChat(store: AppStore, threadId: string): ChatModel | undefined {
-  return threadId ? get(store.getState().archives.byThreadIds, threadId) : undefined;
+  return getArchivedChat(store.getState(), threadId);
 }

@@ -5,7 +5,7 @@ import { mergedRecords, recordByIds } from '@/records/idRecord';
 import { parseChat } from '@/records/parseChat';
 import { parseArchivesResponse, parseListChatsResponse, parseListThreads, type ListChatsResponse } from '@/records/parseChatResponses';
 import { isWireRecord, type WireRecord } from '@/records/wire';
-import { get, setMany } from '@/store/persistentRecord';
+import { idMapOf } from '@/store/idMap';
 import { getIncompleteThreadIds, isChatActive } from '@/store/selectors/chatThreads';
 import { mergeChat, mergeChats } from '@/store/selectors/mergeChats';
 import { appendArchivedChats, setArchivedChats, setArchivesStatus } from '@/store/slices/archives';
@@ -17,6 +17,7 @@ import { updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSumm
 import { isAbortError } from '@/helpers/errors';
 import { assignNotDeliveredMessagesToChat } from '../pushes/assignNotDeliveredMessages';
 import type { ChatRequestContext } from './chatRequestContext';
+import { getChat } from '@/store/selectors/storeGetters';
 
 export const HIGHLIGHTS_PRE_TAG = '<em>';
 export const HIGHLIGHTS_POST_TAG = '</em>';
@@ -27,7 +28,7 @@ const ARCHIVES_PAGE = 25;
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
 function storedChat(ctx: ChatRequestContext, chatId: string): ChatModel | undefined {
-  return ctx.store.getState().chats.byIds[chatId];
+  return getChat(ctx.store.getState(), chatId);
 }
 
 function withGroupFilter(ctx: ChatRequestContext, payload: WireRecord): WireRecord {
@@ -68,10 +69,10 @@ function mergeIntoStore(ctx: ChatRequestContext, chats: readonly ChatModel[]): v
   const { byIds } = ctx.store.getState().chats;
   const merged = new Map<string, ChatModel>();
   for (const chat of chats) {
-    const stored = merged.get(chat.id) ?? byIds[chat.id];
+    const stored = merged.get(chat.id) ?? byIds.get(chat.id);
     merged.set(chat.id, stored ? mergeChat(stored, chat) : chat);
   }
-  ctx.store.dispatch(resetChats(setMany(byIds, merged)));
+  ctx.store.dispatch(resetChats(byIds.merge(merged)));
 }
 
 function unassignedPage(ctx: ChatRequestContext, limit: number, pageId: string | null, signal: AbortSignal | undefined) {
@@ -137,12 +138,12 @@ export async function syncClosedChats(ctx: ChatRequestContext, closedChatIds: Re
   const { byIds } = ctx.store.getState().chats;
   const merged = new Map<string, ChatModel>();
   for (const chat of chats) {
-    const stored = merged.get(chat.id) ?? byIds[chat.id];
+    const stored = merged.get(chat.id) ?? byIds.get(chat.id);
     if (!closedChatIds.has(chat.id) || !stored) continue;
     assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, chat);
     merged.set(chat.id, mergeChat(stored, chat));
   }
-  if (merged.size > 0) ctx.store.dispatch(resetChats(setMany(byIds, merged)));
+  if (merged.size > 0) ctx.store.dispatch(resetChats(byIds.merge(merged)));
 }
 
 function warnUnlessAborted(operation: Promise<unknown>, message: string): Promise<unknown> {
@@ -155,16 +156,18 @@ export async function refreshChatsList(ctx: ChatRequestContext, signal?: AbortSi
   const { chats } = await listChats(ctx, { filters: { include_active: true }, sort_order: 'desc', limit: 100, page_id: '' }, signal);
   const state = ctx.store.getState();
   if (!state.me) return;
-  const active = recordByIds(chats.filter(isChatActive));
+  const active = idMapOf(chats.filter(isChatActive), (chat) => chat.id);
   const inactive = chats.filter((chat) => !isChatActive(chat));
   const merged = mergeChats(state.chats.byIds, active, state.chats.myChatIds, state.chatSegments, state.me.id);
   const closedChatIds = new Set(merged.closedChatIds);
-  for (const chat of inactive) {
-    if (get(merged.chatsById, chat.id) === undefined) continue;
-    merged.chatsById[chat.id] = chat;
-    closedChatIds.delete(chat.id);
-  }
-  ctx.store.dispatch(resetChats(merged.chatsById));
+  const chatsById = merged.chatsById.withMutations((byIds) => {
+    for (const chat of inactive) {
+      if (!byIds.has(chat.id)) continue;
+      byIds.set(chat.id, chat);
+      closedChatIds.delete(chat.id);
+    }
+  });
+  ctx.store.dispatch(resetChats(chatsById));
   ctx.store.dispatch(setMyChatIds(merged.myChatIds));
   ctx.store.dispatch(setChatSegments(merged.chatsSegments));
   const followUps = [...merged.myActiveChatIds].map((chatId) =>

@@ -6,11 +6,12 @@ import { getChatRoute_UNSAFE } from '@/store/selectors/chatRoute';
 import { removeMyChatId } from '@/store/slices/chats/myChatIds';
 import type { RequestOptions } from '../http/httpTypes';
 import type { ChatRequestContext } from './chatRequestContext';
+import { getChat } from '@/store/selectors/storeGetters';
 
 const DEFAULT_GROUP_ID = 0;
 
 function requireChat(ctx: ChatRequestContext, chatId: string, missingWord: 'missing' | 'missed'): ChatModel {
-  const chat = ctx.store.getState().chats.byIds[chatId];
+  const chat = getChat(ctx.store.getState(), chatId);
   if (!chat) throw new Error(`Client: chat ${chatId} is ${missingWord}`);
   return chat;
 }
@@ -85,7 +86,7 @@ export async function activateChat(
   group?: number,
   text?: string,
 ): Promise<{ chatId: string; threadId: string }> {
-  let groupId = group ?? ctx.store.getState().chats.byIds[chatId]?.groupId;
+  let groupId = group ?? getChat(ctx.store.getState(), chatId)?.groupId;
   if (groupId !== undefined) {
     const groups = myGroupIds(ctx);
     const known = groups ? groups.includes(groupId) : groupId === DEFAULT_GROUP_ID;

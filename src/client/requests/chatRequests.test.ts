@@ -10,6 +10,7 @@ import type { ChatModel } from '@/records/ChatModel';
 import type { ChatRequestContext } from './chatRequestContext';
 import { listChats, loadChatHistory, refreshChatsList, syncArchives, syncClosedChats, updateUnassignedChats } from './chatListRequests';
 import { activateChat, sendTypingIndicator, superviseChat, transferChat } from './chatOperations';
+import { storedChat } from '@/test/storeReads';
 
 const groups = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
 
@@ -73,7 +74,7 @@ describe('chat lists', () => {
     const { ctx, store } = context({ threads: [], found_threads: found, next_page_id: 'p2' });
     withChat(store, makeChat('C1', { fields: { history: { status: 'up-to-date', foundThreads: 4, nextPageId: 'p1' } } }));
     await loadChatHistory(ctx, 'C1');
-    expect(store.getState().chats.byIds.C1.history).toEqual({ status, foundThreads: found, nextPageId: 'p2' });
+    expect(storedChat(store.getState(), 'C1').history).toEqual({ status, foundThreads: found, nextPageId: 'p2' });
   });
 
   it('syncClosedChats refuses an empty set', async () => {

@@ -7,6 +7,7 @@ import { crashReportCalls } from '@/test/fakes/crashReports';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { multipartCalls, uploadFailures } from '@/test/fakes/multipart';
 import { setUpStandIn } from '@/test/standIn';
+import { getChat } from '@/store/selectors/storeGetters';
 
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
 jest.mock('@/platform/buildSettings', () => jest.requireActual('@/test/standInBuildSettings'));
@@ -59,14 +60,14 @@ async function signedInApp(): Promise<AppHarness> {
 }
 
 function activeThreadId(app: AppHarness): string {
-  const chat = app.store.getState().chats.byIds[CHAT];
+  const chat = getChat(app.store.getState(), CHAT);
   const thread = chat?.threadIds.map((id) => chat.threads[id]).find((item) => item?.active);
   if (!thread) throw new Error('the chat has no active thread');
   return thread.id;
 }
 
 function messagesWith(app: AppHarness, customId: string): ChatMessage[] {
-  const chat = app.store.getState().chats.byIds[CHAT];
+  const chat = getChat(app.store.getState(), CHAT);
   return chat?.threads[activeThreadId(app)]?.messages.filter((message) => message.customId === customId) ?? [];
 }
 

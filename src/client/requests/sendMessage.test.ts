@@ -6,6 +6,7 @@ import { MessagesStorage } from '../MessagesStorage';
 import { assignNotDeliveredMessagesToChat } from '../pushes/assignNotDeliveredMessages';
 import type { ChatRequestContext } from './chatRequestContext';
 import { sendMessage } from './sendMessage';
+import { storedChat } from '@/test/storeReads';
 
 function deferred() {
   let reject: (error: Error) => void = () => undefined;
@@ -41,7 +42,7 @@ function context(isLoggedIn: boolean) {
 }
 
 const message = { id: 'x1', customId: 'x1', threadId: 'C1-T1', recipients: 'all', authorId: ME, text: 'Hi' };
-const thread = (store: ReturnType<typeof createStore>) => store.getState().chats.byIds.C1.threads['C1-T1'].messages;
+const thread = (store: ReturnType<typeof createStore>) => storedChat(store.getState(), 'C1').threads['C1-T1'].messages;
 
 afterEach(() => jest.useRealTimers());
 

@@ -5,6 +5,7 @@ import { wireRecord, wireText, type WireRecord } from '@/records/wire';
 import { addChatMessages, removeChatMessage, updateChatMessage } from '@/store/slices/chats/byIds';
 import { TimeoutController } from '../socket/TimeoutController';
 import type { ChatRequestContext } from './chatRequestContext';
+import { getChat } from '@/store/selectors/storeGetters';
 
 export const SEND_MESSAGE_TIMEOUT = 30000;
 
@@ -18,7 +19,7 @@ export function sendEvent(ctx: ChatRequestContext, chatId: string, event: WireRe
 }
 
 function findByCustomId(ctx: ChatRequestContext, chatId: string, threadId: string, customId: string): ChatMessage | undefined {
-  const thread = ctx.store.getState().chats.byIds[chatId]?.threads[threadId];
+  const thread = getChat(ctx.store.getState(), chatId)?.threads[threadId];
   return thread?.messages.find((message) => message.customId === customId);
 }
 

@@ -13,6 +13,7 @@ import {
 } from '@/store/slices/customers';
 import { decUnassignedChatsCounter, incUnassignedChatsCounter } from '@/store/slices/unassignedChatsCounter';
 import type { ChatRouteTransition } from '../ChatRouteMachine';
+import { getChat } from '@/store/selectors/storeGetters';
 
 export interface RouteEffectsTarget {
   store: AppStore;
@@ -34,7 +35,7 @@ export function updateChatOnChatRouteChange(target: RouteEffectsTarget, transiti
   const { me, chats } = store.getState();
   if (!me) return;
   const { dispatch } = store;
-  const chat = chats.byIds[chatId];
+  const chat = chats.byIds.get(chatId);
   const drop = () => {
     dispatch(removeMyChatId(chatId));
     dispatch(removeChatIdFromSegments(chatId));
@@ -44,7 +45,7 @@ export function updateChatOnChatRouteChange(target: RouteEffectsTarget, transiti
     return;
   }
   const { initialChatRoute: from, finalChatRoute: to, requesterId } = transition;
-  const hasActiveThread = () => getActiveThread(store.getState().chats.byIds[chatId]) !== null;
+  const hasActiveThread = () => getActiveThread(getChat(store.getState(), chatId)) !== null;
 
   if (to === 'my') {
     dispatch(unshiftMyChatId(chatId));
@@ -72,7 +73,7 @@ export function updateChatOnChatRouteChange(target: RouteEffectsTarget, transiti
   if (to === 'supervised') dispatch(unshiftChatIdToSegment('supervisedChatIds', chatId));
   if (to === 'pinned') dispatch(unshiftChatIdToSegment('unassignedChatIds', chatId));
   if (from !== undefined && to === 'queued') {
-    const activeThread = getActiveThread(store.getState().chats.byIds[chatId]);
+    const activeThread = getActiveThread(getChat(store.getState(), chatId));
     if (activeThread) dispatch(updateChatThread(chatId, activeThread.id, { incomplete: true }));
   }
 }
@@ -81,7 +82,7 @@ export function updateChatOnChatRouteChange(target: RouteEffectsTarget, transiti
 export function updateCustomerOnChatRouteChange(target: RouteEffectsTarget, transition: ChatRouteTransition, chatId: string): void {
   const { store } = target;
   const { me, chats, customers } = store.getState();
-  const chat = chats.byIds[chatId];
+  const chat = chats.byIds.get(chatId);
   if (!chat) return;
   const customerId = chat.customerId;
   if (customerId === undefined) return;
@@ -90,7 +91,7 @@ export function updateCustomerOnChatRouteChange(target: RouteEffectsTarget, tran
     dispatch(removeCustomerIdFromAllSegments(customerId));
     return;
   }
-  if (!customers.byIds[customerId]) return;
+  if (!customers.byIds.get(customerId)) return;
   const to = transition.finalChatRoute;
   switch (to) {
     case 'supervised':
@@ -121,7 +122,7 @@ export function updateCustomerOnChatRouteChange(target: RouteEffectsTarget, tran
 export function updateNavigationOnChatRouteChange(target: RouteEffectsTarget, transition: ChatRouteTransition, chatId: string): void {
   const { me, layout, listSelection, chats } = target.store.getState();
   if (!me || layout !== 'tablet' || listSelection?.list !== 'chats' || listSelection.id !== chatId) return;
-  const chat = chats.byIds[chatId];
+  const chat = chats.byIds.get(chatId);
   const { initialChatRoute: from, finalChatRoute: to, requesterId } = transition;
   const leaves =
     ((to === 'unassigned' || to === 'queued') && chat !== undefined && isOutsideMyGroups(chat, me)) ||

@@ -1,10 +1,10 @@
-import { indexBy } from '@/helpers/utils';
 import { parseChatsSummary } from '@/records/parseChat';
 import { parseLicense, type License } from '@/records/license';
 import { parseMyProfile, type LoginProfile } from '@/records/myProfile';
 import { parseRoutingStatus, type RoutingStatus } from '@/records/routingStatus';
 import { wireRecord } from '@/records/wire';
 import type { AppStore } from '@/store/createStore';
+import { idMapOf } from '@/store/idMap';
 import { mergeChats, type MergedChats } from '@/store/selectors/mergeChats';
 import { resetChats } from '@/store/slices/chats/byIds';
 import { setMyChatIds } from '@/store/slices/chats/myChatIds';
@@ -41,7 +41,7 @@ export function readLoginAnswer(store: AppStore, payload: unknown): LoginAnswer 
   const record = wireRecord(payload);
   const profile = parseMyProfile(record.my_profile);
   const routingStatus = parseRoutingStatus(wireRecord(record.my_profile).routing_status);
-  const incoming = indexBy(parseChatsSummary(record.chats_summary), 'id');
+  const incoming = idMapOf(parseChatsSummary(record.chats_summary), (chat) => chat.id);
   return {
     profile,
     ...(routingStatus === undefined ? {} : { routingStatus }),

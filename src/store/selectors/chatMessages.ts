@@ -1,7 +1,7 @@
+import { weakMapMemoize } from '@reduxjs/toolkit';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
-import { memoizeByRecordOnly } from './memo';
 
 const OPEN_LOCK = '\u{1F513}';
 
@@ -20,8 +20,8 @@ function sneakPeekEntry(chat: ChatModel): ChatMessage[] {
   ];
 }
 
-/** A thread's entries, newest first; cached per thread so that a change to one thread leaves the others' lists. */
-const threadEntries = memoizeByRecordOnly((thread: ChatThread): readonly ChatMessage[] => {
+/** A thread's entries, newest first; kept per thread record, so that a change to one thread leaves the others' lists. */
+const threadEntries = weakMapMemoize((thread: ChatThread): readonly ChatMessage[] => {
   if (thread.restrictedAccess) {
     return [
       {
@@ -49,8 +49,8 @@ const threadEntries = memoizeByRecordOnly((thread: ChatThread): readonly ChatMes
   return entries;
 });
 
-/** What the chat view lists, newest first. */
-export const getChatMessages = memoizeByRecordOnly((chat: ChatModel): ChatMessage[] => {
+/** What the chat view lists, newest first; the same list for as long as the chat record stays. */
+export const getChatMessages = weakMapMemoize((chat: ChatModel): ChatMessage[] => {
   const entries = sneakPeekEntry(chat);
   for (const threadId of chat.threadIds) {
     const thread = chat.threads[threadId];

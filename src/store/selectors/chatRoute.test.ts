@@ -22,21 +22,6 @@ describe('getChatRoute_UNSAFE', () => {
     expect(getChatRoute_UNSAFE(makeChat('C', fixture), ME)).toBe(route);
   });
 
-  it('computes the route of a chat record once per agent', () => {
-    const chat = makeChat('C', { agents: [makeAgentUser(ME)] });
-    let reads = 0;
-    const counted = new Proxy(chat, {
-      get(target, key, receiver) {
-        if (key === 'users') reads += 1;
-        return Reflect.get(target, key, receiver);
-      },
-    });
-    expect(getChatRoute_UNSAFE(counted, ME)).toBe('my');
-    const afterFirst = reads;
-    expect(getChatRoute_UNSAFE(counted, ME)).toBe('my');
-    expect(reads).toBe(afterFirst);
-    expect(getChatRoute_UNSAFE(counted, 'other@acme.example')).toBe('other');
-  });
 });
 
 describe('segments of a route', () => {

@@ -1,7 +1,6 @@
 import { type ChatModel } from '@/records/ChatModel';
 import { type SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
 import { getActiveThread, getPresentAgent } from './chatThreads';
-import { memoizeByRecord } from './memo';
 
 /** Where a chat stands for the signed-in agent. */
 export type ChatRoute = 'my' | 'queued' | 'unassigned' | 'supervised' | 'other' | 'closed' | 'pinned';
@@ -9,7 +8,8 @@ export type ChatRoute = 'my' | 'queued' | 'unassigned' | 'supervised' | 'other' 
 /** The traffic segment of a customer. */
 export type CustomerSegment = 'chatting' | 'queued' | 'unassigned' | 'supervised' | 'browsing';
 
-function computeChatRoute(chat: ChatModel, agentId: string): ChatRoute {
+/** The route of a stored chat; the caller makes sure the chat exists. */
+export function getChatRoute_UNSAFE(chat: ChatModel, agentId: string): ChatRoute {
   const thread = getActiveThread(chat);
   if (!thread) return chat.properties.routing.pinned ? 'pinned' : 'closed';
   if (chat.users[agentId]?.present) return 'my';
@@ -18,9 +18,6 @@ function computeChatRoute(chat: ChatModel, agentId: string): ChatRoute {
   }
   return chat.properties.routing.continuous && !thread.queue ? 'unassigned' : 'queued';
 }
-
-/** The route of a stored chat; the caller makes sure the chat exists. */
-export const getChatRoute_UNSAFE: (chat: ChatModel, agentId: string) => ChatRoute = memoizeByRecord(computeChatRoute);
 
 export function getChatSegment(route: ChatRoute | undefined): SelectedChatsSegment {
   switch (route) {

@@ -1,4 +1,5 @@
 import { type StoreState } from '@/store/types';
+import { getArchivedChat, getChat, getCustomer } from './storeGetters';
 
 /** What a chat screen shows. */
 export type ChatSource =
@@ -18,7 +19,7 @@ export function getChatIdByChatSource(source: ChatSource, state: StoreState): st
       // The archives are kept by thread id.
       return source.threadId;
     case 'customer':
-      return state.customers.byIds[source.customerId]?.chatId;
+      return getCustomer(state, source.customerId)?.chatId;
     default:
       return unknownSource(source);
   }
@@ -27,9 +28,9 @@ export function getChatIdByChatSource(source: ChatSource, state: StoreState): st
 export function getCustomerIdByChatSource(source: ChatSource, state: StoreState): string | undefined {
   switch (source.type) {
     case 'chat':
-      return state.chats.byIds[source.chatId]?.customerId;
+      return getChat(state, source.chatId)?.customerId;
     case 'archive':
-      return state.archives.byThreadIds[source.threadId]?.customerId;
+      return getArchivedChat(state, source.threadId)?.customerId;
     case 'customer':
       return source.customerId;
     default:

@@ -3,7 +3,6 @@ import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
-import { memoizeByRecordOnly } from './memo';
 
 type MaybeChat = ChatModel | null | undefined;
 
@@ -55,11 +54,8 @@ export function getLastThreadWithMessages(chat: ChatModel): ChatThread | undefin
   return findThread(chat, hasMessages);
 }
 
-// A list row reads it after every event, beside the chat's route and unread count.
-const lastMessageOf = memoizeByRecordOnly((chat: ChatModel) => getThreadLastMessage(getLastThreadWithMessages(chat)));
-
 export function getChatLastMessage(chat: MaybeChat): ChatMessage | undefined {
-  return chat ? lastMessageOf(chat) : undefined;
+  return chat ? getThreadLastMessage(getLastThreadWithMessages(chat)) : undefined;
 }
 
 export function getChatLastSurvey(chat: MaybeChat, formType: string): ChatMessage | undefined {

@@ -1,21 +1,20 @@
+import { createSelector } from '@reduxjs/toolkit';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatUser } from '@/records/ChatUser';
 import { type Customer } from '@/records/Customer';
 import { type MyProfile } from '@/records/myProfile';
+import { type ChatsById } from '@/store/slices/chats/byIds';
 import { type CustomersSegments } from '@/store/slices/customers';
 import { type StoreState } from '@/store/types';
 import { getChatRoute_UNSAFE, getCustomerSegment, type CustomerSegment } from './chatRoute';
 import { getChatRecipient, isChatActive } from './chatThreads';
-import { memoizeLast } from './memo';
-
-type ChatsById = Record<string, ChatModel>;
 
 function segmentOfChat(chat: ChatModel | undefined, agentId: string): CustomerSegment {
   return chat ? getCustomerSegment(getChatRoute_UNSAFE(chat, agentId)) : 'browsing';
 }
 
 function storedChatOf(customer: Pick<Customer, 'chatId'>, byIds: ChatsById): ChatModel | undefined {
-  return customer.chatId === undefined ? undefined : byIds[customer.chatId];
+  return customer.chatId === undefined ? undefined : byIds.get(customer.chatId);
 }
 
 export function getCustomerRealTimeSegmentKey(
@@ -62,8 +61,7 @@ function computeCustomersSegments(
 
   const mergedCustomers: (Customer | ChatUser)[] = [...customers];
   const myGroupIds = new Set(me?.groups.map((group) => group.id));
-  for (const chatId in byIds) {
-    const chat = byIds[chatId];
+  for (const chat of byIds.values()) {
     if (!myGroupIds.has(chat.groupId)) continue;
     const recipient = getChatRecipient(chat);
     if (recipient?.type !== 'customer' || givenIds.has(recipient.id) || !isChatActive(chat)) continue;
@@ -81,7 +79,15 @@ function computeCustomersSegments(
   return { customersSegments, mergedCustomers };
 }
 
-const computeLast = memoizeLast(computeCustomersSegments);
+// A traffic list reads it with the customers it loaded and the current chats.
+const selectCustomersSegments = createSelector(
+  [
+    (customers: readonly Customer[]) => customers,
+    (_customers: readonly Customer[], byIds: ChatsById) => byIds,
+    (_customers: readonly Customer[], _byIds: ChatsById, me: MyProfile | null) => me,
+  ],
+  computeCustomersSegments,
+);
 
 /** The traffic segments of the given customers and of the customers of the agent's active chats. */
 export function getCustomersSegments(
@@ -89,5 +95,5 @@ export function getCustomersSegments(
   state: StoreState,
   me: MyProfile | null,
 ): CustomersSegmentsResult {
-  return computeLast(customers, state.chats.byIds, me);
+  return selectCustomersSegments(customers, state.chats.byIds, me);
 }

@@ -1,5 +1,6 @@
 import { DEFAULT_GROUP } from '@/config/constants';
 import { createStore } from '@/store/createStore';
+import { emptyIdMap } from '@/store/idMap';
 import { setArchivedChats } from '@/store/slices/archives';
 import { setExperiments } from '@/store/slices/experiments';
 import { setLicenseProperties } from '@/store/slices/licenseProperties';
@@ -7,7 +8,6 @@ import { setListLicenseProperties } from '@/store/slices/listLicenseProperties';
 import { setPelloraTickets, setPelloraViewSubscriptionId, setPelloraTicketCount } from '@/store/slices/pellora';
 import { makeChat, makeProfile } from '@/test/fixtures/chats';
 import { makePelloraTicket } from '@/test/fixtures/tickets';
-import { fromRecord } from '@/store/persistentRecord';
 import { getChatIdByChatSource, getCustomerIdByChatSource, type ChatSource } from './chatSource';
 import { getGroupIdsForCannedResponses, getGroupIdsForPelloraCannedResponses, getMyProfileGroups } from './profile';
 import { mapNumberIdsToItems, mapStringIdsToItems } from './storeGetters';
@@ -93,9 +93,9 @@ describe('chat sources', () => {
 });
 
 describe('list rows by id', () => {
-  it('maps ids to the stored items, in order, passing over ids without one, in plain and persistent maps', () => {
+  it("maps ids to the stored items, in order, passing over ids without one, in plain records and the store's maps", () => {
     const plain = { a: { n: 1 }, b: { n: 2 } };
-    for (const byId of [plain, fromRecord(plain)]) {
+    for (const byId of [plain, emptyIdMap<{ n: number }>().merge(plain)]) {
       // An id that names a property of every object is no item.
       expect(mapStringIdsToItems(['b', 'x', 'constructor', 'a'], byId)).toEqual([{ n: 2 }, { n: 1 }]);
     }

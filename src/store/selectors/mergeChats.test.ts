@@ -1,9 +1,11 @@
 import { type ChatModel } from '@/records/ChatModel';
+import { emptyIdMap, idMapOf } from '@/store/idMap';
 import { chatSegmentsInitialState, type ChatSegments } from '@/store/slices/chatSegments';
 import { makeAgentUser, makeChat, makeMessage, makeThread, ME } from '@/test/fixtures/chats';
+import { entryOf } from '@/test/storeReads';
 import { compareChats, mergeChat, mergeChats, mergeMessages } from './mergeChats';
 
-const byId = (...chats: ChatModel[]) => Object.fromEntries(chats.map((chat) => [chat.id, chat]));
+const byId = (...chats: ChatModel[]) => idMapOf(chats, (chat) => chat.id);
 const mine = (id: string, fixture: Parameters<typeof makeChat>[1] = {}) =>
   makeChat(id, { agents: [makeAgentUser(ME)], ...fixture });
 const queue = { position: 1, waitTime: 0, queuedAt: 0 };
@@ -119,17 +121,17 @@ describe('mergeChats', () => {
     );
     expect(result.chatsSegments).toEqual(segments({ myChatIds: ['q', 'm', 'gone-m'] }));
     expect(result.myChatIds).toEqual(['q', 'm', 'gone-m']);
-    expect(result.chatsById['gone-q']).toBe(current['gone-q']);
+    expect(entryOf(result.chatsById, 'gone-q')).toBe(entryOf(current, 'gone-q'));
     expect([...result.closedChatIds]).toEqual(['gone-m']);
-    expect(result.chatsById['gone-m'].threads['gone-m-T1']).toMatchObject({ active: false, incomplete: true });
-    expect(result.chatsById['gone-m'].history.status).toBe('incomplete');
-    expect(current['gone-m'].threads['gone-m-T1'].active).toBe(true);
+    expect(entryOf(result.chatsById, 'gone-m').threads['gone-m-T1']).toMatchObject({ active: false, incomplete: true });
+    expect(entryOf(result.chatsById, 'gone-m').history.status).toBe('incomplete');
+    expect(entryOf(current, 'gone-m').threads['gone-m-T1'].active).toBe(true);
   });
 
   it('stores entering chats of other agents without listing them', () => {
     const other = makeChat('o', { agents: [makeAgentUser('someone')] });
-    const result = mergeChats({}, byId(other), [], chatSegmentsInitialState, ME);
-    expect(result.chatsById.o).toBe(other);
+    const result = mergeChats(emptyIdMap(), byId(other), [], chatSegmentsInitialState, ME);
+    expect(entryOf(result.chatsById, 'o')).toBe(other);
     expect(result.myChatIds).toEqual([]);
   });
 
@@ -137,7 +139,7 @@ describe('mergeChats', () => {
     const current = byId(mine('a'), mine('b', { threads: [] }));
     const incoming = byId(mine('a', { threads: [] }), mine('b'));
     const result = mergeChats(current, incoming, ['a', 'b'], segments({ myChatIds: ['a', 'b'] }), ME);
-    expect(result.chatsById.a).toBe(current.a);
-    expect(result.chatsById.b).toBe(incoming.b);
+    expect(entryOf(result.chatsById, 'a')).toBe(entryOf(current, 'a'));
+    expect(entryOf(result.chatsById, 'b')).toBe(entryOf(incoming, 'b'));
   });
 });

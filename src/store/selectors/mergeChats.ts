@@ -3,12 +3,11 @@ import { type ChatHistory, type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { mergedRecords, recordWith } from '@/records/idRecord';
 import { unique } from '@/helpers/utils';
+import { type ChatsById } from '@/store/slices/chats/byIds';
 import { type ChatSegmentKey, type ChatSegments } from '@/store/slices/chatSegments';
 import { getChatRoute_UNSAFE, type ChatRoute } from './chatRoute';
 import { getActiveThread, getRecentThread, getThreadLastMessage } from './chatThreads';
 import { IdListDraft } from './idListDraft';
-
-type ChatsById = Record<string, ChatModel>;
 
 export interface ComparedChats {
   enterChatIds: string[];
@@ -25,10 +24,10 @@ export interface MergedChats {
 }
 
 export function compareChats(current: ChatsById, incoming: ChatsById): ComparedChats {
-  const enterChatIds = Object.keys(incoming).filter((id) => !Object.hasOwn(current, id));
+  const enterChatIds = [...incoming.keys()].filter((id) => !current.has(id));
   const updateChatIds: string[] = [];
   const exitChatIds: string[] = [];
-  for (const id of Object.keys(current)) (Object.hasOwn(incoming, id) ? updateChatIds : exitChatIds).push(id);
+  for (const id of current.keys()) (incoming.has(id) ? updateChatIds : exitChatIds).push(id);
   return { enterChatIds, updateChatIds, exitChatIds };
 }
 
@@ -127,13 +126,6 @@ function mergeOrKeep(current: ChatModel, incoming: ChatModel): ChatModel {
   return mergeChat(current, incoming);
 }
 
-/** A copy of a large id map; a keyed loop copies V8's dictionary-mode objects faster than a spread. */
-function copyChats(chats: ChatsById): ChatsById {
-  const copy: ChatsById = {};
-  for (const id of Object.keys(chats)) copy[id] = chats[id];
-  return copy;
-}
-
 const SEGMENT_OF_ROUTE: Partial<Record<ChatRoute, ChatSegmentKey>> = {
   my: 'myChatIds',
   queued: 'queuedChatIds',
@@ -156,7 +148,7 @@ export function mergeChats(
   currentSegments: ChatSegments,
   agentId: string,
 ): MergedChats {
-  const chatsById = copyChats(currentChats);
+  const chatsById = currentChats.asMutable();
   const myChatIds = new IdListDraft(currentMyChatIds);
   const segments = Object.fromEntries(
     SEGMENT_KEYS.map((key) => [key, new IdListDraft(currentSegments[key])]),
@@ -168,8 +160,8 @@ export function mergeChats(
   const { enterChatIds, updateChatIds, exitChatIds } = compareChats(currentChats, incomingChats);
 
   for (const id of enterChatIds) {
-    const chat = incomingChats[id];
-    chatsById[id] = chat;
+    const chat = incomingChats.get(id) as ChatModel;
+    chatsById.set(id, chat);
     const route = getChatRoute_UNSAFE(chat, agentId);
     const segment = SEGMENT_OF_ROUTE[route];
     if (!segment) continue;
@@ -179,8 +171,8 @@ export function mergeChats(
   }
 
   for (const id of updateChatIds) {
-    const incoming = incomingChats[id];
-    chatsById[id] = mergeOrKeep(currentChats[id], incoming);
+    const incoming = incomingChats.get(id) as ChatModel;
+    chatsById.set(id, mergeOrKeep(currentChats.get(id) as ChatModel, incoming));
     const route = getChatRoute_UNSAFE(incoming, agentId);
     const segment = SEGMENT_OF_ROUTE[route];
     if (!segment) continue;
@@ -191,7 +183,7 @@ export function mergeChats(
   }
 
   for (const id of exitChatIds) {
-    const chat = currentChats[id];
+    const chat = currentChats.get(id) as ChatModel;
     const activeThread = getActiveThread(chat);
     if (!activeThread) continue;
     if (getChatRoute_UNSAFE(chat, agentId) === 'queued') {
@@ -199,16 +191,16 @@ export function mergeChats(
       segments.queuedChatIds.remove(id);
       continue;
     }
-    chatsById[id] = {
+    chatsById.set(id, {
       ...chat,
       threads: recordWith(chat.threads, activeThread.id, closeThread(activeThread)),
       history: markIncomplete(chat.history),
-    };
+    });
     closedChatIds.add(id);
   }
 
   return {
-    chatsById,
+    chatsById: chatsById.asImmutable(),
     myChatIds: myChatIds.toList(),
     closedChatIds,
     myActiveChatIds,

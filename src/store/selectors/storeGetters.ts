@@ -1,16 +1,16 @@
 import { type Ban } from '@/records/ban';
 import { type ChatModel } from '@/records/ChatModel';
 import { type Customer } from '@/records/Customer';
-import { get } from '@/store/persistentRecord';
+import { type IdMap } from '@/store/idMap';
 import { type ChatSegments } from '@/store/slices/chatSegments';
 import { type StoreState } from '@/store/types';
 
 export function getChat(state: Pick<StoreState, 'chats'>, chatId: string | null | undefined): ChatModel | undefined {
-  return chatId ? get(state.chats.byIds, chatId) : undefined;
+  return chatId ? state.chats.byIds.get(chatId) : undefined;
 }
 
 export function getChats(state: StoreState): ChatModel[] {
-  return Object.values(state.chats.byIds).filter((chat) => chat !== undefined);
+  return [...state.chats.byIds.values()];
 }
 
 export const getMyChatIds = (state: StoreState): string[] => state.chats.myChatIds;
@@ -18,6 +18,15 @@ export const getMyChatIds = (state: StoreState): string[] => state.chats.myChatI
 export const getBansByIp = (state: StoreState): Readonly<Record<string, Ban>> => state.bans.byIps;
 
 export const getSelectedChatId = (state: StoreState) => state.chats.selectedChatId;
+
+export function getCustomer(state: StoreState, customerId: string | null | undefined): Customer | undefined {
+  return customerId ? state.customers.byIds.get(customerId) : undefined;
+}
+
+/** The archived chat stored under its first thread id. */
+export function getArchivedChat(state: StoreState, threadId: string | null | undefined): ChatModel | undefined {
+  return threadId ? state.archives.byThreadIds.get(threadId) : undefined;
+}
 
 function getCustomerUser(state: StoreState, chatId: string) {
   const chat = getChat(state, chatId);
@@ -34,7 +43,7 @@ export function getThreadCustomerEmail(state: StoreState, chatId: string): strin
 
 /** The archived chats with their first thread ids. */
 export function getArchiveEntries(state: StoreState): [string, ChatModel][] {
-  return Object.entries(state.archives.byThreadIds).filter(([threadId, chat]) => Boolean(threadId) && Boolean(chat));
+  return [...state.archives.byThreadIds.entries()].filter(([threadId, chat]) => Boolean(threadId) && Boolean(chat));
 }
 
 export function getIsChatDisplayedInMyChatsSegment(chatId: string, chatSegments: ChatSegments): boolean {
@@ -54,24 +63,36 @@ export function getOrderedArchivedChatThreadIds(chats: readonly ChatModel[]): st
   return chats.map((chat) => chat.threadIds[0]).filter((threadId) => threadId !== undefined);
 }
 
-/**
- * Read for the visible rows of a list after every event: one pass, one array, and each item read
- * from the map itself rather than through the proxy that presents it.
- */
-function mapIdsToItems<T>(ids: readonly (string | number)[], byId: Readonly<Record<string, T | undefined>>): T[] {
+/** A store map of records, or a plain record of them. */
+type RecordsById<T> = IdMap<T | undefined> | Readonly<Record<string, T | undefined>>;
+
+function itemOf<T>(byId: RecordsById<T>, id: string): T | undefined {
+  if (isIdMap(byId)) return byId.get(id);
+  return Object.hasOwn(byId, id) ? byId[id] : undefined;
+}
+
+function isIdMap<T>(byId: RecordsById<T>): byId is IdMap<T | undefined> {
+  return typeof (byId as { get?: unknown }).get === 'function';
+}
+
+function mapIdsToItems<T>(ids: readonly (string | number)[], byId: RecordsById<T>): T[] {
   const items: T[] = [];
   for (const id of ids) {
-    const item = get(byId, String(id));
+    const item = itemOf(byId, String(id));
     if (item !== undefined) items.push(item);
   }
   return items;
 }
 
-export const mapNumberIdsToItems: <T>(ids: readonly number[], byId: Readonly<Record<string, T | undefined>>) => T[] =
-  mapIdsToItems;
-export const mapStringIdsToItems: <T>(ids: readonly string[], byId: Readonly<Record<string, T | undefined>>) => T[] =
-  mapIdsToItems;
+export const mapNumberIdsToItems: <T>(ids: readonly number[], byId: RecordsById<T>) => T[] = mapIdsToItems;
+export const mapStringIdsToItems: <T>(ids: readonly string[], byId: RecordsById<T>) => T[] = mapIdsToItems;
 
-export function getCustomer(state: StoreState, customerId: string | null | undefined): Customer | undefined {
-  return customerId ? get(state.customers.byIds, customerId) : undefined;
+/** The ids of the stored chats whose customer is `customerId`. */
+export function getChatIdsOfCustomer(state: StoreState, customerId: string): string[] {
+  return [...state.chats.byIds.filter((chat) => chat.customerId === customerId).keys()];
+}
+
+/** The first thread ids of the archived chats whose customer is `customerId`. */
+export function getArchivedThreadIdsOfCustomer(state: StoreState, customerId: string): string[] {
+  return [...state.archives.byThreadIds.filter((chat) => chat.customerId === customerId).keys()];
 }

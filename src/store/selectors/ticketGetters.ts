@@ -8,12 +8,12 @@ export const getPelloraMe = (state: StoreState): PelloraAgent | null => state.pe
 /** A stored Pellora ticket by its short or long id. */
 export function getPelloraTicketById(state: StoreState, id: string): PelloraTicketModel | undefined {
   const { ticketsById } = state.pellora;
-  return ticketsById[id] ?? Object.values(ticketsById).find((ticket) => ticket.longId === id);
+  return (Object.hasOwn(ticketsById, id) ? ticketsById[id] : undefined) ?? Object.values(ticketsById).find((ticket) => ticket.longId === id);
 }
 
 export function getPelloraTicketCount(pellora: PelloraState, viewKey: string): number | undefined {
-  const subscriptionId = pellora.viewSubscriptionId[viewKey];
-  return subscriptionId ? pellora.viewTicketCount[subscriptionId] : undefined;
+  const subscriptionId = Object.hasOwn(pellora.viewSubscriptionId, viewKey) ? pellora.viewSubscriptionId[viewKey] : undefined;
+  return subscriptionId && Object.hasOwn(pellora.viewTicketCount, subscriptionId) ? pellora.viewTicketCount[subscriptionId] : undefined;
 }
 
 export interface TicketLicenceState {

@@ -7,6 +7,7 @@ import { makeAgentUser, makeChat, makeMessage, makeProfile, makeThread, ME } fro
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { getAppBadgeNumber, getUnreadMessagesCount, hasUnreadMessages, hasUnseenChats } from './unread';
+import { storedChat } from '@/test/storeReads';
 
 const me = [makeAgentUser(ME, { seenUpTo: 2000 })];
 
@@ -159,17 +160,17 @@ describe('unread messages of a chat as messages arrive', () => {
     const store = signedInStore([myChat('C', [makeMessage('m1', 1500), makeMessage('m2', 2500)])], ['C']);
     const counts: number[] = [];
     for (const messages of batches) {
-      expect(getUnreadMessagesCount(store.getState().chats.byIds.C, ME)).toBe(recounted(store.getState().chats.byIds.C));
+      expect(getUnreadMessagesCount(storedChat(store.getState(), 'C'), ME)).toBe(recounted(storedChat(store.getState(), 'C')));
       store.dispatch(addChatMessages('C', 'C-T', messages));
-      const chat = store.getState().chats.byIds.C;
+      const chat = storedChat(store.getState(), 'C');
       counts.push(getUnreadMessagesCount(chat, ME));
       expect(counts[counts.length - 1]).toBe(recounted(chat));
     }
     // Two appends without a count between them.
     store.dispatch(addChatMessages('C', 'C-T', [makeMessage('x1', 3300)]));
     store.dispatch(addChatMessages('C', 'C-T', [makeMessage('x2', 3400)]));
-    expect(getUnreadMessagesCount(store.getState().chats.byIds.C, ME)).toBe(recounted(store.getState().chats.byIds.C));
+    expect(getUnreadMessagesCount(storedChat(store.getState(), 'C'), ME)).toBe(recounted(storedChat(store.getState(), 'C')));
     store.dispatch(updateChatUser('C', ME, { seenUpTo: 3150 }));
-    expect(getUnreadMessagesCount(store.getState().chats.byIds.C, ME)).toBe(recounted(store.getState().chats.byIds.C));
+    expect(getUnreadMessagesCount(storedChat(store.getState(), 'C'), ME)).toBe(recounted(storedChat(store.getState(), 'C')));
   });
 });

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type Account } from '@/records/account';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface AccountsState {
   accounts: Account[];
@@ -12,6 +11,7 @@ export const SET_ACCOUNTS = 'SET_ACCOUNTS';
 
 export const setAccounts = createAction(SET_ACCOUNTS, (accounts: Account[]) => ({ payload: { accounts } }));
 
-export const accountsReducer = sliceReducer<AccountsState>(accountsInitialState, [
-  on(setAccounts, (_state, action) => ({ accounts: action.payload.accounts })),
-]);
+export const accountsReducer = createReducer<AccountsState>(accountsInitialState, (builder) =>
+  builder
+    .addCase(setAccounts, (_state, action) => ({ accounts: action.payload.accounts })),
+);

@@ -1,10 +1,9 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Agent } from '@/records/agent';
 import { type AgentUpdate } from '@/records/agentUpdate';
 import { type RoutingStatus } from '@/records/routingStatus';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
-import { on, sliceReducer } from '@/store/sliceReducer';
 import { sortAgents } from './agentsOrder';
 
 export interface AgentsState {
@@ -38,36 +37,37 @@ export const setAgentLoginStatus = createAction(SET_AGENT_LOGIN_STATUS, (agentId
   payload: { agentId, loginStatus },
 }));
 
-export const agentsReducer = sliceReducer<AgentsState>(agentsInitialState, [
-  on(setAgent, (state, action) => {
-    const { agent } = action.payload;
-    return { ...state, byIds: { ...state.byIds, [agent.id]: agent } };
-  }),
-  on(setAgents, (state, action) => {
-    const { agents } = action.payload;
-    return {
-      ...state,
-      byIds: indexBy(agents, 'id'),
-      ids: sortAgents(agents, state.loginStatusByIds).map((agent) => agent.id),
-    };
-  }),
-  on(updateAgent, (state, action) => {
-    const { agentId, agent } = action.payload;
-    const stored = state.byIds[agentId];
-    if (!stored) {
-      reportNonExistingEntity('agent', agentId, { action });
-      return state;
-    }
-    return { ...state, byIds: { ...state.byIds, [agentId]: { ...stored, ...agent } } };
-  }),
-  on(removeAgent, (state, action) => {
-    const { agentId } = action.payload;
-    const { [agentId]: _removed, ...byIds } = state.byIds;
-    return { ...state, byIds, ids: state.ids.filter((id) => id !== agentId) };
-  }),
-  on(setAgentsLoginStatus, (state, action) => ({ ...state, loginStatusByIds: action.payload.agentsLoginStatusList })),
-  on(setAgentLoginStatus, (state, action) => {
-    const { agentId, loginStatus } = action.payload;
-    return { ...state, loginStatusByIds: { ...state.loginStatusByIds, [agentId]: loginStatus } };
-  }),
-]);
+export const agentsReducer = createReducer<AgentsState>(agentsInitialState, (builder) =>
+  builder
+    .addCase(setAgent, (state, action) => {
+      const { agent } = action.payload;
+      return { ...state, byIds: { ...state.byIds, [agent.id]: agent } };
+    })
+    .addCase(setAgents, (state, action) => {
+      const { agents } = action.payload;
+      return {
+        ...state,
+        byIds: indexBy(agents, 'id'),
+        ids: sortAgents(agents, state.loginStatusByIds).map((agent) => agent.id),
+      };
+    })
+    .addCase(updateAgent, (state, action) => {
+      const { agentId, agent } = action.payload;
+      const stored = state.byIds[agentId];
+      if (!stored) {
+        reportNonExistingEntity('agent', agentId, { action });
+        return state;
+      }
+      return { ...state, byIds: { ...state.byIds, [agentId]: { ...stored, ...agent } } };
+    })
+    .addCase(removeAgent, (state, action) => {
+      const { agentId } = action.payload;
+      const { [agentId]: _removed, ...byIds } = state.byIds;
+      return { ...state, byIds, ids: state.ids.filter((id) => id !== agentId) };
+    })
+    .addCase(setAgentsLoginStatus, (state, action) => ({ ...state, loginStatusByIds: action.payload.agentsLoginStatusList }))
+    .addCase(setAgentLoginStatus, (state, action) => {
+      const { agentId, loginStatus } = action.payload;
+      return { ...state, loginStatusByIds: { ...state.loginStatusByIds, [agentId]: loginStatus } };
+    }),
+);

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type Application } from '@/records/application';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface ApplicationsState {
   installed: Application[];
@@ -22,9 +21,10 @@ function channelIconUrlsOf(installed: readonly Application[]): Record<string, st
   return urls;
 }
 
-export const applicationsReducer = sliceReducer<ApplicationsState>(applicationsInitialState, [
-  on(setInstalledApplications, (_state, action) => ({
-    installed: action.payload,
-    channelIconUrls: channelIconUrlsOf(action.payload),
-  })),
-]);
+export const applicationsReducer = createReducer<ApplicationsState>(applicationsInitialState, (builder) =>
+  builder
+    .addCase(setInstalledApplications, (_state, action) => ({
+      installed: action.payload,
+      channelIconUrls: channelIconUrlsOf(action.payload),
+    })),
+);

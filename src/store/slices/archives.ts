@@ -1,17 +1,16 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { unique } from '@/helpers/utils';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
-import { fromEntries, set, setMany } from '@/store/persistentRecord';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { emptyIdMap, type IdMap } from '@/store/idMap';
 import { withChatThread, withChatUser } from './chatRecordChanges';
 
 export type ArchivesStatus = 'unknown' | 'up-to-date' | 'out-of-date';
 
 export interface ArchivesState {
   /** Each found chat under its first thread id. */
-  byThreadIds: Record<string, ChatModel>;
+  byThreadIds: IdMap<ChatModel>;
   threadIds: string[];
   query: string;
   status: ArchivesStatus;
@@ -19,7 +18,7 @@ export interface ArchivesState {
 }
 
 export const archivesInitialState: ArchivesState = {
-  byThreadIds: fromEntries([]),
+  byThreadIds: emptyIdMap(),
   threadIds: [],
   query: '',
   status: 'unknown',
@@ -72,33 +71,34 @@ function orNull(nextPageId: NextPageId): string | null {
 
 /** The slice with the archived chat's new record; the same slice when the change found no target. */
 function withArchivedChat(state: ArchivesState, threadId: string, chat: ChatModel | undefined): ArchivesState {
-  return chat ? { ...state, byThreadIds: set(state.byThreadIds, threadId, chat) } : state;
+  return chat ? { ...state, byThreadIds: state.byThreadIds.set(threadId, chat) } : state;
 }
 
-export const archivesReducer = sliceReducer<ArchivesState>(archivesInitialState, [
-  on(setArchivedChats, (state, action) => {
-    const { entries, ids } = byFirstThreadId(action.payload.chats);
-    return { ...state, byThreadIds: fromEntries(entries), threadIds: ids, nextPageId: orNull(action.payload.nextPageId) };
-  }),
-  on(appendArchivedChats, (state, action) => {
-    const { entries, ids } = byFirstThreadId(action.payload.chats);
-    return {
-      ...state,
-      byThreadIds: setMany(state.byThreadIds, entries),
-      // Pages can overlap when chats arrive between two loads: a thread is listed once.
-      threadIds: unique(state.threadIds, ids),
-      nextPageId: orNull(action.payload.nextPageId),
-    };
-  }),
-  on(updateArchivedChatThread, (state, action) => {
-    const { threadId, thread } = action.payload;
-    const chat = withChatThread(state.byThreadIds[threadId], threadId, (stored) => ({ ...stored, ...thread }));
-    return withArchivedChat(state, threadId, chat);
-  }),
-  on(updateArchivedChatUser, (state, action) => {
-    const { threadId, userId, user } = action.payload;
-    return withArchivedChat(state, threadId, withChatUser(state.byThreadIds[threadId], userId, user));
-  }),
-  on(setArchivesStatus, (state, action) => ({ ...state, status: action.payload.status })),
-  on(setArchivesQuery, (state, action) => ({ ...state, query: action.payload.query })),
-]);
+export const archivesReducer = createReducer<ArchivesState>(archivesInitialState, (builder) =>
+  builder
+    .addCase(setArchivedChats, (state, action) => {
+      const { entries, ids } = byFirstThreadId(action.payload.chats);
+      return { ...state, byThreadIds: emptyIdMap<ChatModel>().merge(entries), threadIds: ids, nextPageId: orNull(action.payload.nextPageId) };
+    })
+    .addCase(appendArchivedChats, (state, action) => {
+      const { entries, ids } = byFirstThreadId(action.payload.chats);
+      return {
+        ...state,
+        byThreadIds: state.byThreadIds.merge(entries),
+        // Pages can overlap when chats arrive between two loads: a thread is listed once.
+        threadIds: unique(state.threadIds, ids),
+        nextPageId: orNull(action.payload.nextPageId),
+      };
+    })
+    .addCase(updateArchivedChatThread, (state, action) => {
+      const { threadId, thread } = action.payload;
+      const chat = withChatThread(state.byThreadIds.get(threadId), threadId, (stored) => ({ ...stored, ...thread }));
+      return withArchivedChat(state, threadId, chat);
+    })
+    .addCase(updateArchivedChatUser, (state, action) => {
+      const { threadId, userId, user } = action.payload;
+      return withArchivedChat(state, threadId, withChatUser(state.byThreadIds.get(threadId), userId, user));
+    })
+    .addCase(setArchivesStatus, (state, action) => ({ ...state, status: action.payload.status }))
+    .addCase(setArchivesQuery, (state, action) => ({ ...state, query: action.payload.query })),
+);

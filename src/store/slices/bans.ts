@@ -1,7 +1,6 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Ban } from '@/records/ban';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface BansState {
   byIps: Record<string, Ban>;
@@ -17,14 +16,15 @@ export const setBans = createAction(SET_BANS, (bans: readonly Ban[]) => ({ paylo
 export const setBan = createAction(SET_BAN, (ban: Ban) => ({ payload: { ban } }));
 export const unsetBan = createAction(UNSET_BAN, (userIp: string) => ({ payload: { userIp } }));
 
-export const bansReducer = sliceReducer<BansState>(bansInitialState, [
-  on(setBans, (_state, action) => ({ byIps: indexBy(action.payload.bans, 'ip') })),
-  on(setBan, (state, action) => {
-    const { ban } = action.payload;
-    return { byIps: { ...state.byIps, [ban.ip]: ban } };
-  }),
-  on(unsetBan, (state, action) => {
-    const { [action.payload.userIp]: _removed, ...byIps } = state.byIps;
-    return { byIps };
-  }),
-]);
+export const bansReducer = createReducer<BansState>(bansInitialState, (builder) =>
+  builder
+    .addCase(setBans, (_state, action) => ({ byIps: indexBy(action.payload.bans, 'ip') }))
+    .addCase(setBan, (state, action) => {
+      const { ban } = action.payload;
+      return { byIps: { ...state.byIps, [ban.ip]: ban } };
+    })
+    .addCase(unsetBan, (state, action) => {
+      const { [action.payload.userIp]: _removed, ...byIps } = state.byIps;
+      return { byIps };
+    }),
+);

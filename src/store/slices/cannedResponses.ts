@@ -1,7 +1,6 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { unique } from '@/helpers/utils';
 import { type CannedResponse } from '@/records/cannedResponse';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type CannedResponsesFetchMode = 'idle' | 'fetching';
 
@@ -48,8 +47,9 @@ function withLoadedGroups(
   return { ...state, byGroupIds, storedGroupIds, fetchMode: 'idle' };
 }
 
-export const cannedResponsesReducer = sliceReducer<CannedResponsesState>(cannedResponsesInitialState, [
-  on(updateCannedResponses, (state, action) => withLoadedGroups(state, action.payload.cannedResponses)),
-  on(setCannedResponsesFetchMode, (state, action) => ({ ...state, fetchMode: action.payload.fetchMode })),
-  on(setRecentlyUsedCannedResponses, (state, action) => ({ ...state, recentlyUsed: action.payload.recentlyUsed })),
-]);
+export const cannedResponsesReducer = createReducer<CannedResponsesState>(cannedResponsesInitialState, (builder) =>
+  builder
+    .addCase(updateCannedResponses, (state, action) => withLoadedGroups(state, action.payload.cannedResponses))
+    .addCase(setCannedResponsesFetchMode, (state, action) => ({ ...state, fetchMode: action.payload.fetchMode }))
+    .addCase(setRecentlyUsedCannedResponses, (state, action) => ({ ...state, recentlyUsed: action.payload.recentlyUsed })),
+);

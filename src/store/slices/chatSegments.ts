@@ -1,5 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { baseOf } from '@/store/baseOf';
 import { withIdMoved, withoutId } from './segmentLists';
 
 export interface ChatSegments {
@@ -36,15 +36,16 @@ export const removeChatIdFromSegments = createAction(REMOVE_CHAT_ID_FROM_SEGMENT
 
 const SEGMENT_KEYS: readonly ChatSegmentKey[] = ['myChatIds', 'queuedChatIds', 'supervisedChatIds', 'unassignedChatIds'];
 
-export const chatSegmentsReducer = sliceReducer<ChatSegments>(chatSegmentsInitialState, [
-  on(setChatSegments, (_state, action) => action.payload),
-  on(unshiftChatIdToSegment, (state, action) => {
-    const { key, chatId } = action.payload;
-    return withIdMoved(state, SEGMENT_KEYS, key, chatId, 'first');
-  }),
-  on(pushChatIdToSegment, (state, action) => {
-    const { key, chatId } = action.payload;
-    return withIdMoved(state, SEGMENT_KEYS, key, chatId, 'last');
-  }),
-  on(removeChatIdFromSegments, (state, action) => withoutId(state, SEGMENT_KEYS, action.payload.chatId)),
-]);
+export const chatSegmentsReducer = createReducer<ChatSegments>(chatSegmentsInitialState, (builder) =>
+  builder
+    .addCase(setChatSegments, (_state, action) => action.payload)
+    .addCase(unshiftChatIdToSegment, (state, action) => {
+      const { key, chatId } = action.payload;
+      return withIdMoved(baseOf(state), SEGMENT_KEYS, key, chatId, 'first');
+    })
+    .addCase(pushChatIdToSegment, (state, action) => {
+      const { key, chatId } = action.payload;
+      return withIdMoved(baseOf(state), SEGMENT_KEYS, key, chatId, 'last');
+    })
+    .addCase(removeChatIdFromSegments, (state, action) => withoutId(baseOf(state), SEGMENT_KEYS, action.payload.chatId)),
+);

@@ -1,7 +1,9 @@
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
+import { emptyIdMap } from '@/store/idMap';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { makeThread } from '@/test/fixtures/chats';
+import { entryOf } from '@/test/storeReads';
 import {
   appendArchivedChats,
   archivesInitialState,
@@ -72,8 +74,8 @@ describe('chat records', () => {
     const later = { ...makeChat('A'), groupId: 9 };
     const noId = { ...makeChat('X'), id: undefined } as unknown as ChatModel;
     const state = chatsByIdsReducer(undefined, resetChats([makeChat('A'), noId, later]));
-    expect(state).toEqual({ A: later });
-    const map = { Z: makeChat('Z') };
+    expect(state.toObject()).toEqual({ A: later });
+    const map = emptyIdMap<ChatModel>().set('Z', makeChat('Z'));
     expect(chatsByIdsReducer(state, resetChats(map))).toBe(map);
   });
 
@@ -91,9 +93,9 @@ describe('chat records', () => {
   it('merges an update one level deep, sharing every other chat', () => {
     const state = chats();
     const next = chatsByIdsReducer(state, updateChat('A', { isFollowed: true, sneakPeek: null }));
-    expect(next.A).toEqual({ ...state.A, isFollowed: true });
-    expect(next.A.threads).toBe(state.A.threads);
-    expect(next.B).toBe(state.B);
+    expect(entryOf(next, 'A')).toEqual({ ...entryOf(state, 'A'), isFollowed: true });
+    expect(entryOf(next, 'A').threads).toBe(entryOf(state, 'A').threads);
+    expect(entryOf(next, 'B')).toBe(entryOf(state, 'B'));
   });
 
   it.each([
@@ -112,17 +114,17 @@ describe('chat records', () => {
   it('merges a user and a thread, sharing the rest', () => {
     const state = chats();
     const withUser = chatsByIdsReducer(state, updateChatUser('A', 'u1', { present: false }));
-    expect(withUser.A.users.u1).toEqual({ ...state.A.users.u1, present: false });
-    expect(withUser.A.threads).toBe(state.A.threads);
+    expect(entryOf(withUser, 'A').users.u1).toEqual({ ...entryOf(state, 'A').users.u1, present: false });
+    expect(entryOf(withUser, 'A').threads).toBe(entryOf(state, 'A').threads);
     const withThread = chatsByIdsReducer(state, updateChatThread('A', 'A-T1', { active: false }));
-    expect(withThread.A.threads['A-T1']).toEqual({ ...state.A.threads['A-T1'], active: false });
-    expect(withThread.A.users).toBe(state.A.users);
+    expect(entryOf(withThread, 'A').threads['A-T1']).toEqual({ ...entryOf(state, 'A').threads['A-T1'], active: false });
+    expect(entryOf(withThread, 'A').users).toBe(entryOf(state, 'A').users);
   });
 
   it('appends messages in order, repeating an id already present', () => {
     let state = chatsByIdsReducer(chats(), addChatMessages('A', 'A-T1', [message('m1')]));
     state = chatsByIdsReducer(state, addChatMessages('A', 'A-T1', [message('m2'), message('m1', 'again')]));
-    expect(state.A.threads['A-T1'].messages.map((item) => [item.id, item.text])).toEqual([
+    expect(entryOf(state, 'A').threads['A-T1'].messages.map((item) => [item.id, item.text])).toEqual([
       ['m1', 'm1'],
       ['m2', 'm2'],
       ['m1', 'again'],
@@ -138,16 +140,16 @@ describe('chat records', () => {
         { ...message('m1'), pending: true },
       ]),
     );
-    const before = state.A.threads['A-T1'].messages;
+    const before = entryOf(state, 'A').threads['A-T1'].messages;
     state = chatsByIdsReducer(state, updateChatMessage('A', 'A-T1', 'm1', { pending: undefined, sent: true }));
-    const updated = state.A.threads['A-T1'].messages;
+    const updated = entryOf(state, 'A').threads['A-T1'].messages;
     expect(updated.filter((item) => item.id === 'm1')).toEqual([
       { ...message('m1'), pending: undefined, sent: true },
       { ...message('m1'), pending: undefined, sent: true },
     ]);
     expect(updated[1]).toBe(before[1]);
     state = chatsByIdsReducer(state, removeChatMessage('A', 'A-T1', 'm1'));
-    expect(state.A.threads['A-T1'].messages).toEqual([message('m2')]);
+    expect(entryOf(state, 'A').threads['A-T1'].messages).toEqual([message('m2')]);
   });
 });
 
@@ -235,7 +237,12 @@ describe('archives', () => {
 
   it('keys each chat by its first thread and leaves out a chat without threads', () => {
     const state = archivesReducer(undefined, setArchivedChats([chatA, noThreads, chatB], 'P2'));
-    expect(state).toEqual({ ...archivesInitialState, byThreadIds: { TA2: chatA, TB1: chatB }, threadIds: ['TA2', 'TB1'], nextPageId: 'P2' });
+    expect({ ...state, byThreadIds: state.byThreadIds.toObject() }).toEqual({
+      ...archivesInitialState,
+      byThreadIds: { TA2: chatA, TB1: chatB },
+      threadIds: ['TA2', 'TB1'],
+      nextPageId: 'P2',
+    });
     expect(archivesReducer(state, setArchivedChats([], undefined)).nextPageId).toBeNull();
   });
 
@@ -244,7 +251,7 @@ describe('archives', () => {
     let state = archivesReducer(undefined, setArchivedChats([chatA], 'P2'));
     state = archivesReducer(state, appendArchivedChats([chatB, newerA], 'P3'));
     expect(state.threadIds).toEqual(['TA2', 'TB1']);
-    expect(state.byThreadIds.TA2).toBe(newerA);
+    expect(entryOf(state.byThreadIds, 'TA2')).toBe(newerA);
     expect(state.nextPageId).toBe('P3');
   });
 
@@ -253,10 +260,10 @@ describe('archives', () => {
     expect(archivesReducer(state, updateArchivedChatThread('TA1', { tags: ['x'] }))).toBe(state);
     expect(archivesReducer(state, updateArchivedChatUser('TA2', 'nobody', { present: false }))).toBe(state);
     const tagged = archivesReducer(state, updateArchivedChatThread('TA2', { tags: ['x'] }));
-    expect(tagged.byThreadIds.TA2.threads.TA2.tags).toEqual(['x']);
-    expect(tagged.byThreadIds.TA2.threads.TA1).toBe(chatA.threads.TA1);
+    expect(entryOf(tagged.byThreadIds, 'TA2').threads.TA2.tags).toEqual(['x']);
+    expect(entryOf(tagged.byThreadIds, 'TA2').threads.TA1).toBe(chatA.threads.TA1);
     const away = archivesReducer(state, updateArchivedChatUser('TA2', 'u1', { present: false }));
-    expect(away.byThreadIds.TA2.users.u1.present).toBe(false);
+    expect(entryOf(away.byThreadIds, 'TA2').users.u1.present).toBe(false);
     expect(archivesReducer(state, setArchivesStatus('out-of-date')).status).toBe('out-of-date');
     expect(archivesReducer(state, setArchivesQuery('emma')).query).toBe('emma');
   });

@@ -1,4 +1,6 @@
+import { idMapOf } from '@/store/idMap';
 import { makeCustomer } from '@/test/fixtures/customers';
+import { entryOf } from '@/test/storeReads';
 import {
   customersInitialState,
   customersReducer,
@@ -14,7 +16,7 @@ import {
 
 const listed: CustomersState = Object.freeze({
   ...customersInitialState,
-  byIds: { c1: makeCustomer('c1') },
+  byIds: idMapOf([makeCustomer('c1')], (customer) => customer.id),
   chattingCustomerIds: ['c2'],
   queuedCustomerIds: ['c3', 'c1'],
   browsingCustomerIds: ['c1', 'c4'],
@@ -47,7 +49,7 @@ describe('customers', () => {
       ['c4'],
       [],
     ]);
-    expect(state.byIds.c1).toBe(listed.byIds.c1);
+    expect(entryOf(state.byIds, 'c1')).toBe(entryOf(listed.byIds, 'c1'));
   });
 
   it('removes an id from the real-time segment only', () => {
@@ -62,8 +64,8 @@ describe('customers', () => {
       { ...listed, status: 'out-of-date' },
       setCustomersWithSegments([makeCustomer('c9'), makeCustomer('c9', { name: 'later' })], { queuedCustomerIds: ['c9'] }),
     );
-    expect(Object.keys(state.byIds)).toEqual(['c9']);
-    expect(state.byIds.c9.name).toBe('later');
+    expect([...state.byIds.keys()]).toEqual(['c9']);
+    expect(entryOf(state.byIds, 'c9').name).toBe('later');
     expect(state.queuedCustomerIds).toEqual(['c9']);
     expect(state.chattingCustomerIds).toBe(listed.chattingCustomerIds);
     expect(state.status).toBe('out-of-date');
@@ -72,8 +74,8 @@ describe('customers', () => {
 
   it('merges an update into the stored customer, or stores the partial record of an unknown one', () => {
     const state = customersReducer(listed, updateCustomer('c1', { online: false, lastVisit: undefined }));
-    expect(state.byIds.c1).toEqual({ ...listed.byIds.c1, online: false, lastVisit: undefined });
-    expect(customersReducer(listed, updateCustomer('c7', { name: 'New' })).byIds.c7).toEqual({ name: 'New' });
+    expect(entryOf(state.byIds, 'c1')).toEqual({ ...entryOf(listed.byIds, 'c1'), online: false, lastVisit: undefined });
+    expect(entryOf(customersReducer(listed, updateCustomer('c7', { name: 'New' })).byIds, 'c7')).toEqual({ name: 'New' });
   });
 
   it('ignores actions of other slices', () => {

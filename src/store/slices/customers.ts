@@ -1,7 +1,7 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type Customer } from '@/records/Customer';
-import { fromEntries, set } from '@/store/persistentRecord';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { baseOf } from '@/store/baseOf';
+import { emptyIdMap, idMapOf, type IdMap } from '@/store/idMap';
 import { withIdMoved, withoutId } from './segmentLists';
 
 export const CUSTOMER_SEGMENT_KEYS = [
@@ -18,12 +18,12 @@ export type CustomersSegments = Record<CustomerSegmentKey, string[]>;
 export type CustomersStatus = 'unknown' | 'up-to-date' | 'out-of-date';
 
 export interface CustomersState extends CustomersSegments {
-  byIds: Record<string, Customer>;
+  byIds: IdMap<Customer>;
   status: CustomersStatus;
 }
 
 export const customersInitialState: CustomersState = {
-  byIds: fromEntries([]),
+  byIds: emptyIdMap(),
   status: 'unknown',
   chattingCustomerIds: [],
   queuedCustomerIds: [],
@@ -67,37 +67,37 @@ export const removeCustomerIdFromRealTimeSegments = createAction(
   (customerId: string) => ({ payload: { customerId } }),
 );
 
-export const customersReducer = sliceReducer<CustomersState>(customersInitialState, [
-  on(setCustomersWithSegments, (state, action) => {
-    const { customers, segments } = action.payload;
-    const byIds = fromEntries(customers.map((customer): [string, Customer] => [customer.id, customer]));
-    const next: CustomersState = { ...state, byIds };
-    for (const key of CUSTOMER_SEGMENT_KEYS) {
-      const ids = segments[key];
-      if (ids) next[key] = ids;
-    }
-    return next;
-  }),
-  on(updateCustomer, (state, action) => {
-    const { customerId, customer } = action.payload;
-    // A customer not stored yet is kept with only the fields of the update.
-    const merged = { ...state.byIds[customerId], ...customer } as Customer;
-    return { ...state, byIds: set(state.byIds, customerId, merged) };
-  }),
-  on(setCustomersStatus, (state, action) => ({ ...state, status: action.payload.status })),
-  on(unshiftCustomerIdToSegment, (state, action) => {
-    const { key, customerId } = action.payload;
-    return withIdMoved(state, CUSTOMER_SEGMENT_KEYS, key, customerId, 'first');
-  }),
-  on(pushCustomerIdToSegment, (state, action) => {
-    const { key, customerId } = action.payload;
-    return withIdMoved(state, CUSTOMER_SEGMENT_KEYS, key, customerId, 'last');
-  }),
-  on(removeCustomerIdFromAllSegments, (state, action) =>
-    withoutId(state, CUSTOMER_SEGMENT_KEYS, action.payload.customerId),
-  ),
-  on(removeCustomerIdFromRealTimeSegments, (state, action) => {
-    const { customerId } = action.payload;
-    return withoutId(state, CUSTOMER_SEGMENT_KEYS, customerId, ['newBrowsingCustomerIds']);
-  }),
-]);
+export const customersReducer = createReducer<CustomersState>(customersInitialState, (builder) =>
+  builder
+    .addCase(setCustomersWithSegments, (state, action) => {
+      const { customers, segments } = action.payload;
+      const byIds = idMapOf(customers, (customer) => customer.id);
+      const next: CustomersState = { ...baseOf(state), byIds };
+      for (const key of CUSTOMER_SEGMENT_KEYS) {
+        const ids = segments[key];
+        if (ids) next[key] = ids;
+      }
+      return next;
+    })
+    .addCase(updateCustomer, (state, action) => {
+      const { customerId, customer } = action.payload;
+      // A customer not stored yet is kept with only the fields of the update.
+      state.byIds = state.byIds.set(customerId, { ...state.byIds.get(customerId), ...customer } as Customer);
+    })
+    .addCase(setCustomersStatus, (state, action) => ({ ...baseOf(state), status: action.payload.status }))
+    .addCase(unshiftCustomerIdToSegment, (state, action) => {
+      const { key, customerId } = action.payload;
+      return withIdMoved(baseOf(state), CUSTOMER_SEGMENT_KEYS, key, customerId, 'first');
+    })
+    .addCase(pushCustomerIdToSegment, (state, action) => {
+      const { key, customerId } = action.payload;
+      return withIdMoved(baseOf(state), CUSTOMER_SEGMENT_KEYS, key, customerId, 'last');
+    })
+    .addCase(removeCustomerIdFromAllSegments, (state, action) =>
+      withoutId(baseOf(state), CUSTOMER_SEGMENT_KEYS, action.payload.customerId),
+    )
+    .addCase(removeCustomerIdFromRealTimeSegments, (state, action) => {
+      const { customerId } = action.payload;
+      return withoutId(baseOf(state), CUSTOMER_SEGMENT_KEYS, customerId, ['newBrowsingCustomerIds']);
+    }),
+);

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type Experiments } from '@/records/experiments';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** None until the experiments are loaded; readers treat none as "not known yet". */
 export type ExperimentsState = Experiments | null;
@@ -11,6 +10,7 @@ export const SET_EXPERIMENTS = 'SET_EXPERIMENTS';
 
 export const setExperiments = createAction<Experiments>(SET_EXPERIMENTS);
 
-export const experimentsReducer = sliceReducer<ExperimentsState>(experimentsInitialState, [
-  on(setExperiments, (_state, action) => action.payload),
-]);
+export const experimentsReducer = createReducer<ExperimentsState>(experimentsInitialState, (builder) =>
+  builder
+    .addCase(setExperiments, (_state, action) => action.payload),
+);

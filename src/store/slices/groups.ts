@@ -1,7 +1,6 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Group } from '@/records/group';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface GroupsState {
   byIds: Record<string, Group>;
@@ -17,13 +16,14 @@ export const SET_GROUPS = 'SET_GROUPS';
 export const setGroup = createAction(SET_GROUP, (group: Group) => ({ payload: { group } }));
 export const setGroups = createAction(SET_GROUPS, (groups: Group[]) => ({ payload: { groups } }));
 
-export const groupsReducer = sliceReducer<GroupsState>(groupsInitialState, [
-  on(setGroup, (state, action) => {
-    const { group } = action.payload;
-    return { ...state, byIds: { ...state.byIds, [group.id]: group } };
-  }),
-  on(setGroups, (_state, action) => {
-    const { groups } = action.payload;
-    return { byIds: indexBy(groups, 'id'), ids: groups.map((group) => group.id) };
-  }),
-]);
+export const groupsReducer = createReducer<GroupsState>(groupsInitialState, (builder) =>
+  builder
+    .addCase(setGroup, (state, action) => {
+      const { group } = action.payload;
+      return { ...state, byIds: { ...state.byIds, [group.id]: group } };
+    })
+    .addCase(setGroups, (_state, action) => {
+      const { groups } = action.payload;
+      return { byIds: indexBy(groups, 'id'), ids: groups.map((group) => group.id) };
+    }),
+);

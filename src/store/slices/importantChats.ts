@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type ImportantChatsState = Record<string, true>;
 
@@ -9,6 +8,7 @@ export const SET_IMPORTANT_CHATS = 'SET_IMPORTANT_CHATS';
 
 export const setImportantChats = createAction<ImportantChatsState>(SET_IMPORTANT_CHATS);
 
-export const importantChatsReducer = sliceReducer<ImportantChatsState>(importantChatsInitialState, [
-  on(setImportantChats, (_state, action) => action.payload),
-]);
+export const importantChatsReducer = createReducer<ImportantChatsState>(importantChatsInitialState, (builder) =>
+  builder
+    .addCase(setImportantChats, (_state, action) => action.payload),
+);

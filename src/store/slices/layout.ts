@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type Layout = 'mobile' | 'tablet';
 
@@ -10,4 +9,4 @@ export const SET_LAYOUT = 'SET_LAYOUT';
 
 export const setLayout = createAction<Layout>(SET_LAYOUT);
 
-export const layoutReducer = sliceReducer<Layout>(layoutInitialState, [on(setLayout, (_state, action) => action.payload)]);
+export const layoutReducer = createReducer<Layout>(layoutInitialState, (builder) => builder.addCase(setLayout, (_state, action) => action.payload));

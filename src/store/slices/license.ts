@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type License } from '@/records/license';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type LicenseState = License | null;
 
@@ -10,4 +9,4 @@ export const SET_LICENSE = 'SET_LICENSE';
 
 export const setLicense = createAction<License>(SET_LICENSE);
 
-export const licenseReducer = sliceReducer<LicenseState>(licenseInitialState, [on(setLicense, (_state, action) => action.payload)]);
+export const licenseReducer = createReducer<LicenseState>(licenseInitialState, (builder) => builder.addCase(setLicense, (_state, action) => action.payload));

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type LicenseProperties } from '@/records/licenseProperties';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** None until loaded after the login. */
 export type LicensePropertiesState = LicenseProperties | null;
@@ -11,6 +10,7 @@ export const SET_LICENSE_PROPERTIES = 'SET_LICENSE_PROPERTIES';
 
 export const setLicenseProperties = createAction<LicenseProperties>(SET_LICENSE_PROPERTIES);
 
-export const licensePropertiesReducer = sliceReducer<LicensePropertiesState>(licensePropertiesInitialState, [
-  on(setLicenseProperties, (_state, action) => action.payload),
-]);
+export const licensePropertiesReducer = createReducer<LicensePropertiesState>(licensePropertiesInitialState, (builder) =>
+  builder
+    .addCase(setLicenseProperties, (_state, action) => action.payload),
+);

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type ListLicenseProperties } from '@/records/listLicenseProperties';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 /** None until loaded after the login. */
 export type ListLicensePropertiesState = ListLicenseProperties | null;
@@ -11,6 +10,7 @@ export const SET_LIST_LICENSE_PROPERTIES = 'SET_LIST_LICENSE_PROPERTIES';
 
 export const setListLicenseProperties = createAction<ListLicenseProperties>(SET_LIST_LICENSE_PROPERTIES);
 
-export const listLicensePropertiesReducer = sliceReducer<ListLicensePropertiesState>(listLicensePropertiesInitialState, [
-  on(setListLicenseProperties, (_state, action) => action.payload),
-]);
+export const listLicensePropertiesReducer = createReducer<ListLicensePropertiesState>(listLicensePropertiesInitialState, (builder) =>
+  builder
+    .addCase(setListLicenseProperties, (_state, action) => action.payload),
+);

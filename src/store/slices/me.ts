@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type MyProfile } from '@/records/myProfile';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type MeState = MyProfile | null;
 
@@ -12,8 +11,9 @@ export const UPDATE_ME = 'UPDATE_ME';
 export const setMe = createAction<MyProfile>(SET_ME);
 export const updateMe = createAction<Partial<MyProfile>>(UPDATE_ME);
 
-export const meReducer = sliceReducer<MeState>(meInitialState, [
-  on(setMe, (_state, action) => action.payload),
-  // Without a stored profile the slice holds only the given fields until a full profile is set.
-  on(updateMe, (state, action) => ({ ...state, ...action.payload }) as MyProfile),
-]);
+export const meReducer = createReducer<MeState>(meInitialState, (builder) =>
+  builder
+    .addCase(setMe, (_state, action) => action.payload)
+    // Without a stored profile the slice holds only the given fields until a full profile is set.
+    .addCase(updateMe, (state, action) => ({ ...state, ...action.payload }) as MyProfile),
+);

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { NETWORK_STATUS, type OFFLINE_REASON } from '@/store/enums';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface NetworkState {
   status: NETWORK_STATUS;
@@ -16,7 +15,8 @@ export const SET_OFFLINE_NETWORK_STATUS = 'SET_OFFLINE_NETWORK_STATUS';
 export const setNetworkStatus = createAction<NETWORK_STATUS>(SET_NETWORK_STATUS);
 export const setOfflineNetworkStatus = createAction<OFFLINE_REASON>(SET_OFFLINE_NETWORK_STATUS);
 
-export const networkReducer = sliceReducer<NetworkState>(networkInitialState, [
-  on(setNetworkStatus, (_state, action) => ({ status: action.payload, offlineReason: null })),
-  on(setOfflineNetworkStatus, (_state, action) => ({ status: NETWORK_STATUS.OFFLINE, offlineReason: action.payload })),
-]);
+export const networkReducer = createReducer<NetworkState>(networkInitialState, (builder) =>
+  builder
+    .addCase(setNetworkStatus, (_state, action) => ({ status: action.payload, offlineReason: null }))
+    .addCase(setOfflineNetworkStatus, (_state, action) => ({ status: NETWORK_STATUS.OFFLINE, offlineReason: action.payload })),
+);

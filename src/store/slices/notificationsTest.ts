@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export interface NotificationsTestStep {
   status: 'initial' | 'checking' | 'ok' | 'error';
@@ -32,10 +31,11 @@ export const setNotificationsTestStepDone = createAction(
   (step: NotificationsTestStepName, result: NotificationsTestStep) => ({ payload: { step, result } }),
 );
 
-export const notificationsTestReducer = sliceReducer<NotificationsTestState>(notificationsTestInitialState, [
-  on(setNotificationsTestStepPending, (state, action) => ({
-    ...state,
-    [action.payload]: { status: 'checking', message: null },
-  })),
-  on(setNotificationsTestStepDone, (state, action) => ({ ...state, [action.payload.step]: action.payload.result })),
-]);
+export const notificationsTestReducer = createReducer<NotificationsTestState>(notificationsTestInitialState, (builder) =>
+  builder
+    .addCase(setNotificationsTestStepPending, (state, action) => ({
+      ...state,
+      [action.payload]: { status: 'checking', message: null },
+    }))
+    .addCase(setNotificationsTestStepDone, (state, action) => ({ ...state, [action.payload.step]: action.payload.result })),
+);

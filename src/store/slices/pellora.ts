@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type PickedFile } from '@/records/PickedFile';
 import {
@@ -12,7 +12,6 @@ import {
   type PelloraView,
 } from '@/records/pelloraAccount';
 import { type PelloraTicketModel } from '@/records/pelloraTicket';
-import { on, sliceReducer } from '@/store/sliceReducer';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
 
@@ -187,70 +186,71 @@ function setSubscriptionId(state: PelloraState, viewId: string, subscriptionId: 
   };
 }
 
-export const pelloraReducer = sliceReducer<PelloraState>(pelloraInitialState, [
-  on(setPelloraMe, (state, action) => ({ ...state, me: action.payload.me })),
-  on(setPelloraLicense, (state, action) => ({ ...state, license: action.payload })),
-  on(setPelloraQuery, (state, action) => ({ ...state, query: action.payload.query })),
-  on(setPelloraViews, (state, action) => ({ ...state, views: action.payload.views })),
-  on(setPelloraTicket, (state, action) => {
-    const { ticket } = action.payload;
-    return { ...state, ticketsById: { ...state.ticketsById, [ticket.id]: ticket } };
-  }),
-  on(setPelloraTickets, (state, action) => {
-    const { tickets, lastTicketId, totalCount } = action.payload;
-    const { byIds, ids } = firstPage(tickets);
-    return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
-  }),
-  on(appendPelloraTickets, (state, action) => {
-    const { tickets, lastTicketId, totalCount } = action.payload;
-    const { byIds, ids } = nextPage({ byIds: state.ticketsById, ids: state.ticketIds }, tickets);
-    return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
-  }),
-  on(setPelloraAgents, (state, action) => ({ ...state, agents: action.payload.agents })),
-  on(setPelloraTeams, (state, action) => ({ ...state, teams: action.payload.teams })),
-  on(resetPelloraViewSubscriptions, (state) => ({ ...state, viewTicketCount: {}, viewSubscriptionId: {} })),
-  on(setPelloraViewSubscriptionId, (state, action) =>
-    setSubscriptionId(state, action.payload.viewId, action.payload.subscriptionId ?? null),
-  ),
-  on(setPelloraTicketCount, (state, action) => {
-    const { subscriptionId, count } = action.payload;
-    return { ...state, viewTicketCount: { ...state.viewTicketCount, [subscriptionId]: count } };
-  }),
-  on(addPelloraTicketDraftEvent, (state, action) => {
-    const { ticketId, event } = action.payload;
-    return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
-  }),
-  on(updatePelloraTicketDraftEvent, (state, action) => {
-    const { ticketId, eventCustomId, event } = action.payload;
-    return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId, event));
-  }),
-  on(deletePelloraTicketDraftEvent, (state, action) => {
-    const { ticketId, eventCustomId } = action.payload;
-    return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId));
-  }),
-  on(setPelloraTags, (state, action) => ({ ...state, tagsById: indexBy(action.payload.tags, 'id') })),
-  on(setPelloraTag, (state, action) => {
-    const { tag } = action.payload;
-    return { ...state, tagsById: { ...state.tagsById, [tag.id]: tag } };
-  }),
-  on(removePelloraTag, (state, action) => ({ ...state, tagsById: without(state.tagsById, action.payload.tagId) })),
-  on(setPelloraRules, (state, action) => ({
-    ...state,
-    rulesById: indexBy(action.payload.rules, 'id'),
-    rulesFetched: true,
-  })),
-  on(setPelloraRule, (state, action) => {
-    const { rule } = action.payload;
-    return { ...state, rulesById: { ...state.rulesById, [rule.id]: rule } };
-  }),
-  on(removePelloraRule, (state, action) => ({ ...state, rulesById: without(state.rulesById, action.payload.ruleId) })),
-  on(setPelloraCannedResponses, (state, action) =>
-    withCannedResponses(state, { byGroupIds: action.payload.cannedResponsesGroupedByTeam }),
-  ),
-  on(setPelloraRecentlyUsedCannedResponses, (state, action) =>
-    withCannedResponses(state, { recentlyUsed: action.payload.cannedResponses }),
-  ),
-  on(setPelloraCannedResponsesFetchMode, (state, action) =>
-    withCannedResponses(state, { fetchMode: action.payload.fetchMode }),
-  ),
-]);
+export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (builder) =>
+  builder
+    .addCase(setPelloraMe, (state, action) => ({ ...state, me: action.payload.me }))
+    .addCase(setPelloraLicense, (state, action) => ({ ...state, license: action.payload }))
+    .addCase(setPelloraQuery, (state, action) => ({ ...state, query: action.payload.query }))
+    .addCase(setPelloraViews, (state, action) => ({ ...state, views: action.payload.views }))
+    .addCase(setPelloraTicket, (state, action) => {
+      const { ticket } = action.payload;
+      return { ...state, ticketsById: { ...state.ticketsById, [ticket.id]: ticket } };
+    })
+    .addCase(setPelloraTickets, (state, action) => {
+      const { tickets, lastTicketId, totalCount } = action.payload;
+      const { byIds, ids } = firstPage(tickets);
+      return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
+    })
+    .addCase(appendPelloraTickets, (state, action) => {
+      const { tickets, lastTicketId, totalCount } = action.payload;
+      const { byIds, ids } = nextPage({ byIds: state.ticketsById, ids: state.ticketIds }, tickets);
+      return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
+    })
+    .addCase(setPelloraAgents, (state, action) => ({ ...state, agents: action.payload.agents }))
+    .addCase(setPelloraTeams, (state, action) => ({ ...state, teams: action.payload.teams }))
+    .addCase(resetPelloraViewSubscriptions, (state) => ({ ...state, viewTicketCount: {}, viewSubscriptionId: {} }))
+    .addCase(setPelloraViewSubscriptionId, (state, action) =>
+      setSubscriptionId(state, action.payload.viewId, action.payload.subscriptionId ?? null),
+    )
+    .addCase(setPelloraTicketCount, (state, action) => {
+      const { subscriptionId, count } = action.payload;
+      return { ...state, viewTicketCount: { ...state.viewTicketCount, [subscriptionId]: count } };
+    })
+    .addCase(addPelloraTicketDraftEvent, (state, action) => {
+      const { ticketId, event } = action.payload;
+      return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
+    })
+    .addCase(updatePelloraTicketDraftEvent, (state, action) => {
+      const { ticketId, eventCustomId, event } = action.payload;
+      return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId, event));
+    })
+    .addCase(deletePelloraTicketDraftEvent, (state, action) => {
+      const { ticketId, eventCustomId } = action.payload;
+      return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'draftId', eventCustomId));
+    })
+    .addCase(setPelloraTags, (state, action) => ({ ...state, tagsById: indexBy(action.payload.tags, 'id') }))
+    .addCase(setPelloraTag, (state, action) => {
+      const { tag } = action.payload;
+      return { ...state, tagsById: { ...state.tagsById, [tag.id]: tag } };
+    })
+    .addCase(removePelloraTag, (state, action) => ({ ...state, tagsById: without(state.tagsById, action.payload.tagId) }))
+    .addCase(setPelloraRules, (state, action) => ({
+      ...state,
+      rulesById: indexBy(action.payload.rules, 'id'),
+      rulesFetched: true,
+    }))
+    .addCase(setPelloraRule, (state, action) => {
+      const { rule } = action.payload;
+      return { ...state, rulesById: { ...state.rulesById, [rule.id]: rule } };
+    })
+    .addCase(removePelloraRule, (state, action) => ({ ...state, rulesById: without(state.rulesById, action.payload.ruleId) }))
+    .addCase(setPelloraCannedResponses, (state, action) =>
+      withCannedResponses(state, { byGroupIds: action.payload.cannedResponsesGroupedByTeam }),
+    )
+    .addCase(setPelloraRecentlyUsedCannedResponses, (state, action) =>
+      withCannedResponses(state, { recentlyUsed: action.payload.cannedResponses }),
+    )
+    .addCase(setPelloraCannedResponsesFetchMode, (state, action) =>
+      withCannedResponses(state, { fetchMode: action.payload.fetchMode }),
+    ),
+);

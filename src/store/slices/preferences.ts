@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type Preferences } from '@/records/preferences';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface PreferencesState {
   preferences: Preferences | null;
@@ -12,6 +11,7 @@ export const SET_PREFERENCES = 'SET_PREFERENCES';
 
 export const setPreferences = createAction<Preferences>(SET_PREFERENCES);
 
-export const preferencesReducer = sliceReducer<PreferencesState>(preferencesInitialState, [
-  on(setPreferences, (_state, action) => ({ preferences: action.payload })),
-]);
+export const preferencesReducer = createReducer<PreferencesState>(preferencesInitialState, (builder) =>
+  builder
+    .addCase(setPreferences, (_state, action) => ({ preferences: action.payload })),
+);

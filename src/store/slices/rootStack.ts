@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { STACK_MODE } from '@/store/enums';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export interface RootStackState {
   mode: STACK_MODE;
@@ -12,6 +11,7 @@ export const SET_ROOT_STACK_MODE = 'SET_ROOT_STACK_MODE';
 
 export const setRootStackMode = createAction<STACK_MODE>(SET_ROOT_STACK_MODE);
 
-export const rootStackReducer = sliceReducer<RootStackState>(rootStackInitialState, [
-  on(setRootStackMode, (_state, action) => ({ mode: action.payload })),
-]);
+export const rootStackReducer = createReducer<RootStackState>(rootStackInitialState, (builder) =>
+  builder
+    .addCase(setRootStackMode, (_state, action) => ({ mode: action.payload })),
+);

@@ -1,6 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type RoutingStatus } from '@/records/routingStatus';
-import { on, sliceReducer } from '@/store/sliceReducer';
 
 export type RoutingStatusesState = Readonly<Record<string, RoutingStatus>>;
 
@@ -14,10 +13,11 @@ export const setRoutingStatus = createAction(
   (agentId: string, routingStatus: RoutingStatus | null | undefined) => ({ payload: { agentId, routingStatus } }),
 );
 
-export const routingStatusesReducer = sliceReducer<RoutingStatusesState>(routingStatusesInitialState, [
-  on(setRoutingStatus, (state, action) => {
-    const { agentId, routingStatus } = action.payload;
-    const { [agentId]: _previous, ...others } = state;
-    return routingStatus == null ? others : { ...others, [agentId]: routingStatus };
-  }),
-]);
+export const routingStatusesReducer = createReducer<RoutingStatusesState>(routingStatusesInitialState, (builder) =>
+  builder
+    .addCase(setRoutingStatus, (state, action) => {
+      const { agentId, routingStatus } = action.payload;
+      const { [agentId]: _previous, ...others } = state;
+      return routingStatus == null ? others : { ...others, [agentId]: routingStatus };
+    }),
+);

@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type SelectedChatsSegment = 'my' | 'queued' | 'unassigned' | 'supervised';
 
@@ -9,6 +8,7 @@ export const SET_SELECTED_CHATS_SEGMENT = 'SET_SELECTED_CHATS_SEGMENT';
 
 export const setSelectedChatsSegment = createAction<SelectedChatsSegment>(SET_SELECTED_CHATS_SEGMENT);
 
-export const selectedChatsSegmentReducer = sliceReducer<SelectedChatsSegment>(selectedChatsSegmentInitialState, [
-  on(setSelectedChatsSegment, (_state, action) => action.payload),
-]);
+export const selectedChatsSegmentReducer = createReducer<SelectedChatsSegment>(selectedChatsSegmentInitialState, (builder) =>
+  builder
+    .addCase(setSelectedChatsSegment, (_state, action) => action.payload),
+);

@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type TrafficSegment = 'browsing' | 'queued' | 'unassigned' | 'chatting' | 'supervised';
 
@@ -12,6 +11,7 @@ export const setSelectedTrafficSegment = createAction(
   (selectedTrafficSegment: TrafficSegment) => ({ payload: selectedTrafficSegment }),
 );
 
-export const selectedTrafficSegmentReducer = sliceReducer<TrafficSegment>(selectedTrafficSegmentInitialState, [
-  on(setSelectedTrafficSegment, (_state, action) => action.payload),
-]);
+export const selectedTrafficSegmentReducer = createReducer<TrafficSegment>(selectedTrafficSegmentInitialState, (builder) =>
+  builder
+    .addCase(setSelectedTrafficSegment, (_state, action) => action.payload),
+);

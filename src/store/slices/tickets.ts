@@ -1,7 +1,6 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type PickedFile } from '@/records/PickedFile';
 import { type TicketModel, type TicketsSummaryCount } from '@/records/ticket';
-import { on, sliceReducer } from '@/store/sliceReducer';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
 
@@ -97,35 +96,36 @@ export const setMyLastCreatedTicket = createAction(SET_MY_LAST_CREATED_TICKET, (
   payload: { ticket },
 }));
 
-export const ticketsReducer = sliceReducer<TicketsState>(ticketsInitialState, [
-  on(setTicket, (state, action) => {
-    const { ticket } = action.payload;
-    return { ...state, byIds: { ...state.byIds, [ticket.id]: ticket } };
-  }),
-  on(setTickets, (state, action) => {
-    const { tickets, ...counts } = action.payload;
-    const { byIds, ids } = firstPage(tickets);
-    return { ...state, byIds, ticketIds: ids, ...counts };
-  }),
-  on(appendTickets, (state, action) => {
-    const { tickets, ...counts } = action.payload;
-    const { byIds, ids } = nextPage({ byIds: state.byIds, ids: state.ticketIds }, tickets);
-    return { ...state, byIds, ticketIds: ids, ...counts };
-  }),
-  on(setTicketsQuery, (state, action) => ({ ...state, query: action.payload.query })),
-  on(setTicketsStatus, (state, action) => ({ ...state, status: action.payload.status })),
-  on(setTicketsSummaryCount, (state, action) => ({ ...state, ticketsSummaryCount: action.payload.ticketsSummaryCount })),
-  on(addTicketDraftEvent, (state, action) => {
-    const { ticketId, event } = action.payload;
-    return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
-  }),
-  on(updateTicketDraftEvent, (state, action) => {
-    const { ticketId, eventCustomId, event } = action.payload;
-    return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'customId', eventCustomId, event));
-  }),
-  on(deleteTicketDraftEvent, (state, action) => {
-    const { ticketId, eventCustomId } = action.payload;
-    return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'customId', eventCustomId));
-  }),
-  on(setMyLastCreatedTicket, (state, action) => ({ ...state, myLastCreatedTicket: action.payload.ticket })),
-]);
+export const ticketsReducer = createReducer<TicketsState>(ticketsInitialState, (builder) =>
+  builder
+    .addCase(setTicket, (state, action) => {
+      const { ticket } = action.payload;
+      return { ...state, byIds: { ...state.byIds, [ticket.id]: ticket } };
+    })
+    .addCase(setTickets, (state, action) => {
+      const { tickets, ...counts } = action.payload;
+      const { byIds, ids } = firstPage(tickets);
+      return { ...state, byIds, ticketIds: ids, ...counts };
+    })
+    .addCase(appendTickets, (state, action) => {
+      const { tickets, ...counts } = action.payload;
+      const { byIds, ids } = nextPage({ byIds: state.byIds, ids: state.ticketIds }, tickets);
+      return { ...state, byIds, ticketIds: ids, ...counts };
+    })
+    .addCase(setTicketsQuery, (state, action) => ({ ...state, query: action.payload.query }))
+    .addCase(setTicketsStatus, (state, action) => ({ ...state, status: action.payload.status }))
+    .addCase(setTicketsSummaryCount, (state, action) => ({ ...state, ticketsSummaryCount: action.payload.ticketsSummaryCount }))
+    .addCase(addTicketDraftEvent, (state, action) => {
+      const { ticketId, event } = action.payload;
+      return withDraftLists(state, appendDraft(state.draftMessages, ticketId, event));
+    })
+    .addCase(updateTicketDraftEvent, (state, action) => {
+      const { ticketId, eventCustomId, event } = action.payload;
+      return withDraftLists(state, updateDrafts(state.draftMessages, ticketId, 'customId', eventCustomId, event));
+    })
+    .addCase(deleteTicketDraftEvent, (state, action) => {
+      const { ticketId, eventCustomId } = action.payload;
+      return withDraftLists(state, deleteDrafts(state.draftMessages, ticketId, 'customId', eventCustomId));
+    })
+    .addCase(setMyLastCreatedTicket, (state, action) => ({ ...state, myLastCreatedTicket: action.payload.ticket })),
+);

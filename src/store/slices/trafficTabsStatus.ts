@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 /** "disabled" while the traffic list is in its selection mode. */
 export type TrafficTabsStatus = 'active' | 'disabled';
@@ -12,6 +11,7 @@ export const setTrafficTabsStatus = createAction(SET_TRAFFIC_TABS_STATUS, (statu
   payload: status,
 }));
 
-export const trafficTabsStatusReducer = sliceReducer<TrafficTabsStatus>(trafficTabsStatusInitialState, [
-  on(setTrafficTabsStatus, (_state, action) => action.payload),
-]);
+export const trafficTabsStatusReducer = createReducer<TrafficTabsStatus>(trafficTabsStatusInitialState, (builder) =>
+  builder
+    .addCase(setTrafficTabsStatus, (_state, action) => action.payload),
+);

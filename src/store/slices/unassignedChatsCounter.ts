@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export interface UnassignedChatsCounter {
   count: number;
@@ -17,8 +16,9 @@ export const setUnassignedChatsCounter = createAction<number>(SET_ASSIGNED_CHATS
 export const incUnassignedChatsCounter = createAction(INC_ASSIGNED_CHATS_COUNTER);
 export const decUnassignedChatsCounter = createAction(DEC_ASSIGNED_CHATS_COUNTER);
 
-export const unassignedChatsCounterReducer = sliceReducer<UnassignedChatsCounter>(unassignedChatsCounterInitialState, [
-  on(setUnassignedChatsCounter, (_state, action) => ({ count: action.payload })),
-  on(incUnassignedChatsCounter, (state) => ({ count: Math.max(0, state.count + 1) })),
-  on(decUnassignedChatsCounter, (state) => ({ count: Math.max(0, state.count - 1) })),
-]);
+export const unassignedChatsCounterReducer = createReducer<UnassignedChatsCounter>(unassignedChatsCounterInitialState, (builder) =>
+  builder
+    .addCase(setUnassignedChatsCounter, (_state, action) => ({ count: action.payload }))
+    .addCase(incUnassignedChatsCounter, (state) => ({ count: Math.max(0, state.count + 1) }))
+    .addCase(decUnassignedChatsCounter, (state) => ({ count: Math.max(0, state.count - 1) })),
+);

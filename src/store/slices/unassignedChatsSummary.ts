@@ -1,5 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { baseOf } from '@/store/baseOf';
 import { listWithout } from './segmentLists';
 
 export interface UnassignedChatsSummary {
@@ -23,7 +23,8 @@ export const updateUnassignedChatsSummary = createAction<Partial<UnassignedChats
 );
 export const removeUnassignedChatId = createAction<string>(REMOVE_UNASSIGNED_CHAT_ID);
 
-export const unassignedChatsSummaryReducer = sliceReducer<UnassignedChatsSummary>(unassignedChatsSummaryInitialState, [
-  on(updateUnassignedChatsSummary, (state, action) => ({ ...state, ...action.payload })),
-  on(removeUnassignedChatId, (state, action) => ({ ...state, chatIds: listWithout(state.chatIds, action.payload) })),
-]);
+export const unassignedChatsSummaryReducer = createReducer<UnassignedChatsSummary>(unassignedChatsSummaryInitialState, (builder) =>
+  builder
+    .addCase(updateUnassignedChatsSummary, (state, action) => ({ ...state, ...action.payload }))
+    .addCase(removeUnassignedChatId, (state, action) => ({ ...state, chatIds: listWithout(baseOf(state).chatIds, action.payload) })),
+);

@@ -1,18 +1,16 @@
-import { createAction } from '@reduxjs/toolkit';
-import { exists } from '@/helpers/utils';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { OrderedMap } from 'immutable';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
 import { type ChatUser } from '@/records/ChatUser';
-import { fromEntries, set } from '@/store/persistentRecord';
+import { emptyIdMap, idMapOf, type IdMap } from '@/store/idMap';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
-import { on, sliceReducer } from '@/store/sliceReducer';
 import { withChatThread, withChatUser } from '../chatRecordChanges';
-import { appendMessages } from './messageAppends';
 
-export type ChatsById = Record<string, ChatModel>;
+export type ChatsById = IdMap<ChatModel>;
 
-export const chatsByIdsInitialState: ChatsById = fromEntries([]);
+export const chatsByIdsInitialState: ChatsById = emptyIdMap();
 
 export const RESET_CHAT = 'RESET_CHAT';
 export const SET_CHAT = 'SET_CHAT';
@@ -55,12 +53,7 @@ export const removeChatMessage = createAction(
 
 /** The map with the chat's new record; the same map when the change found no target. */
 function withChat(state: ChatsById, chatId: string, chat: ChatModel | undefined): ChatsById {
-  return chat ? set(state, chatId, chat) : state;
-}
-
-/** The chats by id, the later of two equal ids winning; a chat without id is left out. */
-function indexChats(chats: readonly ChatModel[]): ChatsById {
-  return fromEntries(chats.flatMap((chat): [string, ChatModel][] => (exists(chat.id) ? [[String(chat.id), chat]] : [])));
+  return chat ? state.set(chatId, chat) : state;
 }
 
 function withThread(
@@ -69,48 +62,51 @@ function withThread(
   threadId: string,
   change: (thread: ChatThread) => ChatThread,
 ): ChatsById {
-  return withChat(state, chatId, withChatThread(state[chatId], threadId, change));
+  return withChat(state, chatId, withChatThread(state.get(chatId), threadId, change));
 }
 
-export const chatsByIdsReducer = sliceReducer<ChatsById>(chatsByIdsInitialState, [
-  on(resetChats, (_state, action) => {
-    const { chats } = action.payload;
-    return Array.isArray(chats) ? indexChats(chats) : (chats as ChatsById);
-  }),
-  on(setChat, (state, action) => set(state, action.payload.chat.id, action.payload.chat)),
-  on(updateChat, (state, action) => {
-    const { chatId, chat } = action.payload;
-    const stored = state[chatId];
-    if (!stored) {
-      reportNonExistingEntity('chat', chatId, { action });
-      return state;
-    }
-    return set(state, chatId, { ...stored, ...chat });
-  }),
-  on(updateChatUser, (state, action) => {
-    const { chatId, userId, user } = action.payload;
-    return withChat(state, chatId, withChatUser(state[chatId], userId, user));
-  }),
-  on(updateChatThread, (state, action) => {
-    const { chatId, threadId, thread } = action.payload;
-    return withThread(state, chatId, threadId, (stored) => ({ ...stored, ...thread }));
-  }),
-  on(addChatMessages, (state, action) => {
-    const { chatId, threadId, messages } = action.payload;
-    return withThread(state, chatId, threadId, (stored) => ({ ...stored, messages: appendMessages(stored.messages, messages) }));
-  }),
-  on(updateChatMessage, (state, action) => {
-    const { chatId, threadId, messageId, message } = action.payload;
-    return withThread(state, chatId, threadId, (stored) => ({
-      ...stored,
-      messages: stored.messages.map((item) => (item.id === messageId ? { ...item, ...message } : item)),
-    }));
-  }),
-  on(removeChatMessage, (state, action) => {
-    const { chatId, threadId, messageId } = action.payload;
-    return withThread(state, chatId, threadId, (stored) => ({
-      ...stored,
-      messages: stored.messages.filter((item) => item.id !== messageId),
-    }));
-  }),
-]);
+// The map is an Immutable.js collection, which Immer hands to each case as it is: every case
+// returns the next map.
+export const chatsByIdsReducer = createReducer(chatsByIdsInitialState, (builder) =>
+  builder
+    .addCase(resetChats, (_state, action) => {
+      const { chats } = action.payload;
+      return OrderedMap.isOrderedMap(chats) ? chats : idMapOf(chats as readonly ChatModel[], (chat) => chat.id);
+    })
+    .addCase(setChat, (state, action) => state.set(action.payload.chat.id, action.payload.chat))
+    .addCase(updateChat, (state, action) => {
+      const { chatId, chat } = action.payload;
+      const stored = state.get(chatId);
+      if (!stored) {
+        reportNonExistingEntity('chat', chatId, { action });
+        return state;
+      }
+      return state.set(chatId, { ...stored, ...chat });
+    })
+    .addCase(updateChatUser, (state, action) => {
+      const { chatId, userId, user } = action.payload;
+      return withChat(state, chatId, withChatUser(state.get(chatId), userId, user));
+    })
+    .addCase(updateChatThread, (state, action) => {
+      const { chatId, threadId, thread } = action.payload;
+      return withThread(state, chatId, threadId, (stored) => ({ ...stored, ...thread }));
+    })
+    .addCase(addChatMessages, (state, action) => {
+      const { chatId, threadId, messages } = action.payload;
+      return withThread(state, chatId, threadId, (stored) => ({ ...stored, messages: stored.messages.concat(messages) }));
+    })
+    .addCase(updateChatMessage, (state, action) => {
+      const { chatId, threadId, messageId, message } = action.payload;
+      return withThread(state, chatId, threadId, (stored) => ({
+        ...stored,
+        messages: stored.messages.map((item) => (item.id === messageId ? { ...item, ...message } : item)),
+      }));
+    })
+    .addCase(removeChatMessage, (state, action) => {
+      const { chatId, threadId, messageId } = action.payload;
+      return withThread(state, chatId, threadId, (stored) => ({
+        ...stored,
+        messages: stored.messages.filter((item) => item.id !== messageId),
+      }));
+    }),
+);

@@ -1,5 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { baseOf } from '@/store/baseOf';
 import { listWithIdAt, listWithout } from '../segmentLists';
 
 export type MyChatIds = string[];
@@ -14,8 +14,9 @@ export const setMyChatIds = createAction<MyChatIds>(SET_MY_CHAT_IDS);
 export const unshiftMyChatId = createAction<string>(UNSHIFT_MY_CHAT_ID);
 export const removeMyChatId = createAction<string>(REMOVE_MY_CHAT_ID);
 
-export const myChatIdsReducer = sliceReducer<MyChatIds>(myChatIdsInitialState, [
-  on(setMyChatIds, (_state, action) => action.payload),
-  on(unshiftMyChatId, (state, action) => listWithIdAt(state, action.payload, 'first')),
-  on(removeMyChatId, (state, action) => listWithout(state, action.payload)),
-]);
+export const myChatIdsReducer = createReducer<MyChatIds>(myChatIdsInitialState, (builder) =>
+  builder
+    .addCase(setMyChatIds, (_state, action) => action.payload)
+    .addCase(unshiftMyChatId, (state, action) => listWithIdAt(baseOf(state), action.payload, 'first'))
+    .addCase(removeMyChatId, (state, action) => listWithout(baseOf(state), action.payload)),
+);

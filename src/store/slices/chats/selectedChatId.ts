@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { on, sliceReducer } from '@/store/sliceReducer';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type SelectedChatId = string | null;
 
@@ -9,6 +8,7 @@ export const SET_SELECTED_CHAT_ID = 'SET_SELECTED_CHAT_ID';
 
 export const setSelectedChatId = createAction<SelectedChatId>(SET_SELECTED_CHAT_ID);
 
-export const selectedChatIdReducer = sliceReducer<SelectedChatId>(selectedChatIdInitialState, [
-  on(setSelectedChatId, (_state, action) => action.payload),
-]);
+export const selectedChatIdReducer = createReducer<SelectedChatId>(selectedChatIdInitialState, (builder) =>
+  builder
+    .addCase(setSelectedChatId, (_state, action) => action.payload),
+);

@@ -1,0 +1,9 @@
+import { isDraft, original, type Draft } from '@reduxjs/toolkit';
+
+/**
+ * The slice as the case reducer received it, outside Immer's draft: cases that search or copy
+ * lists of thousands of ids read them directly, and return the next slice.
+ */
+export function baseOf<S>(state: S): S {
+  return isDraft(state) ? (original(state as Draft<S>) as S) : state;
+}
