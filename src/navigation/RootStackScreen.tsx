@@ -3,11 +3,11 @@ import { BannedIP } from '@/auth/screens/BannedIPScreen';
 import { AuthLoadingView } from '@/auth/screens/SessionStateViews';
 import { SignIn } from '@/auth/screens/SignInScreen';
 import { SuspendedAgent } from '@/auth/screens/SuspendedAgentScreen';
+import { DebugScreen } from '@/components/gallery/DebugScreen';
 import { palette } from '@/components/theme/palette';
 import { STACK_MODE, OFFLINE_REASON } from '@/store/enums';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { MainStackScreen } from './MainStackScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { getRouteKey } from './routeKey';
 import { SHARED_SCREENS } from './sharedScreens';
 import { RootStack } from './stacks';
@@ -21,9 +21,6 @@ const SIGNED_IN_OPTIONS: StackNavigationOptions = {
   cardStyle: { backgroundColor: palette.white },
   headerTitle: ({ children }) => <NotConnectedHeaderTitle title={children} />,
 };
-
-// The component gallery plugs in here.
-const DebugScreen = PlaceholderScreen;
 
 function SignedInStack() {
   return (

@@ -12,6 +12,7 @@ import { resetBrowser } from './fakes/browser';
 import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { multipartCalls, uploadFailures } from './fakes/multipart';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
+import { storeReviewCalls } from './fakes/storeReview';
 import { deviceTypeAnswer } from './fakes/deviceType';
 import { systemPromptCalls, systemPromptState } from './fakes/prompt';
 import { hiddenToasts, shownToasts } from './fakes/toast';
@@ -40,6 +41,7 @@ jest.mock('@/platform/browser', () => jest.requireActual('@/test/fakes/browser')
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/fakes/webSocket'));
 jest.mock('@/platform/multipart', () => jest.requireActual('@/test/fakes/multipart'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/test/fakes/orientation'));
+jest.mock('@/platform/storeReview', () => jest.requireActual('@/test/fakes/storeReview'));
 jest.mock('@/platform/deviceType', () => jest.requireActual('@/test/fakes/deviceType'));
 jest.mock('@/platform/prompt', () => jest.requireActual('@/test/fakes/prompt'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/test/fakes/toast'));
@@ -76,6 +78,7 @@ beforeEach(() => {
   multipartCalls.clear();
   uploadFailures.length = 0;
   orientationCalls.clear();
+  storeReviewCalls.clear();
   orientationRefusal.error = null;
   deviceTypeAnswer.value = 'phone';
   systemPromptState.available = false;

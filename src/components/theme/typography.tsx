@@ -18,6 +18,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, lineHeight: 22, fontWeight: '400', color: palette.gray900 },
   sectionLabel: { fontSize: 13, lineHeight: 18, fontWeight: '500', letterSpacing: 0.5, color: palette.gray500 },
   helper: { fontSize: 13, lineHeight: 18, fontWeight: '400', color: palette.gray500 },
+  info: { fontSize: 12, lineHeight: 16, fontWeight: '400', color: palette.gray400 },
   inputLabel: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: palette.gray700 },
 });
 
@@ -29,3 +30,4 @@ export const BodyText = textStyle(styles.body);
 export const SectionLabelText = textStyle(styles.sectionLabel);
 export const HelperText = textStyle(styles.helper);
 export const InputLabelText = textStyle(styles.inputLabel);
+export const InfoText = textStyle(styles.info);

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { eventually } from '../support/eventually';
+import { navigateFrom } from '../support/navigation';
+import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+
+const GREETING = 'Have a good and productive day!';
+
+async function pressAndDismissGreeting(page: Page, press: () => Promise<void>): Promise<void> {
+  await press();
+  const alert = page.getByTestId('alert');
+  await alert.waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal(await alert.getByText('Hello', { exact: true }).count(), 1);
+  assert.equal(await alert.getByText(GREETING, { exact: true }).count(), 1);
+  await page.getByTestId('dialog-button-OK').click();
+  await alert.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+/** Drags a row to the left far enough to reveal its actions. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
+/** How far a row's actions are uncovered: the visible width of its first action. */
+async function revealedWidth(page: Page, row: string): Promise<number> {
+  const rowBox = await page.getByTestId(`debug-swipe-row-${row}`).boundingBox();
+  assert.ok(rowBox);
+  return Math.max(0, Math.round(rowBox.x < 0 ? -rowBox.x : 0));
+}
+
+describe('component gallery', () => {
+  let browser: Browser;
+  before(async () => {
+    await control.reset();
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('at the phone size the Debug route shows the kit, greets, keeps one swiped row open and opens and closes a sheet', async () => {
+    const { context, page, errors } = await openStoredSessionPage(browser, 'phone', DEMO_AGENT.email);
+    try {
+      await page.goto(appUrl);
+      await waitForSignedIn(page);
+      await navigateFrom(page, 'tab-icon-chats', 'Debug');
+      const gallery = page.getByTestId('debug-screen');
+      await gallery.waitFor({ state: 'visible', timeout: 10_000 });
+      for (const text of ['Typography', 'Jonah Brightwater (Heading1Text)', 'Buttons', 'Test of Store Review', 'Text Input example']) {
+        assert.equal(await gallery.getByText(text, { exact: true }).count(), 1, `the gallery shows "${text}"`);
+      }
+      assert.equal(await page.getByTestId('debug-text-input').inputValue(), 'Hey 👋');
+
+      await pressAndDismissGreeting(page, () => gallery.getByText('Assign to me', { exact: true }).click());
+      await pressAndDismissGreeting(page, () => gallery.getByText('OPEN', { exact: true }).click());
+      await pressAndDismissGreeting(page, () => page.getByTestId('debug-touchable-row').click());
+      await page.getByTestId('debug-chip-disabled').click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('alert').count(), 0, 'the disabled chip does not greet');
+
+      await page.getByTestId('debug-swipe-row-First').scrollIntoViewIfNeeded();
+      await swipeLeft(page, 'debug-swipe-row-First');
+      await eventually(async () => ((await revealedWidth(page, 'First')) >= 150 ? true : undefined), 'the first row open');
+      await swipeLeft(page, 'debug-swipe-row-Second');
+      await eventually(async () => ((await revealedWidth(page, 'Second')) >= 150 ? true : undefined), 'the second row open');
+      await eventually(async () => ((await revealedWidth(page, 'First')) === 0 ? true : undefined), 'the first row closed');
+      await pressAndDismissGreeting(page, () => page.getByTestId('swipe-action-Second-greet').click());
+      await eventually(async () => ((await revealedWidth(page, 'Second')) === 0 ? true : undefined), 'the row closed by its action');
+
+      for (const action of ['Done', 'Cancel']) {
+        await page.getByTestId('debug-open-sheet').click();
+        const header = page.getByTestId('bottom-sheet-header');
+        await header.waitFor({ state: 'visible', timeout: 5_000 });
+        assert.equal(await header.getByText('Bottom sheet', { exact: true }).count(), 1);
+        await header.getByText(action, { exact: true }).click();
+        await header.waitFor({ state: 'detached', timeout: 5_000 });
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
