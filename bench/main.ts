@@ -1,3 +1,4 @@
+import { runChatRowBench } from './chatRow';
 import { runMessageListBench } from './messageList';
 import { runPushPipelineBench } from './pushPipeline';
 import { runStoreBench } from './storeBench';
@@ -6,4 +7,5 @@ export async function runBenchmarks(): Promise<void> {
   runStoreBench();
   await runPushPipelineBench();
   runMessageListBench();
+  runChatRowBench();
 }

@@ -7,7 +7,8 @@ import { palette } from '@/components/theme/palette';
 import { Heading4Text } from '@/components/theme/typography';
 import { FormattedTime } from './FormattedTime';
 import { Indicator } from './Indicator';
-import { LastMessage, pickLastMessage } from './LastMessage';
+import { LastMessage } from './LastMessage';
+import { pickLastMessage } from './pickLastMessage';
 
 /** The row body's height: lists place row i at MIN_HEIGHT × i without measuring. */
 const MIN_HEIGHT = 100;

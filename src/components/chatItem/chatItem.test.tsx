@@ -5,7 +5,7 @@ import { ChatItem } from './ChatItem';
 import { FormattedTime } from './FormattedTime';
 import { HighlightedText } from './HighlightedText';
 import { Indicator } from './Indicator';
-import { pickLastMessage } from './LastMessage';
+import { pickLastMessage } from './pickLastMessage';
 import { splitHighlights } from './splitHighlights';
 
 describe('the second line of a chat row', () => {
