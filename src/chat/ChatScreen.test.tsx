@@ -219,6 +219,20 @@ describe('ChatScreen drafts', () => {
   });
 });
 
+describe('ChatScreen on a reused route', () => {
+  it("showing another chat on the same route opens that chat's own draft and selection", async () => {
+    const drafts = new Drafts();
+    drafts.setAgent(ME);
+    drafts.setDraft(CHAT_DRAFTS_NAMESPACE, 'C2-T1', 'For the second chat');
+    const h = await open(source('C1'), [myChat('C1'), myChat('C2')], drafts);
+    await type('For the first chat');
+    await h.showSource(source('C2'));
+    expect(input()).toHaveProp('value', 'For the second chat');
+    expect(getSelectedChatId(h.store.getState())).toBe('C2');
+    expect(drafts.getDraft(CHAT_DRAFTS_NAMESPACE, 'C1-T1')).toBe('For the first chat');
+  });
+});
+
 describe('ChatScreen loads and following', () => {
   it('follows a queued chat once however often it redraws, also after the request settled', async () => {
     const { calls, store } = await open(source('Q1'), [queuedChat()]);

@@ -36,6 +36,8 @@ export interface ChatScreenHarness extends ClientHarness {
     sendTypingIndicator: jest.SpyInstance;
     markEventsAsSeen: jest.SpyInstance;
   };
+  /** The same route given another chat, as a navigation to it without a route key does. */
+  showSource(source: ChatSource): Promise<void>;
   unmount(): void;
 }
 
@@ -77,34 +79,45 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
     setOptions,
     navigate,
     calls,
+    showSource: async () => undefined,
     unmount: () => {
       mounted.view?.unmount();
       chatActions.dispose();
     },
   };
   setup.arrange?.(screenHarness);
-  const props = {
-    route: { key: 'Chat-1', name: 'Chat', params: { source } },
-    navigation: { setOptions },
-  } as unknown as SharedScreenProps<'Chat'>;
-  mounted.view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <ClientProvider value={client}>
-          <DraftsProvider value={drafts}>
-            <ChatActionsProvider value={chatActions}>
-              <EnchancedNavigationProvider value={harness.navigation}>
-                <ChatScreen {...props} />
-              </EnchancedNavigationProvider>
-            </ChatActionsProvider>
-          </DraftsProvider>
-        </ClientProvider>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await fireEvent(screen.getByTestId('chat-view-loading'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
+  const tree = (chatSource: ChatSource) => {
+    const props = {
+      route: { key: 'Chat-1', name: 'Chat', params: { source: chatSource } },
+      navigation: { setOptions },
+    } as unknown as SharedScreenProps<'Chat'>;
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Provider store={store}>
+          <ClientProvider value={client}>
+            <DraftsProvider value={drafts}>
+              <ChatActionsProvider value={chatActions}>
+                <EnchancedNavigationProvider value={harness.navigation}>
+                  <ChatScreen {...props} />
+                </EnchancedNavigationProvider>
+              </ChatActionsProvider>
+            </DraftsProvider>
+          </ClientProvider>
+        </Provider>
+      </SafeAreaProvider>
+    );
+  };
+  const layOut = () =>
+    fireEvent(screen.getByTestId('chat-view-loading'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+  screenHarness.showSource = async (chatSource) => {
+    await mounted.view?.rerender(tree(chatSource));
+    await layOut();
+    await act(settle);
+  };
+  mounted.view = await render(tree(source));
+  await layOut();
   await act(settle);
   return screenHarness;
 }
