@@ -5,6 +5,9 @@ import { parseMessage } from './parseMessage';
 import { parseQueue } from './parseQueue';
 import { parseThread } from './parseThread';
 import { parsePermission } from './permission';
+import { PELLORA_PROD_CLIENT_ID } from '@/config/endpoints';
+import { parseListLicenseProperties } from './listLicenseProperties';
+import { parsePreferences } from './preferences';
 import { parseTicketEvent } from './ticket';
 import { jsonPreview, wireText } from './wire';
 
@@ -47,6 +50,7 @@ describe.each(['record', 'list'] as const)('a value nested thousands of levels d
     ['in an unknown annotation', () => parseMessage({ id: 'E1', type: 'annotation', created_at: 0, junk: deep() }, 'T1').text, 'Unsupported type of message'],
     ['as a thread creation time', () => parseThread({ id: 'T1', created_at: deep() }).id, 'T1'],
     ['as a ticket event date', () => parseTicketEvent({ type: 'message', date: deep() }).type, 'message'],
+    ['as a preference', () => parsePreferences({ push_delay_when_aa_online: deep() }).push_delay_when_aa_online, 5000],
     ['as a form answer', () => parseFilledFormFields([{ label: 'Q', answer: deep() }], undefined), [{ name: 'Q', value: '' }]],
   ])('is read %s without failing, its warnings bounded', (_case, read, expected) => {
     expect(read()).toEqual(expected);
@@ -67,6 +71,15 @@ describe.each(['record', 'list'] as const)('a value nested thousands of levels d
     expect(warnings).toHaveLength(2);
     for (const warning of warnings) expect(warning.length).toBeLessThan(WARNING_BOUND);
   });
+});
+
+it.each<[string, (text: string) => unknown, string]>([
+  ['a routing status', parseRoutingStatus, 'Unsupported routing status: '],
+  ['a preference', (text) => parsePreferences({ push_delay_when_aa_online: text }), 'parsePreferences: invalid push_delay_when_aa_online: '],
+  ['an application property', (text) => parseListLicenseProperties({ [PELLORA_PROD_CLIENT_ID]: { qxLicenseID: text } }), 'parseListLicenseProperties: invalid qxLicenseID: '],
+])('warns about a long text given as %s by its start only', (_case, read, prefix) => {
+  read('x'.repeat(100_000));
+  expect(warnings).toEqual([`${prefix}text ${'x'.repeat(200)}…`]);
 });
 
 describe('text of a record or list', () => {

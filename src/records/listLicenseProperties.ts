@@ -1,6 +1,7 @@
 import { AGENT_APP_PROD_CLIENT_ID, PELLORA_PROD_CLIENT_ID } from '@/config/endpoints';
 import { numberOf } from '@/records/numberOf';
-import { isSet, wireRecord, wireText, type WireRecord } from '@/records/wire';
+import { isSet, wireRecord, type WireRecord } from '@/records/wire';
+import { warningText } from '@/records/warningText';
 
 /** The account-wide application properties the app reads. */
 export interface ListLicenseProperties {
@@ -14,7 +15,7 @@ function parsePelloraLicenseId(value: unknown): number | undefined {
   if (!isSet(value)) return undefined;
   const id = numberOf(value);
   if (Number.isNaN(id)) {
-    console.warn(`parseListLicenseProperties: invalid qxLicenseID: ${wireText(value)}`);
+    console.warn(`parseListLicenseProperties: invalid qxLicenseID: ${warningText(value)}`);
     return undefined;
   }
   return id;

@@ -64,7 +64,7 @@ function parseLicenseId(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   const licenseId = numberOf(value);
   if (Number.isFinite(licenseId)) return licenseId;
-  console.warn(`parseMe: invalid license_id: ${wireText(value)}`);
+  console.warn(`parseMe: invalid license_id: ${warningText(value)}`);
   return undefined;
 }
 

@@ -62,7 +62,7 @@ function readNumber(record: WireRecord, field: string, fallback: number): number
   if (!isSet(value)) return fallback;
   const number = numberOf(value);
   if (Number.isNaN(number)) {
-    console.warn(`parsePreferences: invalid ${field}: ${wireText(value)}`);
+    console.warn(`parsePreferences: invalid ${field}: ${warningText(value)}`);
     return fallback;
   }
   return number;
@@ -72,7 +72,7 @@ function readText(record: WireRecord, field: string, fallback: string): string {
   const value = record[field];
   if (!isSet(value)) return fallback;
   if (typeof value === 'object') {
-    console.warn(`parsePreferences: invalid ${field}: ${wireText(value)}`);
+    console.warn(`parsePreferences: invalid ${field}: ${warningText(value)}`);
     return fallback;
   }
   return wireText(value);
