@@ -13,7 +13,7 @@ import { PUSH_ACTIONS } from './PushDispatcher';
 // --- Arbitrary frames: every push action, payloads shaped like the wire with hostile leaves.
 
 const SEEDED_IDS = ['C1', 'C2', 'C1-T1', 'C2-T1', 'K1', 'E1', ME];
-const id = fc.constantFrom(...SEEDED_IDS, 'C3', 'A2', '', '..', '%2e');
+const id = fc.constantFrom(...SEEDED_IDS, 'C3', 'A2', '', '..', 'constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf');
 
 /** A value nested a few levels or some thousands of levels deep, built without recursion. */
 const depth = fc.oneof(fc.integer({ min: 1, max: 8 }), fc.integer({ min: 4000, max: 6000 }));

@@ -98,6 +98,9 @@ describe('a push naming a record after a member of Object.prototype', () => {
     ['customer_transferred', { id: 'constructor', transferred_to: { group_ids: [2] } }],
     ['incoming_customer', { id: 'toString', name: 'X' }],
     ['customer_updated', { id: '__proto__', name: 'Y' }],
+    ['incoming_sneak_peek', { chat_id: 'valueOf', sneak_peek: { author_id: 'x', text: 'typing', timestamp: 1 } }],
+    ['chat_unfollowed', { chat_id: 'constructor' }],
+    ['event_properties_deleted', { chat_id: 'constructor', thread_id: 'T1', event_id: 'E1', properties: { translation: {} } }],
   ])('%s finds no record and writes none', (action, payload) => {
     const before = heldIds(h.store.getState());
     expect(() => h.client.handleMessage(pushFrame(action, payload))).not.toThrow();
