@@ -1,4 +1,5 @@
 import { inspect } from 'node:util';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { produce } from 'immer';
 import { makeAgentUser, makeChat, makeMessage, makeProfile, makeThread, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
@@ -9,12 +10,20 @@ import { getCustomersSegments } from './selectors/customersSegments';
 import { mergeChats } from './selectors/mergeChats';
 import { getArchivedChat, getChat, getChats, getCustomer } from './selectors/storeGetters';
 import { getAppBadgeNumber, getUnreadMessagesCount, hasUnseenChats } from './selectors/unread';
+import { type Agent } from '@/records/agent';
+import { makePelloraTicket, makeTicket } from '@/test/fixtures/tickets';
+import { setAgent, setAgentLoginStatus, setAgents, updateAgent } from './slices/agents';
 import { setArchivedChats } from './slices/archives';
+import { setBan, setBans } from './slices/bans';
 import { addChatMessages, resetChats, setChat, updateChat } from './slices/chats/byIds';
 import { setMyChatIds } from './slices/chats/myChatIds';
 import { chatSegmentsInitialState } from './slices/chatSegments';
 import { setCustomersWithSegments, updateCustomer } from './slices/customers';
 import { setMe } from './slices/me';
+import { setPelloraTag, setPelloraTicket, setPelloraTicketCount, setPelloraViewSubscriptionId } from './slices/pellora';
+import { setRoutingStatus } from './slices/routingStatuses';
+import { addTicketDraftEvent, setTicket, setTickets } from './slices/tickets';
+import { type StoreState } from './types';
 
 const myChat = (id: string) =>
   makeChat(id, {
@@ -120,4 +129,34 @@ describe("ids that name an object's own properties", () => {
     expect(merged.myChatIds).toEqual(['hasOwnProperty', 'toString', 'constructor', '__proto__', 'kept']);
     expect([...merged.closedChatIds]).toEqual(['kept']);
   });
+
+  const agent = (id: string) => ({ id, name: id, jobTitle: '', permission: 'normal', isBot: false, groups: [], chatsLimit: 3, workScheduler: [], accountStatus: 'active' }) as Agent;
+  const ban = (ip: string) => ({ ip, customerId: 'K1', expiredAt: 0 });
+  // Each of the smaller maps, filled by its own actions, and how to read it.
+  const smallMaps: [string, (id: string) => UnknownAction[], (state: StoreState) => Readonly<Record<string, unknown>>][] = [
+    ['agents', (id) => [setAgents([agent('ann')]), setAgent(agent(id)), updateAgent(id, { name: 'Renamed' })], (state) => state.agents.byIds],
+    ['agent statuses', (id) => [setAgentLoginStatus(id, 'offline')], (state) => state.agents.loginStatusByIds],
+    ['bans', (id) => [setBans([ban('1.2.3.4')]), setBan(ban(id))], (state) => state.bans.byIps],
+    ['routing statuses', (id) => [setRoutingStatus(id, 'accepting_chats')], (state) => state.routingStatuses],
+    ['tickets', (id) => [setTickets([makeTicket('T1')], 1, 1, 'my'), setTicket(makeTicket(id))], (state) => state.tickets.byIds],
+    ['ticket drafts', (id) => [addTicketDraftEvent(id, { customId: 'd' } as never)], (state) => state.tickets.draftMessages],
+    ['Pellora tickets', (id) => [setPelloraTicket(makePelloraTicket(id))], (state) => state.pellora.ticketsById],
+    ['Pellora tags', (id) => [setPelloraTag({ id, name: id } as never)], (state) => state.pellora.tagsById],
+    ['Pellora views', (id) => [setPelloraViewSubscriptionId(id, 's1')], (state) => state.pellora.viewSubscriptionId],
+    ['Pellora counts', (id) => [setPelloraTicketCount(id, 3)], (state) => state.pellora.viewTicketCount],
+  ];
+
+  it.each(smallMaps.flatMap(([name, fill, read]) => IDS.map((id) => [name, id, fill, read] as const)))(
+    'the %s hold exactly the ids given, %s among them',
+    (_name, id, fill, read) => {
+      const store = createStore();
+      expect(read(store.getState())[id]).toBeUndefined();
+      for (const action of fill(id)) store.dispatch(action);
+      const map = read(store.getState());
+      expect(Object.keys(map)).toContain(id);
+      expect(map[id]).toBeDefined();
+      expect(Object.getPrototypeOf(map)).toBeNull();
+      for (const other of IDS.filter((candidate) => candidate !== id)) expect(map[other]).toBeUndefined();
+    },
+  );
 });

@@ -5,6 +5,8 @@ import { type AgentUpdate } from '@/records/agentUpdate';
 import { type RoutingStatus } from '@/records/routingStatus';
 import { reportNonExistingEntity } from '@/store/reportNonExistingEntity';
 import { sortAgents } from './agentsOrder';
+import { baseOf } from '@/store/baseOf';
+import { emptyRecord, entryIn, recordWith, recordWithout } from '@/store/idRecords';
 
 export interface AgentsState {
   byIds: Record<string, Agent>;
@@ -14,7 +16,7 @@ export interface AgentsState {
   loginStatusByIds: Record<string, RoutingStatus>;
 }
 
-export const agentsInitialState: AgentsState = { byIds: {}, ids: [], loginStatusByIds: {} };
+export const agentsInitialState: AgentsState = { byIds: emptyRecord(), ids: [], loginStatusByIds: emptyRecord() };
 
 export const SET_AGENT = 'SET_AGENT';
 export const SET_AGENTS = 'SET_AGENTS';
@@ -41,7 +43,7 @@ export const agentsReducer = createReducer<AgentsState>(agentsInitialState, (bui
   builder
     .addCase(setAgent, (state, action) => {
       const { agent } = action.payload;
-      return { ...state, byIds: { ...state.byIds, [agent.id]: agent } };
+      return { ...state, byIds: recordWith(baseOf(state).byIds, agent.id, agent) };
     })
     .addCase(setAgents, (state, action) => {
       const { agents } = action.payload;
@@ -53,21 +55,21 @@ export const agentsReducer = createReducer<AgentsState>(agentsInitialState, (bui
     })
     .addCase(updateAgent, (state, action) => {
       const { agentId, agent } = action.payload;
-      const stored = state.byIds[agentId];
+      const stored = entryIn(baseOf(state).byIds, agentId);
       if (!stored) {
         reportNonExistingEntity('agent', agentId, { action });
         return state;
       }
-      return { ...state, byIds: { ...state.byIds, [agentId]: { ...stored, ...agent } } };
+      return { ...state, byIds: recordWith(baseOf(state).byIds, agentId, { ...stored, ...agent }) };
     })
     .addCase(removeAgent, (state, action) => {
       const { agentId } = action.payload;
-      const { [agentId]: _removed, ...byIds } = state.byIds;
-      return { ...state, byIds, ids: state.ids.filter((id) => id !== agentId) };
+      const { byIds, ids } = baseOf(state);
+      return { ...state, byIds: recordWithout(byIds, agentId), ids: ids.filter((id) => id !== agentId) };
     })
     .addCase(setAgentsLoginStatus, (state, action) => ({ ...state, loginStatusByIds: action.payload.agentsLoginStatusList }))
     .addCase(setAgentLoginStatus, (state, action) => {
       const { agentId, loginStatus } = action.payload;
-      return { ...state, loginStatusByIds: { ...state.loginStatusByIds, [agentId]: loginStatus } };
+      return { ...state, loginStatusByIds: recordWith(baseOf(state).loginStatusByIds, agentId, loginStatus) };
     }),
 );

@@ -1,12 +1,14 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Ban } from '@/records/ban';
+import { baseOf } from '@/store/baseOf';
+import { emptyRecord, recordWith, recordWithout } from '@/store/idRecords';
 
 export interface BansState {
   byIps: Record<string, Ban>;
 }
 
-export const bansInitialState: BansState = { byIps: {} };
+export const bansInitialState: BansState = { byIps: emptyRecord() };
 
 export const SET_BANS = 'SET_BANS';
 export const SET_BAN = 'SET_BAN';
@@ -21,10 +23,9 @@ export const bansReducer = createReducer<BansState>(bansInitialState, (builder) 
     .addCase(setBans, (_state, action) => ({ byIps: indexBy(action.payload.bans, 'ip') }))
     .addCase(setBan, (state, action) => {
       const { ban } = action.payload;
-      return { byIps: { ...state.byIps, [ban.ip]: ban } };
+      return { byIps: recordWith(baseOf(state).byIps, ban.ip, ban) };
     })
     .addCase(unsetBan, (state, action) => {
-      const { [action.payload.userIp]: _removed, ...byIps } = state.byIps;
-      return { byIps };
+      return { byIps: recordWithout(baseOf(state).byIps, action.payload.userIp) };
     }),
 );

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { unique } from '@/helpers/utils';
 import { type CannedResponse } from '@/records/cannedResponse';
+import { emptyRecord, entryIn } from '@/store/idRecords';
 
 export type CannedResponsesFetchMode = 'idle' | 'fetching';
 
@@ -13,7 +14,7 @@ export interface CannedResponsesState {
 }
 
 export const cannedResponsesInitialState: CannedResponsesState = {
-  byGroupIds: {},
+  byGroupIds: emptyRecord(),
   recentlyUsed: [],
   storedGroupIds: [],
   fetchMode: 'idle',
@@ -40,9 +41,9 @@ function withLoadedGroups(
   loaded: Readonly<Record<string, CannedResponse[]>>,
 ): CannedResponsesState {
   const storedGroupIds = unique(Object.keys(loaded).map(Number), state.storedGroupIds);
-  const byGroupIds: Record<string, CannedResponse[]> = {};
+  const byGroupIds = emptyRecord<CannedResponse[]>();
   for (const groupId of storedGroupIds) {
-    byGroupIds[groupId] = Object.hasOwn(loaded, groupId) ? loaded[groupId] : state.byGroupIds[groupId];
+    byGroupIds[groupId] = entryIn(loaded, String(groupId)) ?? state.byGroupIds[groupId];
   }
   return { ...state, byGroupIds, storedGroupIds, fetchMode: 'idle' };
 }

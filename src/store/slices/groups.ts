@@ -1,6 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { indexBy } from '@/helpers/utils';
 import { type Group } from '@/records/group';
+import { baseOf } from '@/store/baseOf';
+import { emptyRecord, recordWith } from '@/store/idRecords';
 
 export interface GroupsState {
   byIds: Record<string, Group>;
@@ -8,7 +10,7 @@ export interface GroupsState {
   ids: number[];
 }
 
-export const groupsInitialState: GroupsState = { byIds: {}, ids: [] };
+export const groupsInitialState: GroupsState = { byIds: emptyRecord(), ids: [] };
 
 export const SET_GROUP = 'SET_GROUP';
 export const SET_GROUPS = 'SET_GROUPS';
@@ -20,7 +22,7 @@ export const groupsReducer = createReducer<GroupsState>(groupsInitialState, (bui
   builder
     .addCase(setGroup, (state, action) => {
       const { group } = action.payload;
-      return { ...state, byIds: { ...state.byIds, [group.id]: group } };
+      return { ...state, byIds: recordWith(baseOf(state).byIds, String(group.id), group) };
     })
     .addCase(setGroups, (_state, action) => {
       const { groups } = action.payload;

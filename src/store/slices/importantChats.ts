@@ -1,8 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { emptyRecord } from '@/store/idRecords';
 
 export type ImportantChatsState = Record<string, true>;
 
-export const importantChatsInitialState: ImportantChatsState = {};
+export const importantChatsInitialState: ImportantChatsState = emptyRecord();
 
 export const SET_IMPORTANT_CHATS = 'SET_IMPORTANT_CHATS';
 

@@ -14,6 +14,8 @@ import {
 import { type PelloraTicketModel } from '@/records/pelloraTicket';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
+import { baseOf } from '@/store/baseOf';
+import { emptyRecord, entryIn, recordWith, recordWithout } from '@/store/idRecords';
 
 /** A reply of the agent to a Pellora ticket that is being sent or was not delivered. */
 export interface PelloraTicketDraftEvent {
@@ -63,19 +65,19 @@ export interface PelloraState {
 export const pelloraInitialState: PelloraState = {
   query: '',
   views: [],
-  ticketsById: {},
+  ticketsById: emptyRecord(),
   ticketIds: [],
   lastListTicketGuid: null,
   listTotalCount: null,
   agents: [],
   teams: [],
-  viewTicketCount: {},
-  viewSubscriptionId: {},
+  viewTicketCount: emptyRecord(),
+  viewSubscriptionId: emptyRecord(),
   me: null,
-  tagsById: {},
-  rulesById: {},
+  tagsById: emptyRecord(),
+  rulesById: emptyRecord(),
   rulesFetched: false,
-  draftMessages: {},
+  draftMessages: emptyRecord(),
   cannedResponses: { byGroupIds: null, recentlyUsed: [], fetchMode: 'idle' },
   license: null,
 };
@@ -168,21 +170,16 @@ function listEnd(lastTicketId: string | null | undefined, totalCount: number | n
   return { lastListTicketGuid: lastTicketId ?? null, listTotalCount: totalCount ?? null };
 }
 
-function without<T>(map: Record<string, T>, key: string): Record<string, T> {
-  const { [key]: _removed, ...rest } = map;
-  return rest;
-}
-
 function withCannedResponses(state: PelloraState, change: Partial<PelloraCannedResponsesState>): PelloraState {
   return { ...state, cannedResponses: { ...state.cannedResponses, ...change } };
 }
 
 function setSubscriptionId(state: PelloraState, viewId: string, subscriptionId: string | null): PelloraState {
-  const previous = state.viewSubscriptionId[viewId];
+  const previous = entryIn(state.viewSubscriptionId, viewId);
   return {
     ...state,
-    viewTicketCount: previous ? without(state.viewTicketCount, previous) : state.viewTicketCount,
-    viewSubscriptionId: { ...state.viewSubscriptionId, [viewId]: subscriptionId },
+    viewTicketCount: previous ? recordWithout(state.viewTicketCount, previous) : state.viewTicketCount,
+    viewSubscriptionId: recordWith(state.viewSubscriptionId, viewId, subscriptionId),
   };
 }
 
@@ -194,7 +191,7 @@ export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (
     .addCase(setPelloraViews, (state, action) => ({ ...state, views: action.payload.views }))
     .addCase(setPelloraTicket, (state, action) => {
       const { ticket } = action.payload;
-      return { ...state, ticketsById: { ...state.ticketsById, [ticket.id]: ticket } };
+      return { ...state, ticketsById: recordWith(baseOf(state).ticketsById, ticket.id, ticket) };
     })
     .addCase(setPelloraTickets, (state, action) => {
       const { tickets, lastTicketId, totalCount } = action.payload;
@@ -208,13 +205,13 @@ export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (
     })
     .addCase(setPelloraAgents, (state, action) => ({ ...state, agents: action.payload.agents }))
     .addCase(setPelloraTeams, (state, action) => ({ ...state, teams: action.payload.teams }))
-    .addCase(resetPelloraViewSubscriptions, (state) => ({ ...state, viewTicketCount: {}, viewSubscriptionId: {} }))
+    .addCase(resetPelloraViewSubscriptions, (state) => ({ ...state, viewTicketCount: emptyRecord(), viewSubscriptionId: emptyRecord() }))
     .addCase(setPelloraViewSubscriptionId, (state, action) =>
       setSubscriptionId(state, action.payload.viewId, action.payload.subscriptionId ?? null),
     )
     .addCase(setPelloraTicketCount, (state, action) => {
       const { subscriptionId, count } = action.payload;
-      return { ...state, viewTicketCount: { ...state.viewTicketCount, [subscriptionId]: count } };
+      return { ...state, viewTicketCount: recordWith(baseOf(state).viewTicketCount, subscriptionId, count) };
     })
     .addCase(addPelloraTicketDraftEvent, (state, action) => {
       const { ticketId, event } = action.payload;
@@ -231,9 +228,9 @@ export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (
     .addCase(setPelloraTags, (state, action) => ({ ...state, tagsById: indexBy(action.payload.tags, 'id') }))
     .addCase(setPelloraTag, (state, action) => {
       const { tag } = action.payload;
-      return { ...state, tagsById: { ...state.tagsById, [tag.id]: tag } };
+      return { ...state, tagsById: recordWith(baseOf(state).tagsById, tag.id, tag) };
     })
-    .addCase(removePelloraTag, (state, action) => ({ ...state, tagsById: without(state.tagsById, action.payload.tagId) }))
+    .addCase(removePelloraTag, (state, action) => ({ ...state, tagsById: recordWithout(baseOf(state).tagsById, action.payload.tagId) }))
     .addCase(setPelloraRules, (state, action) => ({
       ...state,
       rulesById: indexBy(action.payload.rules, 'id'),
@@ -241,9 +238,9 @@ export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (
     }))
     .addCase(setPelloraRule, (state, action) => {
       const { rule } = action.payload;
-      return { ...state, rulesById: { ...state.rulesById, [rule.id]: rule } };
+      return { ...state, rulesById: recordWith(baseOf(state).rulesById, rule.id, rule) };
     })
-    .addCase(removePelloraRule, (state, action) => ({ ...state, rulesById: without(state.rulesById, action.payload.ruleId) }))
+    .addCase(removePelloraRule, (state, action) => ({ ...state, rulesById: recordWithout(baseOf(state).rulesById, action.payload.ruleId) }))
     .addCase(setPelloraCannedResponses, (state, action) =>
       withCannedResponses(state, { byGroupIds: action.payload.cannedResponsesGroupedByTeam }),
     )

@@ -1,9 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type RoutingStatus } from '@/records/routingStatus';
+import { emptyRecord, recordWith, recordWithout } from '@/store/idRecords';
 
 export type RoutingStatusesState = Readonly<Record<string, RoutingStatus>>;
 
-export const routingStatusesInitialState: RoutingStatusesState = {};
+export const routingStatusesInitialState: RoutingStatusesState = emptyRecord();
 
 export const SET_ROUTING_STATUS = 'SET_ROUTING_STATUS';
 
@@ -17,7 +18,6 @@ export const routingStatusesReducer = createReducer<RoutingStatusesState>(routin
   builder
     .addCase(setRoutingStatus, (state, action) => {
       const { agentId, routingStatus } = action.payload;
-      const { [agentId]: _previous, ...others } = state;
-      return routingStatus == null ? others : { ...others, [agentId]: routingStatus };
+      return routingStatus == null ? recordWithout(state, agentId) : recordWith(state, agentId, routingStatus);
     }),
 );

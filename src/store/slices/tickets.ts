@@ -3,6 +3,8 @@ import { type PickedFile } from '@/records/PickedFile';
 import { type TicketModel, type TicketsSummaryCount } from '@/records/ticket';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
+import { baseOf } from '@/store/baseOf';
+import { emptyRecord, recordWith } from '@/store/idRecords';
 
 /** A reply of the agent that is being sent or was not delivered. */
 export interface TicketDraftEvent {
@@ -40,7 +42,7 @@ export interface TicketsState {
 }
 
 export const ticketsInitialState: TicketsState = {
-  byIds: {},
+  byIds: emptyRecord(),
   ticketIds: [],
   totalCount: 0,
   fetchedFor: null,
@@ -48,7 +50,7 @@ export const ticketsInitialState: TicketsState = {
   status: 'unknown',
   currentPageNumber: 0,
   ticketsSummaryCount: { badge: 0, openCount: 0, unassignedCount: 0 },
-  draftMessages: {},
+  draftMessages: emptyRecord(),
   myLastCreatedTicket: null,
 };
 
@@ -100,7 +102,7 @@ export const ticketsReducer = createReducer<TicketsState>(ticketsInitialState, (
   builder
     .addCase(setTicket, (state, action) => {
       const { ticket } = action.payload;
-      return { ...state, byIds: { ...state.byIds, [ticket.id]: ticket } };
+      return { ...state, byIds: recordWith(baseOf(state).byIds, ticket.id, ticket) };
     })
     .addCase(setTickets, (state, action) => {
       const { tickets, ...counts } = action.payload;
