@@ -1,3 +1,4 @@
+import NativeSegmentedControl from '@react-native-segmented-control/segmented-control';
 import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PrimaryText } from '@/components/rows/RowTexts';
 import { palette } from '@/components/theme/palette';
@@ -9,12 +10,20 @@ export interface SegmentedControlProps {
   androidStyle?: StyleProp<ViewStyle>;
 }
 
-const ROW_PLATFORMS: readonly string[] = ['android', 'web', 'ios'];
-
-/** A choice among a few tabs: a bordered row of equal segments. */
+/** A choice among a few tabs: the native control on iOS, a bordered row of equal segments on Android and the web. */
 export function SegmentedControl({ values, selectedIndex, onChange, androidStyle }: SegmentedControlProps) {
   if (values.length === 0) return null;
-  if (!ROW_PLATFORMS.includes(Platform.OS)) return <PrimaryText>Unsupported Platform</PrimaryText>;
+  if (Platform.OS === 'ios') {
+    return (
+      <NativeSegmentedControl
+        testID="segmented-control"
+        values={[...values]}
+        selectedIndex={selectedIndex}
+        onChange={(event) => onChange(event.nativeEvent.selectedSegmentIndex)}
+      />
+    );
+  }
+  if (Platform.OS !== 'android' && Platform.OS !== 'web') return <PrimaryText>Unsupported Platform</PrimaryText>;
   return (
     <View testID="segmented-control" style={[styles.row, androidStyle]}>
       {values.map((value, index) => {

@@ -1,4 +1,4 @@
-import { processColor } from 'react-native';
+import { Platform, processColor } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { palette } from '@/components/theme/palette';
 import { TINT_COLOR } from '@/config/constants';
@@ -96,13 +96,26 @@ describe('SearchBox', () => {
 });
 
 describe('SegmentedControl and CustomCheckbox', () => {
-  it('calls onChange for another segment only', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on Android calls onChange for another segment only', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const onChange = jest.fn();
     await render(<SegmentedControl values={['Pre-chat', 'Post-chat']} selectedIndex={0} onChange={onChange} />);
     await fireEvent.press(screen.getByText('Pre-chat'));
     await fireEvent.press(screen.getByText('Post-chat'));
     expect(onChange.mock.calls).toEqual([[1]]);
     expect(styleOf(screen.getByText('Pre-chat')).color).toBe(palette.white);
+  });
+
+  it('on iOS hands the native choice on, and elsewhere says it is unsupported', async () => {
+    const onChange = jest.fn();
+    const { rerender } = await render(<SegmentedControl values={['Pre-chat', 'Post-chat']} selectedIndex={0} onChange={onChange} />);
+    await fireEvent(screen.getByTestId('segmented-control'), 'change', { nativeEvent: { selectedSegmentIndex: 1 } });
+    expect(onChange.mock.calls).toEqual([[1]]);
+    jest.replaceProperty(Platform, 'OS', 'windows');
+    await rerender(<SegmentedControl values={['Pre-chat']} onChange={onChange} />);
+    expect(screen.getByText('Unsupported Platform')).toBeTruthy();
   });
 
   it.each([

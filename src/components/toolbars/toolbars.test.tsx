@@ -5,6 +5,7 @@ import { styleOf } from '@/test/styles';
 import { ActionsToolbar } from './ActionsToolbar';
 import { ButtonRow } from './ButtonRow';
 import { DetailsCard } from './DetailsCard';
+import { HeaderTextButton } from './HeaderTextButton';
 
 describe('ActionsToolbar', () => {
   it("calls an option's own handler, else the toolbar's with its position, and nothing while disabled", async () => {
@@ -57,4 +58,15 @@ it('DetailsCard shows its title over its contents', async () => {
   );
   expect(screen.getByText('Details')).toBeTruthy();
   expect(screen.getByText('Email')).toBeTruthy();
+});
+
+it('HeaderTextButton ignores presses and pales while disabled', async () => {
+  const onPress = jest.fn();
+  const { rerender } = await render(<HeaderTextButton label="Save" onPress={onPress} disabled />);
+  await fireEvent.press(screen.getByText('Save'));
+  expect(onPress).not.toHaveBeenCalled();
+  expect(styleOf(screen.getByText('Save')).color).toBe(palette.blue300);
+  await rerender(<HeaderTextButton label="Save" onPress={onPress} />);
+  await fireEvent.press(screen.getByText('Save'));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
