@@ -32,6 +32,7 @@ export const withCustomerActions = customerActions.withInstance;
 
 const chatActions = createInjection<ChatActions, 'chatActions'>('chatActions', 'WithChatActions');
 export const ChatActionsProvider = chatActions.Provider;
+export const useChatActions = chatActions.useInstance;
 export const withChatActions = chatActions.withInstance;
 
 const cannedResponses = createInjection<CannedResponsesManager, 'cannedResponsesManager'>(

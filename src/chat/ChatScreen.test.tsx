@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drafts } from '@/app/Drafts';
 import { ErrorWithType } from '@/helpers/errors';
 import { type ChatMessage } from '@/records/ChatMessage';
@@ -398,6 +398,16 @@ describe('ChatScreen bottom toolbar', () => {
     const { store } = await open(source('X'), [chat()]);
     await act(async () => store.dispatch(setBans([{ ip: '10.0.0.1', customerId: '', expiredAt: 0 }])));
     expect(screen.queryByTestId('composer-input') !== null).toBe(composer);
+  });
+
+  it.each([
+    ['a queued chat', ['Pick from queue'], () => makeChat('X')],
+    ['an unassigned chat', ['Assign to me', 'Close & archive'], () => makeChat('X', { continuous: true })],
+    ['an active chat of mine', [], () => myChat('X')],
+  ])('%s shows the chat actions %j in place of the composer', async (_name, buttons, chat) => {
+    await open(source('X'), [chat()]);
+    expect(screen.queryAllByTestId(/^actions-toolbar-\d$/).map((button) => within(button).getByText(/./).props.children)).toEqual(buttons);
+    expect(screen.queryByTestId('composer-input') !== null).toBe(buttons.length === 0);
   });
 });
 

@@ -5,6 +5,7 @@ import { withChatActions, withClient, withDrafts } from '@/app/contexts';
 import { composeHocForScreen } from '@/app/composeHocForScreen';
 import { DRAFT_NAMESPACES, type Drafts } from '@/app/Drafts';
 import type { ChatActions } from '@/chats/ChatActions';
+import { ChatActionsToolbar } from '@/chats/toolbar/ChatActionsToolbar';
 import type { Client } from '@/client/Client';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { asyncThrottle } from '@/helpers/asyncThrottle';
@@ -454,12 +455,15 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
 
   private readonly renderNoToolbar = (): null => null;
 
+  private readonly renderChatActionsToolbar = () => (
+    <ChatActionsToolbar source={this.props.route.params.source} onAddTag={this.handleAddTag} />
+  );
+
   private getInputToolbarRenderer(): ((props: InputToolbarProps) => ReactNode) | undefined {
     const { isChatActive, chatRoute, ban } = this.props;
     if (isChatActive && (chatRoute === 'my' || chatRoute === 'supervised')) return undefined;
     if (ban) return this.renderNoToolbar;
-    // The chat-actions toolbar of the chat operations takes this place.
-    return this.renderNoToolbar;
+    return this.renderChatActionsToolbar;
   }
 
   private isLoading(): boolean {

@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ChatActionsProvider, ClientProvider, DraftsProvider } from '@/app/contexts';
+import { ChatActionsProvider, ChatRouteContext, ClientProvider, DraftsProvider } from '@/app/contexts';
 import { Drafts } from '@/app/Drafts';
 import { ChatScreen } from '@/chat/ChatScreen';
 import { ChatActions } from '@/chats/ChatActions';
@@ -98,7 +98,9 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
             <DraftsProvider value={drafts}>
               <ChatActionsProvider value={chatActions}>
                 <EnchancedNavigationProvider value={harness.navigation}>
-                  <ChatScreen {...props} />
+                  <ChatRouteContext.Provider value={{ store, chatRouteMachine: harness.machine }}>
+                    <ChatScreen {...props} />
+                  </ChatRouteContext.Provider>
                 </EnchancedNavigationProvider>
               </ChatActionsProvider>
             </DraftsProvider>
