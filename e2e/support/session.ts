@@ -23,7 +23,7 @@ export async function signInThroughPopup(page: Page, account: Account): Promise<
 }
 
 /** A page whose storage holds the credentials of a session that the stand-in opened: the app starts signed in. */
-export async function openStoredSessionPage(browser: Browser, size: SizeName, agentId: string): Promise<WatchedPage & { sessionId: string }> {
+export async function openStoredSessionPage(browser: Browser, size: SizeName, agentId: string): Promise<WatchedPage & { sessionId: string; accessToken: string }> {
   const session = await control.openSession(agentId);
   const record = JSON.stringify({
     accessToken: session.accessToken,
@@ -41,7 +41,7 @@ export async function openStoredSessionPage(browser: Browser, size: SizeName, ag
     },
     [CREDENTIALS_KEY, record] as const,
   );
-  return { ...watched, sessionId: session.sessionId };
+  return { ...watched, sessionId: session.sessionId, accessToken: session.accessToken };
 }
 
 /** The signed-in mode: the tab bar. */

@@ -1,15 +1,6 @@
+import type { SwipeAction } from '@/components/swipeable/Swipeable';
 import { palette } from '@/components/theme/palette';
 import type { ChatRoute } from '@/store/selectors/chatRoute';
-
-/** One action behind a swipeable row. */
-export interface SwipeAction {
-  id: string;
-  label: string;
-  color: string;
-  onPress: () => void;
-  /** The row closes its actions when the action is pressed. */
-  closeOnPress: boolean;
-}
 
 export type ChatSwipeSetName =
   | 'myActiveChatActions'

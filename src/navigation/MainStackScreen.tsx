@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/components/theme/palette';
 import { fixAndroidText } from '@/helpers/utils';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
+import { ChatsScreen } from '@/chats/ChatsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ArchivesStack, ChatsStack, MainTabs, MoreStack, TrafficStack } from './stacks';
 import { ChatsTabIcon } from './tabIcons/ChatsTabIcon';
@@ -18,7 +19,7 @@ const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) =
 // The tab screens of later subsystems plug in here.
 const TAB_SCREENS: { readonly [Name in TabName]: ComponentType<TabScreenProps<Name>> } = {
   Archives: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Traffic: PlaceholderScreen,
   More: PlaceholderScreen,
 };

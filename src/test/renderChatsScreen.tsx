@@ -1,0 +1,90 @@
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { ChatActionsProvider, ClientProvider, DraftsProvider } from '@/app/contexts';
+import { Drafts } from '@/app/Drafts';
+import { ChatActions } from '@/chats/ChatActions';
+import { ChatsScreen } from '@/chats/ChatsScreen';
+import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
+import type { ChatModel } from '@/records/ChatModel';
+import { parsePreferences } from '@/records/preferences';
+import { resetChats } from '@/store/slices/chats/byIds';
+import { setMyChatIds } from '@/store/slices/chats/myChatIds';
+import { setChatSegments, type ChatSegments } from '@/store/slices/chatSegments';
+import { setLayout, type Layout } from '@/store/slices/layout';
+import { setPreferences } from '@/store/slices/preferences';
+import { updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSummary';
+import { createSignedInHarness, type ClientHarness } from './clientHarness';
+import { ME } from './fixtures/chats';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ChatsScreenSetup {
+  chats?: ChatModel[];
+  myChatIds?: string[];
+  segments?: Partial<ChatSegments>;
+  unassignedChatIds?: string[];
+  tabsOnChats?: boolean;
+  layout?: Layout;
+  /** Runs before the screen is drawn. */
+  arrange?: (harness: ChatsScreenHarness) => void;
+}
+
+export interface ChatsScreenHarness extends ClientHarness {
+  chatActions: ChatActions;
+  drafts: Drafts;
+  navigate: jest.SpyInstance;
+  unmount(): Promise<void> | void;
+}
+
+const Stack = createStackNavigator<{ Chats: undefined }>();
+
+/** The Chats tab's screen in a one-screen stack, on a signed-in client, with navigation spied on. */
+export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<ChatsScreenHarness> {
+  const base = createSignedInHarness();
+  const { store } = base;
+  const drafts = new Drafts();
+  drafts.setAgent(ME);
+  const harness: ChatsScreenHarness = {
+    ...base,
+    chatActions: new ChatActions(base.client, store),
+    drafts,
+    navigate: jest.spyOn(base.navigation, 'navigate').mockImplementation(() => undefined),
+    unmount: () => undefined,
+  };
+  store.dispatch(resetChats(setup.chats ?? []));
+  store.dispatch(setMyChatIds(setup.myChatIds ?? []));
+  store.dispatch(
+    setChatSegments({ myChatIds: [], queuedChatIds: [], supervisedChatIds: [], unassignedChatIds: [], ...setup.segments }),
+  );
+  store.dispatch(updateUnassignedChatsSummary({ chatIds: setup.unassignedChatIds ?? [], state: 'ready' }));
+  store.dispatch(setPreferences(parsePreferences({ display_tabs_on_chats: setup.tabsOnChats ?? false })));
+  store.dispatch(setLayout(setup.layout ?? 'mobile'));
+  setup.arrange?.(harness);
+  const view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <ClientProvider value={base.client}>
+          <ChatActionsProvider value={harness.chatActions}>
+            <DraftsProvider value={drafts}>
+              <EnchancedNavigationProvider value={base.navigation}>
+                <NavigationContainer>
+                  <Stack.Navigator>
+                    <Stack.Screen name="Chats" component={ChatsScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </EnchancedNavigationProvider>
+            </DraftsProvider>
+          </ChatActionsProvider>
+        </ClientProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  harness.unmount = () => view.unmount();
+  return harness;
+}
