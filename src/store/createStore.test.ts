@@ -6,6 +6,7 @@ import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from './enums';
 import { reportNonExistingEntity } from './reportNonExistingEntity';
 import { resetStore } from './resetStore';
 import { rootReducer } from './rootReducer';
+import { setSelectedChatId } from './slices/chats/selectedChatId';
 import { setChatSegments } from './slices/chatSegments';
 import { setLayout } from './slices/layout';
 import { setOfflineNetworkStatus } from './slices/network';
@@ -100,6 +101,19 @@ describe('store', () => {
     store.dispatch({ type: 'NOBODY_KNOWS_ME', payload: 1 });
     const after = store.getState();
     for (const key of Object.keys(before) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
+    expect(after).toBe(before);
+  });
+
+  it('gives a new state for a change of one part of the chats, sharing every other slice and part', () => {
+    const store = createStore();
+    const before = store.getState();
+    store.dispatch(setSelectedChatId('C1'));
+    const after = store.getState();
+    expect(after.chats).not.toBe(before.chats);
+    expect(after.chats.selectedChatId).toBe('C1');
+    expect(after.chats.byIds).toBe(before.chats.byIds);
+    expect(after.chats.myChatIds).toBe(before.chats.myChatIds);
+    expect(after.chatSegments).toBe(before.chatSegments);
   });
 
   it('resets every slice but the layout, also when dispatched twice', () => {
