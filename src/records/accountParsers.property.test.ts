@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { deepValue } from '@/test/deepValue';
 import { AgentGroupPriority, DAY_LABELS } from '@/config/constants';
 import { parseAccount, parseInvitationToken } from './account';
 import { parseAgent, parseAgents, type Agent } from './agent';
@@ -23,9 +24,21 @@ const PERMISSIONS = ['normal', 'administrator', 'owner', 'viceowner'];
 const ROUTING_STATUSES = ['accepting_chats', 'not_accepting_chats', 'offline'];
 const PRIORITIES: string[] = Object.values(AgentGroupPriority);
 
-/** Arbitrary wire values: any JSON, any JS value, and records holding the given keys with arbitrary values. */
+/**
+ * Arbitrary wire values: any JSON, any JS value, and records holding the given keys with
+ * arbitrary values, some of them nested thousands of levels deep.
+ */
 function wire(...keys: string[]): fc.Arbitrary<unknown> {
-  const shaped = fc.record(Object.fromEntries(keys.map((key) => [key, fc.anything()])), { requiredKeys: [] });
+  return wireWith(fc.oneof(fc.anything(), deepValue), keys);
+}
+
+/** The same with values of a JSON text's usual depth, which JSON.stringify can write. */
+function shallowWire(...keys: string[]): fc.Arbitrary<unknown> {
+  return wireWith(fc.anything(), keys);
+}
+
+function wireWith(leaf: fc.Arbitrary<unknown>, keys: string[]): fc.Arbitrary<unknown> {
+  const shaped = fc.record(Object.fromEntries(keys.map((key) => [key, leaf])), { requiredKeys: [] });
   return fc.oneof(fc.jsonValue(), fc.anything(), shaped);
 }
 
@@ -151,7 +164,7 @@ describe('the account parsers on arbitrary wire values', () => {
 
   it('preferences fail only for a text that is not JSON', () => {
     const preferenceKeys = ['revision', 'mute_all', 'sound_theme', 'incoming_chat_sound', 'push_delay_when_aa_online'];
-    const preferences = fc.oneof(wire(...preferenceKeys), fc.string(), wire(...preferenceKeys).map((value) => JSON.stringify(value) ?? ''));
+    const preferences = fc.oneof(wire(...preferenceKeys), fc.string(), shallowWire(...preferenceKeys).map((value) => JSON.stringify(value) ?? ''));
     fc.assert(
       fc.property(preferences, (value) => {
         let parsed;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { AGENT_APP_PROD_CLIENT_ID, MESSENGER_CLIENT_ID } from '@/config/endpoints';
+import { deepValue } from '@/test/deepValue';
 import { parseChat, parseChatProperties, parseChatsSummary, parseChatSummary, parseSupervisingAgentsIds } from './parseChat';
 import {
   parseArchivesResponse,
@@ -22,7 +23,7 @@ import { isWireRecord, wireList, wireRecord } from './wire';
 
 // --- Arbitrary wire values: anything at all, or records shaped like the wire with arbitrary leaves.
 
-const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue(), fc.anything());
+const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue(), fc.anything(), deepValue);
 const either = (...typical: unknown[]) => fc.oneof(fc.constantFrom(...typical), leaf);
 const shaped = (keys: Record<string, fc.Arbitrary<unknown>>) =>
   fc.oneof({ weight: 1, arbitrary: leaf }, { weight: 4, arbitrary: fc.record(keys, { requiredKeys: [] }) });

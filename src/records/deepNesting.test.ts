@@ -3,23 +3,22 @@ import { parseCustomers } from './parseCustomer';
 import { parseFilledFormFields } from './parseFilledForm';
 import { parseMessage } from './parseMessage';
 import { parseQueue } from './parseQueue';
+import { parseSneakPeek } from './parseSneakPeek';
 import { parseThread } from './parseThread';
 import { parsePermission } from './permission';
 import { PELLORA_PROD_CLIENT_ID } from '@/config/endpoints';
 import { parseListLicenseProperties } from './listLicenseProperties';
 import { parsePreferences } from './preferences';
 import { parseTicketEvent } from './ticket';
+import { nestedValue } from '@/test/deepValue';
 import { jsonPreview, wireText } from './wire';
 
 const DEPTH = 5000;
 /** The longest a warning may grow, whatever the value it describes. */
 const WARNING_BOUND = 400;
 
-/** A value nested `depth` levels deep, built without recursion. */
 function nested(kind: 'record' | 'list', depth = DEPTH): unknown {
-  let value: unknown = 'core';
-  for (let level = 0; level < depth; level += 1) value = kind === 'record' ? { a: value } : [value];
-  return value;
+  return nestedValue(depth, kind === 'record');
 }
 
 /** The JSON text of such a value, written without recursion. */
@@ -51,6 +50,7 @@ describe.each(['record', 'list'] as const)('a value nested thousands of levels d
     ['as a thread creation time', () => parseThread({ id: 'T1', created_at: deep() }).id, 'T1'],
     ['as a ticket event date', () => parseTicketEvent({ type: 'message', date: deep() }).type, 'message'],
     ['as a preference', () => parsePreferences({ push_delay_when_aa_online: deep() }).push_delay_when_aa_online, 5000],
+    ['as the text of a sneak peek', () => parseSneakPeek({ author_id: 'V1', text: deep() }), null],
     ['as a form answer', () => parseFilledFormFields([{ label: 'Q', answer: deep() }], undefined), [{ name: 'Q', value: '' }]],
   ])('is read %s without failing, its warnings bounded', (_case, read, expected) => {
     expect(read()).toEqual(expected);

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
+import { deepValue } from '@/test/deepValue';
 import { parsePelloraAgents, parsePelloraCannedResponses, parsePelloraLicense, parsePelloraView } from './pelloraAccount';
 import { parsePelloraTicket, parsePelloraTicketsResponse, PelloraTicketEventType } from './pelloraTicket';
 import { parseTicket, parseTicketSummaries, parseTicketsSummaryCount, TicketEventType } from './ticket';
 
-const wireValue = fc.jsonValue();
+const wireValue = fc.oneof({ weight: 5, arbitrary: fc.jsonValue() }, { weight: 1, arbitrary: deepValue });
 const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.oneof(arbitrary, wireValue);
 
 const ticketEvent = fc.record(

@@ -7,6 +7,7 @@ import { setCustomersWithSegments } from '@/store/slices/customers';
 import { createSignedInHarness, disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';
 import { makeAgentUser, makeChat, makeMessage, makeThread, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
+import { deepValue } from '@/test/deepValue';
 import { idsIn, mapValue } from '@/test/storeIds';
 import { PUSH_ACTIONS } from './PushDispatcher';
 
@@ -15,14 +16,7 @@ import { PUSH_ACTIONS } from './PushDispatcher';
 const SEEDED_IDS = ['C1', 'C2', 'C1-T1', 'C2-T1', 'K1', 'E1', ME];
 const id = fc.constantFrom(...SEEDED_IDS, 'C3', 'A2', '', '..', 'constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf');
 
-/** A value nested a few levels or some thousands of levels deep, built without recursion. */
-const depth = fc.oneof(fc.integer({ min: 1, max: 8 }), fc.integer({ min: 4000, max: 6000 }));
-const deep = fc.tuple(depth, fc.boolean()).map(([levels, asRecord]) => {
-  let value: unknown = 'core';
-  for (let level = 0; level < levels; level += 1) value = asRecord ? { a: value } : [value];
-  return value;
-});
-const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue({ maxDepth: 2 }), deep, id);
+const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue({ maxDepth: 2 }), deepValue, id);
 const either = (...typical: unknown[]) => fc.oneof(fc.constantFrom(...typical), leaf);
 const shaped = (keys: Record<string, fc.Arbitrary<unknown>>) =>
   fc.oneof({ weight: 1, arbitrary: leaf }, { weight: 5, arbitrary: fc.record(keys, { requiredKeys: [] }) });
