@@ -219,6 +219,24 @@ describe('ChatScreen drafts', () => {
   });
 });
 
+describe('ChatScreen draft of a chat loaded after opening', () => {
+  it('opens the composer with the draft once the chat arrives', async () => {
+    const drafts = new Drafts();
+    drafts.setAgent(ME);
+    drafts.setDraft(CHAT_DRAFTS_NAMESPACE, 'C5-T1', 'Typed before the restart');
+    const h = await renderChatScreen(source('C5'), {
+      drafts,
+      arrange: (screenHarness) =>
+        screenHarness.calls.syncChat.mockImplementation(async () => {
+          screenHarness.store.dispatch(resetChats([myChat('C5')]));
+        }),
+    });
+    harness = h;
+    expect(h.calls.syncChat).toHaveBeenCalledTimes(1);
+    expect(input()).toHaveProp('value', 'Typed before the restart');
+  });
+});
+
 describe('ChatScreen on a reused route', () => {
   it("showing another chat on the same route opens that chat's own draft and selection", async () => {
     const drafts = new Drafts();

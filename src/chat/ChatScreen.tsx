@@ -56,6 +56,8 @@ interface ChatScreenState extends Record<LoadFlag, boolean> {
   lastChatSyncError: string | undefined;
   isPrivate: boolean;
   initialText: string;
+  /** The thread whose draft the composer opened with; none while the chat is not known. */
+  draftThreadId: string | undefined;
 }
 
 const LOAD_FLAGS: readonly LoadFlag[] = [
@@ -90,6 +92,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
   private menuChat: ChatModel | undefined;
   private menuInstalled = false;
   private lastTitle: string | undefined;
+  private hasTyped = false;
 
   private readonly debouncedOnLoadEarlier = debounce(() => this.onLoadEarlier(), END_REACHED_DEBOUNCE_MS);
   private readonly throttledSetTypingIndicator = debounce(() => this.setTypingIndicator(true), TYPING_INDICATOR_DEBOUNCE_MS);
@@ -108,6 +111,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
       lastChatSyncError: undefined,
       isPrivate: false,
       initialText: readDraft(props.drafts, props.activeThreadId),
+      draftThreadId: props.activeThreadId,
     };
   }
 
@@ -127,6 +131,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
   }
 
   override componentDidUpdate(): void {
+    this.maybeOpenDraft();
     this.syncIncompleteThreads();
     this.syncChatHistory();
     this.maybeFollowChat();
@@ -142,6 +147,16 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
     const { chatId, client } = this.props;
     // Another chat opened in its place may have taken the selection already.
     if (chatId && getSelectedChatId(client.store.getState()) === chatId) client.store.dispatch(setSelectedChatId(null));
+  }
+
+  /**
+   * A chat that arrives after the screen opened may have a draft: the composer opens again with
+   * it, unless the agent has typed already (nothing is stored before the thread is known).
+   */
+  private maybeOpenDraft(): void {
+    const { activeThreadId, drafts } = this.props;
+    if (this.state.draftThreadId !== undefined || activeThreadId === undefined || this.hasTyped) return;
+    this.setState({ draftThreadId: activeThreadId, initialText: readDraft(drafts, activeThreadId) });
   }
 
   // --- loads ---
@@ -355,6 +370,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
   }
 
   private readonly handleInputTextChanged = (text: string): void => {
+    this.hasTyped = true;
     if (text !== '' && !this.state.isPrivate) this.throttledSetTypingIndicator();
     const { activeThreadId, drafts } = this.props;
     if (!activeThreadId) return;
@@ -491,6 +507,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
     const { chat, chatAgent, messages, users, agentGroupIds, canShareFile, isChatActive } = this.props;
     return (
       <TessalyChat
+        key={this.state.draftThreadId ?? ''}
         messages={messages}
         user={chatAgent}
         users={users}
