@@ -29,7 +29,7 @@ export function ChatsSegmentTabs() {
             <Pressable
               key={segment}
               testID={`chats-segment-${segment}`}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityState={{ selected: isSelected }}
               style={[styles.pill, isSelected && styles.selectedPill]}
               onPress={() => dispatch(setSelectedChatsSegment(segment))}
