@@ -102,7 +102,7 @@ function MessageRow(props: MessageRowProps) {
   const { currentMessage, previousMessage, nextMessage, isFirstDisplayed } = props;
   const withDay = Boolean(currentMessage.createdAt) && !currentMessage.tags;
   return (
-    <View testID={`message-${currentMessage.id}`}>
+    <View testID={`message-row-${currentMessage.id}`}>
       {withDay ? (
         <Day
           currentMessage={currentMessage}
