@@ -61,7 +61,9 @@ describe('the chat screen', () => {
       it('opens chat-my-1 with its customer in the header, sends "Hello" once, and keeps a refused message as not delivered', async () => {
         const { context, page, errors } = await openSignedIn(browser, size);
         try {
-          await openConversation(page, 'chat-my-1');
+          // As the agent does: a tap on the chat's row in the Chats tab.
+          await page.getByTestId('chat-item-chat-my-1').first().click();
+          await composer(page).waitFor({ state: 'visible', timeout: 15_000 });
           const title = page.getByTestId('chat-header-title').last();
           await eventually(async () => ((await title.textContent())?.includes('Emma Johnson') ? true : undefined), 'the customer in the header');
 
@@ -91,6 +93,10 @@ describe('the chat screen', () => {
             const stored = await page.evaluate(() => window.localStorage.getItem('@orvelle:messages'));
             return stored?.includes('Are you still there?') ? true : undefined;
           }, 'the undelivered copy kept on the device');
+
+          // The title is the button to the customer's details.
+          await title.click();
+          await page.getByTestId('placeholder-CustomerDetails').last().waitFor({ state: 'visible', timeout: 10_000 });
           assert.deepEqual(errors, []);
         } finally {
           await context.close();

@@ -463,3 +463,19 @@ describe('ChatScreen uploads and tags', () => {
     expect(h.navigate).toHaveBeenCalledWith('ChatTags', { chatId: 'C1', threadId: 'C1-T1', selectedTags: ['vip'] });
   });
 });
+
+describe('ChatScreen avatars', () => {
+  it.each([
+    ['a customer', 'customer', ['CustomerDetails', { customerId: 'C1-customer', chatSource: { type: 'chat', chatId: 'C1' } }]],
+    ['an agent', 'agent', ['AgentDetails', { agentId: 'other@acme.example' }]],
+  ])("a press on %s's avatar opens their details", async (_name, author, expected) => {
+    const chat = makeChat('C1', { agents: [makeAgentUser(ME), makeAgentUser('other@acme.example')] });
+    const authorId = author === 'customer' ? 'C1-customer' : 'other@acme.example';
+    chat.threads['C1-T1'] = makeThread('C1-T1', { messages: [makeMessage('m1', 1000, { threadId: 'C1-T1', authorId })] });
+    const h = await open(source('C1'), [chat]);
+    const avatar = screen.queryByTestId('avatar-initials') ?? screen.getByTestId('avatar-picture');
+    await fireEvent.press(avatar);
+    expect(h.navigate).toHaveBeenCalledWith(...expected);
+  });
+});
+
