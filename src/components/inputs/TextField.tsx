@@ -1,4 +1,4 @@
-import { useRef, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -81,11 +81,14 @@ export function TextField({
   const counter = charactersLeftText(value, maxLength, charactersLeftThreshold);
   const lift = large ? 26 : 20;
 
-  const setInput = (node: TextInput | null) => {
-    input.current = node;
-    if (typeof ref === 'function') ref(node);
-    else if (ref) ref.current = node;
-  };
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
 
   const animateLabel = (toValue: number) => {
     Animated.timing(progress, { toValue, duration: LABEL_ANIMATION_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();

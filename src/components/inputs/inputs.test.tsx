@@ -1,4 +1,5 @@
-import { Platform, processColor } from 'react-native';
+import { createRef } from 'react';
+import { Platform, processColor, type TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { palette } from '@/components/theme/palette';
 import { TINT_COLOR } from '@/config/constants';
@@ -48,6 +49,13 @@ describe('TextField', () => {
     await act(() => jest.advanceTimersByTime(200));
     expect(labelLift()).toBe(-20);
     jest.useRealTimers();
+  });
+
+  it('hands its inner input to the screen through its ref', async () => {
+    const ref = createRef<TextInput>();
+    await render(<TextField ref={ref} value="Hello" onChangeText={jest.fn()} />);
+    expect(typeof ref.current?.focus).toBe('function');
+    expect(typeof ref.current?.isFocused).toBe('function');
   });
 
   it('starts with the label raised when a placeholder is shown', async () => {
