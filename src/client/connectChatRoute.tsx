@@ -1,6 +1,7 @@
 import { useContext, useEffect, useReducer, useRef, type ComponentType, type ReactElement } from 'react';
 import { ChatRouteContext, type ChatRouteContextValue } from '@/app/contexts';
 import { getChatRoute_UNSAFE, type ChatRoute } from '@/store/selectors/chatRoute';
+import { getChat } from '@/store/selectors/storeGetters';
 
 export interface ChatRouteProps {
   chatRoute?: ChatRoute;
@@ -10,8 +11,9 @@ type ChatIdOf<P> = (props: P) => string | null | undefined;
 
 function readChatRoute(context: ChatRouteContextValue | undefined, chatId: string | null | undefined): ChatRoute | undefined {
   if (!context || !chatId) return undefined;
-  const { me, chats } = context.store.getState();
-  const chat = chats.byIds.get(chatId);
+  const state = context.store.getState();
+  const chat = getChat(state, chatId);
+  const { me } = state;
   return me && chat ? getChatRoute_UNSAFE(chat, me.id) : undefined;
 }
 

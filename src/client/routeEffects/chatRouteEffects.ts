@@ -13,7 +13,7 @@ import {
 } from '@/store/slices/customers';
 import { decUnassignedChatsCounter, incUnassignedChatsCounter } from '@/store/slices/unassignedChatsCounter';
 import type { ChatRouteTransition } from '../ChatRouteMachine';
-import { getChat } from '@/store/selectors/storeGetters';
+import { getChat, getCustomer } from '@/store/selectors/storeGetters';
 
 export interface RouteEffectsTarget {
   store: AppStore;
@@ -32,10 +32,11 @@ function isOutsideMyGroups(chat: ChatModel, me: MyProfile): boolean {
 /** Moves the chat between the agent's list and the chat segments. */
 export function updateChatOnChatRouteChange(target: RouteEffectsTarget, transition: ChatRouteTransition, chatId: string): void {
   const { store } = target;
-  const { me, chats } = store.getState();
+  const state = store.getState();
+  const { me } = state;
   if (!me) return;
   const { dispatch } = store;
-  const chat = chats.byIds.get(chatId);
+  const chat = getChat(state, chatId);
   const drop = () => {
     dispatch(removeMyChatId(chatId));
     dispatch(removeChatIdFromSegments(chatId));
@@ -81,8 +82,9 @@ export function updateChatOnChatRouteChange(target: RouteEffectsTarget, transiti
 /** Moves the chat's customer between the traffic segments. */
 export function updateCustomerOnChatRouteChange(target: RouteEffectsTarget, transition: ChatRouteTransition, chatId: string): void {
   const { store } = target;
-  const { me, chats, customers } = store.getState();
-  const chat = chats.byIds.get(chatId);
+  const state = store.getState();
+  const { me } = state;
+  const chat = getChat(state, chatId);
   if (!chat) return;
   const customerId = chat.customerId;
   if (customerId === undefined) return;
@@ -91,7 +93,7 @@ export function updateCustomerOnChatRouteChange(target: RouteEffectsTarget, tran
     dispatch(removeCustomerIdFromAllSegments(customerId));
     return;
   }
-  if (!customers.byIds.get(customerId)) return;
+  if (!getCustomer(state, customerId)) return;
   const to = transition.finalChatRoute;
   switch (to) {
     case 'supervised':
@@ -120,9 +122,10 @@ export function updateCustomerOnChatRouteChange(target: RouteEffectsTarget, tran
 
 /** On a tablet, the detail pane leaves a chat the agent can no longer work on. */
 export function updateNavigationOnChatRouteChange(target: RouteEffectsTarget, transition: ChatRouteTransition, chatId: string): void {
-  const { me, layout, listSelection, chats } = target.store.getState();
+  const state = target.store.getState();
+  const { me, layout, listSelection } = state;
   if (!me || layout !== 'tablet' || listSelection?.list !== 'chats' || listSelection.id !== chatId) return;
-  const chat = chats.byIds.get(chatId);
+  const chat = getChat(state, chatId);
   const { initialChatRoute: from, finalChatRoute: to, requesterId } = transition;
   const leaves =
     ((to === 'unassigned' || to === 'queued') && chat !== undefined && isOutsideMyGroups(chat, me)) ||
