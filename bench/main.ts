@@ -1,3 +1,4 @@
+import { runChatListBench } from './chatList';
 import { runChatRowBench } from './chatRow';
 import { runMessageListBench } from './messageList';
 import { runPushPipelineBench } from './pushPipeline';
@@ -8,4 +9,5 @@ export async function runBenchmarks(): Promise<void> {
   await runPushPipelineBench();
   runMessageListBench();
   runChatRowBench();
+  runChatListBench();
 }
