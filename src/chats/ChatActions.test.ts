@@ -431,7 +431,7 @@ describe('bulk operations', () => {
 });
 
 describe('uploads', () => {
-  const asset = { uri: 'file:///photo.jpg', name: 'photo.jpg', mimeType: 'image/jpeg', size: 2048 };
+  const asset = { uri: 'file:///photo.jpg', name: 'photo.jpg', size: 2048 };
 
   it('sends nothing when the pick is cancelled, or without an active thread', async () => {
     store(myChat('C1'), closedChat('C2'));
@@ -458,7 +458,7 @@ describe('uploads', () => {
     const sent = answerAt('sendMessage');
     filePickerAnswers.document = asset;
     await actions.uploadFile('C1');
-    filePickerAnswers.media = { ...asset, width: 640, height: 480 };
+    filePickerAnswers.media = { uri: asset.uri, type: 'image', width: 640, height: 480 };
     await actions.uploadMediaFile('C1', 'agents');
 
     const [fileCall, imageCall] = sent;
