@@ -2,6 +2,7 @@ import { Keyboard, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ChatMessage } from '@/records/ChatMessage';
+import { createCannedResponsesHarness } from '@/test/cannedResponsesHarness';
 import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixtures/chats';
 import { type InputToolbarProps } from './composer/InputToolbar';
 import { TessalyChat, TYPING_DISABLED_AFTER_SEND_MS, type TessalyChatProps } from './TessalyChat';
@@ -24,9 +25,12 @@ jest.mock('./messages/Day', () => {
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderChat(props: Partial<TessalyChatProps> = {}, height = 800) {
+  const { Providers } = createCannedResponsesHarness();
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <TessalyChat {...props} />
+      <Providers>
+        <TessalyChat {...props} />
+      </Providers>
     </SafeAreaProvider>,
   );
   await fireEvent(screen.getByTestId('chat-view-loading'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });

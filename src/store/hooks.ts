@@ -1,6 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
-import { type AppDispatch } from './createStore';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { type AppDispatch, type AppStore } from './createStore';
 import { type StoreState } from './rootReducer';
 
 export const useAppSelector = useSelector.withTypes<StoreState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** For reads at the moment of an action, which must not redraw the component on every store change. */
+export const useAppStore = useStore.withTypes<AppStore>();

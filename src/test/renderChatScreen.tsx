@@ -1,8 +1,9 @@
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ChatActionsProvider, ChatRouteContext, ClientProvider, DraftsProvider } from '@/app/contexts';
+import { CannedResponsesProvider, ChatActionsProvider, ChatRouteContext, ClientProvider, DraftsProvider } from '@/app/contexts';
 import { Drafts } from '@/app/Drafts';
+import { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
 import { ChatScreen } from '@/chat/ChatScreen';
 import { ChatActions } from '@/chats/ChatActions';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
@@ -56,6 +57,8 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
   const drafts = setup.drafts ?? new Drafts();
   drafts.setAgent(ME);
   const chatActions = new ChatActions(client, store);
+  const cannedResponsesManager = new CannedResponsesManager(client, store);
+  jest.spyOn(client, 'fetchCannedResponses').mockResolvedValue([]);
   const setOptions = jest.fn();
   const navigate = jest.spyOn(harness.navigation, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(client, 'syncLicensePropertiesOnce').mockResolvedValue(undefined);
@@ -97,11 +100,13 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
           <ClientProvider value={client}>
             <DraftsProvider value={drafts}>
               <ChatActionsProvider value={chatActions}>
-                <EnchancedNavigationProvider value={harness.navigation}>
-                  <ChatRouteContext.Provider value={{ store, chatRouteMachine: harness.machine }}>
-                    <ChatScreen {...props} />
-                  </ChatRouteContext.Provider>
-                </EnchancedNavigationProvider>
+                <CannedResponsesProvider value={cannedResponsesManager}>
+                  <EnchancedNavigationProvider value={harness.navigation}>
+                    <ChatRouteContext.Provider value={{ store, chatRouteMachine: harness.machine }}>
+                      <ChatScreen {...props} />
+                    </ChatRouteContext.Provider>
+                  </EnchancedNavigationProvider>
+                </CannedResponsesProvider>
               </ChatActionsProvider>
             </DraftsProvider>
           </ClientProvider>

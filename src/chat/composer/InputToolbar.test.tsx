@@ -1,5 +1,6 @@
 import { createRef, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createCannedResponsesHarness, type CannedResponsesHarness } from '@/test/cannedResponsesHarness';
 import { MAX_COMPOSER_HEIGHT, MIN_COMPOSER_HEIGHT } from './Composer';
 import { type CursorPosition } from './CursorState';
 import { InputToolbar, type InputToolbarHandle, type InputToolbarProps } from './InputToolbar';
@@ -9,21 +10,28 @@ function Owner(props: InputToolbarProps & { initial?: string; changes?: [string,
   const { initial = '', changes, ...rest } = props;
   const [text, setText] = useState(initial);
   return (
-    <InputToolbar
-      {...rest}
-      text={text}
-      onTextChanged={(next, selection) => {
-        changes?.push([next, selection]);
-        setText(next);
-      }}
-    />
+    <canned.Providers>
+      <InputToolbar
+        {...rest}
+        text={text}
+        onTextChanged={(next, selection) => {
+          changes?.push([next, selection]);
+          setText(next);
+        }}
+      />
+    </canned.Providers>
   );
 }
+
+let canned: CannedResponsesHarness;
 
 const input = () => screen.getByTestId('composer-input');
 const select = (start: number, end = start) => fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  canned = createCannedResponsesHarness();
+});
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();

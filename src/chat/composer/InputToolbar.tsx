@@ -10,18 +10,22 @@ import {
   type TextInput,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
+import { CannedResponsesList } from '@/chat/canned/CannedResponsesList';
+import { customVariableResolver } from '@/chat/canned/customVariables';
 import { palette } from '@/components/theme/palette';
 import { DEFAULT_GROUP } from '@/config/constants';
+import { useAppStore } from '@/store/hooks';
 import { ActionsButton } from './ActionsButton';
 import { Composer, type ComposerProps } from './Composer';
 import { CursorState, type CursorPosition } from './CursorState';
-import { toggleHashInText } from './hashTrigger';
+import { getLastHashIndex, getSearchPhrase, replaceWithCannedResponse, toggleHashInText } from './hashTrigger';
 import { SendButton } from './SendButton';
 import { CannedResponsesButton, ExpandActionsButton, FileUploadButton, MentionButton } from './ToolbarButton';
 
 const ACCESSORY_HEIGHT = 44;
 const SWITCH_TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 const DO_NOTHING = () => undefined;
+const DEFAULT_AGENT_GROUP_IDS = [String(DEFAULT_GROUP.id)];
 
 export interface InputToolbarHandle {
   getCursorPosition(): CursorPosition;
@@ -107,24 +111,36 @@ export function InputToolbar(props: InputToolbarProps) {
     onInputBlur,
     onSelectionChange = DO_NOTHING,
     ref,
-    agentGroupIds: _agentGroupIds = [String(DEFAULT_GROUP.id)],
-    mostRelevantCannedResponsesGroupId: _mostRelevant,
-    usePelloraCannedResponses: _usePellora,
-    onCannedResponseVisibilityChange: _onVisibility,
+    agentGroupIds = DEFAULT_AGENT_GROUP_IDS,
+    mostRelevantCannedResponsesGroupId,
+    usePelloraCannedResponses,
+    onCannedResponseVisibilityChange,
     ...composerProps
   } = props;
   const inputRef = useRef<TextInput>(null);
+  const store = useAppStore();
   const [cursor] = useState(() => new CursorState(inputRef));
   const [areActionsExpanded, setAreActionsExpanded] = useState(true);
-  const [, setHeight] = useState(0);
+  const [height, setHeight] = useState(0);
+  const [searchPhrase, setSearchPhrase] = useState<string | undefined>(undefined);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const currentText = text ?? '';
 
-  useEffect(() => () => cursor.dispose(), [cursor]);
+  useEffect(
+    () => () => {
+      clearTimeout(searchTimer.current);
+      cursor.dispose();
+    },
+    [cursor],
+  );
   useImperativeHandle(ref, () => ({ getCursorPosition: () => cursor.getCursorPosition(currentText) }), [cursor, currentText]);
 
   const setText = (nextText: string, selection: CursorPosition) => {
     setAreActionsExpanded(false);
     onTextChanged?.(nextText, selection);
+    // The cursor of the new text is known only once the input has reported it.
+    clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => setSearchPhrase(getSearchPhrase(nextText, cursor.getCursorPosition(nextText).start)), 0);
   };
 
   const handleTextChanged = (nextText: string) => setText(nextText, cursor.getPreviousCursorPosition(currentText));
@@ -135,7 +151,17 @@ export function InputToolbar(props: InputToolbarProps) {
     onTextChanged?.(toggled.text, position);
     inputRef.current?.focus();
     cursor.updateCursorPositionBy(toggled.cursorPositionShift, toggled.text.length);
+    setSearchPhrase(getSearchPhrase(toggled.text, cursor.getCursorPosition(toggled.text).start));
     onCannedResponsesButtonPress?.(toggled.cursorPositionShift > 0);
+  };
+
+  const handleCannedResponsePress = (responseText: string) => {
+    if (searchPhrase === undefined || !cursor.hasCursorPosition()) return;
+    const { start } = cursor.getCursorPosition(currentText);
+    const resolved = customVariableResolver(responseText, store.getState);
+    const inserted = replaceWithCannedResponse(currentText, resolved, start);
+    setText(inserted.text, { start: Math.max(0, getLastHashIndex(currentText, start) - 1), end: start });
+    if (Platform.OS === 'android') cursor.updateCursorPositionBy(inserted.changeCursorPositionBy, inserted.text.length);
   };
 
   const handleSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
@@ -145,7 +171,13 @@ export function InputToolbar(props: InputToolbarProps) {
 
   const handleBlur = () => {
     setAreActionsExpanded(true);
+    setSearchPhrase(undefined);
     onInputBlur?.();
+  };
+
+  const handleComposerUnmount = () => {
+    setSearchPhrase(undefined);
+    composerProps.onInputUnmount?.();
   };
 
   const requestMode = (value: boolean) => {
@@ -163,31 +195,51 @@ export function InputToolbar(props: InputToolbarProps) {
     <ExpandActionsButton onPress={() => setAreActionsExpanded(true)} withBadge={fileUploadButtonBadge} />
   );
 
+  const cannedResponses = (
+    <CannedResponsesList
+      displayMode="bottom-sheet"
+      searchPhrase={searchPhrase}
+      bottomOffset={height}
+      onPress={handleCannedResponsePress}
+      agentGroupIds={agentGroupIds}
+      mostRelevantCannedResponsesGroupId={mostRelevantCannedResponsesGroupId}
+      onVisibilityChange={onCannedResponseVisibilityChange}
+      usePelloraCannedResponses={usePelloraCannedResponses}
+    />
+  );
+  // iOS draws the sheet inside the toolbar, the others beside it; either way it floats above the toolbar.
+  const sheetInside = Platform.OS === 'ios';
+
   return (
-    <View testID="input-toolbar" style={styles.toolbar} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
-      <View style={styles.topBar}>
-        {canSendPrivateMessage ? (
-          <PrivateSwitch isPrivate={isPrivate} canSendPublicMessage={canSendPublicMessage} onRequest={requestMode} />
-        ) : (
-          <View />
-        )}
-        {renderRightTopBar?.(props)}
+    <>
+      <View testID="input-toolbar" style={styles.toolbar} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
+        <View style={styles.topBar}>
+          {canSendPrivateMessage ? (
+            <PrivateSwitch isPrivate={isPrivate} canSendPublicMessage={canSendPublicMessage} onRequest={requestMode} />
+          ) : (
+            <View />
+          )}
+          {renderRightTopBar?.(props)}
+        </View>
+        <View style={styles.mainRow}>
+          <View style={styles.actions}>{actions}</View>
+          <Composer
+            {...composerProps}
+            text={currentText}
+            textInputRef={inputRef}
+            onTextChanged={handleTextChanged}
+            onSelectionChange={handleSelectionChange}
+            onTouchStart={() => setAreActionsExpanded(false)}
+            onInputBlur={handleBlur}
+            onInputUnmount={handleComposerUnmount}
+          />
+          <SendButton disabled={sendButtonDisabled} onPress={() => onSend?.(currentText.trim())} />
+        </View>
+        {renderAccessory && <View style={styles.accessory}>{renderAccessory(props)}</View>}
+        {sheetInside && cannedResponses}
       </View>
-      <View style={styles.mainRow}>
-        <View style={styles.actions}>{actions}</View>
-        <Composer
-          {...composerProps}
-          text={currentText}
-          textInputRef={inputRef}
-          onTextChanged={handleTextChanged}
-          onSelectionChange={handleSelectionChange}
-          onTouchStart={() => setAreActionsExpanded(false)}
-          onInputBlur={handleBlur}
-        />
-        <SendButton disabled={sendButtonDisabled} onPress={() => onSend?.(currentText.trim())} />
-      </View>
-      {renderAccessory && <View style={styles.accessory}>{renderAccessory(props)}</View>}
-    </View>
+      {!sheetInside && cannedResponses}
+    </>
   );
 }
 
