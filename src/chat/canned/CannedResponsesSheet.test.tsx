@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { InputToolbar } from '@/chat/composer/InputToolbar';
 import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
@@ -88,6 +89,18 @@ describe('the canned-response sheet of the composer', () => {
     await type(' #');
     expect(screen.getByText('Recently used')).toBeTruthy();
     expect(listedIds()).toEqual(['canned-response-1', 'canned-response-2']);
+  });
+
+  it('in a browser, whose cursor comes after the search of a key, the search follows the cursor', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await render(<Composer />);
+    await type('#');
+    await fireEvent.changeText(input(), '#by');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(listedIds()).toEqual(['canned-response-1', 'canned-response-2']);
+    await fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(listedIds()).toEqual(['canned-response-2']);
   });
 
   it('a failed load shows its alert with the error’s message', async () => {

@@ -135,12 +135,20 @@ export function InputToolbar(props: InputToolbarProps) {
   );
   useImperativeHandle(ref, () => ({ getCursorPosition: () => cursor.getCursorPosition(currentText) }), [cursor, currentText]);
 
+  const latestText = useRef(currentText);
+  latestText.current = currentText;
+
+  // The search follows the text just set and the cursor that the input reports for it.
+  const searchAtCursor = (searchedText: string) => {
+    clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => setSearchPhrase(getSearchPhrase(searchedText, cursor.getCursorPosition(searchedText).start)), 0);
+  };
+
   const setText = (nextText: string, selection: CursorPosition) => {
     setAreActionsExpanded(false);
     onTextChanged?.(nextText, selection);
-    // The cursor of the new text is known only once the input has reported it.
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => setSearchPhrase(getSearchPhrase(nextText, cursor.getCursorPosition(nextText).start)), 0);
+    latestText.current = nextText;
+    searchAtCursor(nextText);
   };
 
   const handleTextChanged = (nextText: string) => setText(nextText, cursor.getPreviousCursorPosition(currentText));
@@ -166,6 +174,9 @@ export function InputToolbar(props: InputToolbarProps) {
 
   const handleSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     cursor.handleSelectionChange(event);
+    // A browser reports the cursor of a typed key only after the text change, once its search
+    // has run: the search follows the cursor, so that it has every key typed.
+    if (Platform.OS === 'web') searchAtCursor(latestText.current);
     onSelectionChange(event);
   };
 
