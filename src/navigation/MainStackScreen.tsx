@@ -5,6 +5,7 @@ import { type StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/components/theme/palette';
 import { fixAndroidText } from '@/helpers/utils';
+import { MoreScreen } from '@/settings/more/MoreScreen';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { ChatsScreen } from '@/chats/ChatsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -21,7 +22,7 @@ const TAB_SCREENS: { readonly [Name in TabName]: ComponentType<TabScreenProps<Na
   Archives: PlaceholderScreen,
   Chats: ChatsScreen,
   Traffic: PlaceholderScreen,
-  More: PlaceholderScreen,
+  More: MoreScreen,
 };
 
 const NETWORK_TITLED = { headerTitle: withNetworkTitle };

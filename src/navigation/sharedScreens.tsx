@@ -5,6 +5,7 @@ import { ChatScreen } from '@/chat/ChatScreen';
 import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
+import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -100,6 +101,7 @@ const SHARED_SCREEN_OPTIONS: { readonly [Name in SharedScreenName]: SharedScreen
 // The screens of later subsystems plug in here, replacing the placeholder of their route.
 const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: ComponentType<SharedScreenProps<Name>> } = {
   EmptyListSelection,
+  Appearance: AppearanceScreen,
   Chat: ChatScreen,
 };
 

@@ -22,7 +22,7 @@ export interface CrashReports {
   init(options: CrashReportsOptions): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   captureException(error: unknown, level?: CrashLevel): void;
-  captureMessage(message: string, level?: CrashLevel, extra?: Record<string, unknown>): void;
+  captureMessage(message: string, level?: CrashLevel, extra?: Record<string, unknown>, tags?: Record<string, string>): void;
   setUser(user: { id: string; email?: string } | null): void;
 }
 
@@ -41,6 +41,6 @@ export const crashReports: CrashReports = {
   },
   addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
   captureException: (error, level = 'error') => void Sentry.captureException(error, { level }),
-  captureMessage: (message, level = 'info', extra) => void Sentry.captureMessage(message, { level, extra }),
+  captureMessage: (message, level = 'info', extra, tags) => void Sentry.captureMessage(message, { level, extra, tags }),
   setUser: (user) => Sentry.setUser(user),
 };

@@ -32,6 +32,9 @@ export const palette = {
 
   yellow200: '#FFEA99',
 
+  orange500: '#FF8A00',
+  purple700: '#6100BD',
+
   greenBadge: COLORS.greenBadge,
   redBadge: COLORS.redBadge,
 } as const;

@@ -2,11 +2,18 @@ import { DEFAULT_GROUP, PELLORA_SHARED_GROUP_ID } from '@/config/constants';
 import { type Group } from '@/records/group';
 import { type MyProfile } from '@/records/myProfile';
 import { type PelloraAgent } from '@/records/pelloraAccount';
+import { type RoutingStatus } from '@/records/routingStatus';
 import { type StoreState } from '@/store/types';
 
 export const getLoggedInAgentEmail = (state: StoreState): string => state.me?.email ?? '';
 
 export const getLoggedInAgentName = (state: StoreState): string => state.me?.name ?? '';
+
+/** The signed-in agent's own routing status; none while unknown. */
+export function getMyRoutingStatus(state: StoreState): RoutingStatus | undefined {
+  const myId = state.me?.id;
+  return myId !== undefined && Object.hasOwn(state.routingStatuses, myId) ? state.routingStatuses[myId] : undefined;
+}
 
 /** The agent's groups; the default group when none of them is known. */
 export function getMyProfileGroups(

@@ -1,3 +1,4 @@
+import { type Agent } from '@/records/agent';
 import { type Ban } from '@/records/ban';
 import { type ChatModel } from '@/records/ChatModel';
 import { type Customer } from '@/records/Customer';
@@ -21,6 +22,10 @@ export const getSelectedChatId = (state: StoreState) => state.chats.selectedChat
 
 export function getCustomer(state: StoreState, customerId: string | null | undefined): Customer | undefined {
   return customerId ? state.customers.byIds.get(customerId) : undefined;
+}
+
+export function getAgent(state: StoreState, agentId: string | null | undefined): Agent | undefined {
+  return agentId && Object.hasOwn(state.agents.byIds, agentId) ? state.agents.byIds[agentId] : undefined;
 }
 
 /** The archived chat stored under its first thread id. */
