@@ -147,6 +147,11 @@ export class ControlClient {
     return this.call('POST', '/license-property', { name, value });
   }
 
+  /** Sets an application property of the account, or removes it with null; the app reads it at its next load. */
+  setListLicenseProperty(namespace: string, name: string, value: string | number | null): Promise<void> {
+    return this.call('POST', '/list-license-property', { namespace, name, value });
+  }
+
   customerLeft(customerId: string): Promise<void> {
     return this.call('POST', '/customer-left', { customerId });
   }

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
 import { endSessions, pushToAgents, type StandIn } from '../context';
 import { addCustomerMessage, addVisitor, customerLeaves, customerPageView, customerRating, customerTyping, setEventProperties } from '../customerLife';
-import type { JsonObject } from '../world/json';
+import type { Json, JsonObject } from '../world/json';
 import type { FaultSpec, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
 import type { PelloraService } from '../roles/pellora';
@@ -45,6 +45,17 @@ function setLicenseSwitch(body: Payload, { stand }: ControlContext): void {
   if (value !== '0' && value !== '1') throw new ApiError(400, 'validation', 'value must be "0" or "1"');
   stand.world.data.account.license_properties[name] = value;
   pushToAgents(stand, 'incoming_multicast', { content: { name: 'license_properties_update', properties: multicast(value) } });
+}
+
+/** Sets, or with a null value removes, one application property of the account (such as the linked Pellora account). */
+function setListLicenseProperty(body: Payload, { stand }: ControlContext): void {
+  const namespace = requireText(body, 'namespace');
+  const name = requireText(body, 'name');
+  if (body.value === undefined) throw new ApiError(400, 'validation', 'value is required (null removes the property)');
+  const all = stand.world.data.account.list_license_properties;
+  const properties: JsonObject = Object.hasOwn(all, namespace) ? all[namespace] : (all[namespace] = {});
+  if (body.value === null) delete properties[name];
+  else properties[name] = body.value as Json;
 }
 
 /** Fixes the ticket counters both ticket systems report, until the next reset. */
@@ -146,6 +157,7 @@ const routes: Route<ControlContext>[] = [
     }),
   ),
   post('/license-property', (body, ctx) => setLicenseSwitch(body, ctx)),
+  post('/list-license-property', (body, ctx) => setListLicenseProperty(body, ctx)),
   post('/ticket-counts', (body, ctx) => setTicketCounts(body, ctx)),
   post('/customer-left', (body, { stand }) => customerLeaves(stand, requireText(body, 'customerId'))),
   post('/drop', (body, { stand }) => ({ dropped: stand.connections.terminate(target(body)) })),

@@ -4,13 +4,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPage, SIZES } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { GREEN_BADGE, moreTabBadge, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab';
 import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
 
 const TABS = ['Archives', 'Chats', 'Traffic', 'More'];
 const EMPTY_SELECTION = 'Please select chat or customer';
-// The badge colours of the routing statuses, as the browser reports them.
-const GREEN_BADGE = 'rgb(69, 183, 117)';
-const RED_BADGE = 'rgb(214, 70, 70)';
 // Long enough to see a state, short enough for the whole run.
 const HOLD_MS = 2500;
 
@@ -72,20 +70,6 @@ async function assertSingleContainer(page: Page): Promise<void> {
   );
   assert.equal(await page.getByText(EMPTY_SELECTION, { exact: true }).count(), 0);
   await assertMainTabs(page);
-}
-
-/** The colour of the More tab's dot; the tab bar draws the icon twice (focused and not) for its cross-fade. */
-async function moreTabBadge(page: Page): Promise<string | null> {
-  const colours = await page
-    .getByTestId('tab-icon-profile')
-    .getByTestId('tab-badge')
-    .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundColor));
-  assert.ok(new Set(colours).size <= 1, `one colour in every drawing of the icon: ${colours.join(', ')}`);
-  return colours[0] ?? null;
-}
-
-async function waitForMoreTabBadge(page: Page, colour: string): Promise<void> {
-  await eventually(async () => ((await moreTabBadge(page)) === colour ? true : undefined), `the More tab's dot in ${colour}`);
 }
 
 const routingStatusSet = (agentId: string, status: string) => ({ action: 'routing_status_set', payload: { agent_id: agentId, status } });
