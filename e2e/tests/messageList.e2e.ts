@@ -10,6 +10,11 @@ import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 const CHAT = 'chat-my-1';
 const CUSTOMER = 'c-emma-johnson';
 
+/** The message list on screen; other screens (the chats list) show some of the same texts. */
+function conversation(page: Page): Locator {
+  return page.getByTestId('message-list');
+}
+
 /** The drawn row of a message, found by a text it shows. */
 function messageRow(page: Page, text: string): Locator {
   return page.locator('[data-testid^="message-row-"]:visible', { has: page.getByText(text, { exact: true }) }).last();
@@ -87,17 +92,17 @@ for (const size of ['phone', 'tablet'] as const) {
     });
 
     it('draws every kind of event of the seed with day separators', async () => {
-      await visible(page.getByText('Got it, thanks! One more question about my order.', { exact: true }));
+      await visible(conversation(page).getByText('Got it, thanks! One more question about my order.', { exact: true }));
       await visible(page.getByTestId('system-message').getByText('Alex Morgan joined the chat.', { exact: true }));
       const bot = await visible(page.getByTestId('bot-message'));
       assert.match((await bot.textContent()) ?? '', /Tovra Assistant.*I found 2 orders for this e-mail address\./);
-      await visible(page.getByText('invoice-4417.pdf', { exact: true }));
+      await visible(conversation(page).getByText('invoice-4417.pdf', { exact: true }));
       await visible(page.getByTestId('image-bubble'));
       await visible(page.getByTestId('rich-card').getByText('Reset your password', { exact: true }));
       const form = await visible(page.getByTestId('filled-form').filter({ hasText: 'Pre-chat form' }));
       assert.ok(((await form.textContent()) ?? '').includes('(no answer)'), 'the unanswered question');
-      await visible(page.getByText('Checking her login history now.', { exact: true }));
-      await visible(page.getByText('Was I charged twice for order #4301?', { exact: true }));
+      await visible(conversation(page).getByText('Checking her login history now.', { exact: true }));
+      await visible(conversation(page).getByText('Was I charged twice for order #4301?', { exact: true }));
       await visible(page.getByTestId('tags-message').getByText('billing', { exact: true }));
       assert.ok((await page.getByTestId('day-separator').count()) >= 2, 'a separator for each of the two days');
     });
@@ -116,9 +121,9 @@ for (const size of ['phone', 'tablet'] as const) {
       const row = messageRow(page, "Hi, I can't log in to my account.");
       await visible(row.getByText('Text translated', { exact: true }));
       await row.getByText('Show original', { exact: true }).click();
-      await visible(page.getByText('Hola, no puedo entrar en mi cuenta.', { exact: true }));
-      await page.getByText('Show translation', { exact: true }).last().click();
-      await visible(page.getByText("Hi, I can't log in to my account.", { exact: true }));
+      await visible(conversation(page).getByText('Hola, no puedo entrar en mi cuenta.', { exact: true }));
+      await conversation(page).getByText('Show translation', { exact: true }).last().click();
+      await visible(conversation(page).getByText("Hi, I can't log in to my account.", { exact: true }));
     });
 
     it('a sent message shows the empty circle, then its check, then the double check once the customer saw it', async () => {
@@ -155,7 +160,7 @@ for (const size of ['phone', 'tablet'] as const) {
         sends.map((request) => request.outcome),
         ['internal', 'ok'],
       );
-      assert.equal(await page.getByText('Are you still there?', { exact: true }).count(), 1);
+      assert.equal(await conversation(page).getByText('Are you still there?', { exact: true }).count(), 1);
     });
 
     it('a long press offers the sheet, and "Copy text" fills the clipboard', async () => {
@@ -213,7 +218,7 @@ for (const size of ['phone', 'tablet'] as const) {
 
     it('"Load earlier messages" brings the older threads, each with its tags and day', async () => {
       await navigateToChat(page, 'chat-closed-bluesky');
-      await visible(page.getByText('My iPad app will not load the catalogue.', { exact: true }));
+      await visible(conversation(page).getByText('My iPad app will not load the catalogue.', { exact: true }));
       const separators = await page.getByTestId('day-separator').count();
       const list = await visible(page.getByTestId('message-list-view'));
       const box = await list.boundingBox();
@@ -224,9 +229,9 @@ for (const size of ['phone', 'tablet'] as const) {
         await page.mouse.wheel(0, -2000);
         return (await pill.isVisible()) ? true : undefined;
       }, 'the pill above the oldest thread');
-      assert.equal(await page.getByText('Do you price match?', { exact: true }).count(), 0, 'not loaded yet');
+      assert.equal(await conversation(page).getByText('Do you price match?', { exact: true }).count(), 0, 'not loaded yet');
       await pill.click();
-      await visible(page.getByText('Do you price match?', { exact: true }), 20_000);
+      await visible(conversation(page).getByText('Do you price match?', { exact: true }), 20_000);
       await visible(page.getByTestId('tags-message').getByText('sales', { exact: true }));
       assert.ok((await page.getByTestId('day-separator').count()) > separators, 'the older days have their separators');
       assert.deepEqual(watched.errors, []);
