@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Drafts } from '@/app/Drafts';
 import { ErrorWithType } from '@/helpers/errors';
 import { type ChatMessage } from '@/records/ChatMessage';
@@ -476,6 +477,29 @@ describe('ChatScreen avatars', () => {
     const avatar = screen.queryByTestId('avatar-initials') ?? screen.getByTestId('avatar-picture');
     await fireEvent.press(avatar);
     expect(h.navigate).toHaveBeenCalledWith(...expected);
+  });
+});
+
+describe('ChatScreen header menu', () => {
+  it('installs the menu again once a chat that was loading arrives, and its "Transfer chat" opens the transfer', async () => {
+    const h = await renderChatScreen(source('C3'), {
+      arrange: (screenHarness) =>
+        screenHarness.calls.syncChat.mockImplementation(async () => {
+          await Promise.resolve();
+          screenHarness.store.dispatch(resetChats([myChat('C3')]));
+        }),
+    });
+    harness = h;
+    const menus = h.setOptions.mock.calls.map(([options]) => (options as { headerRight?: () => ReactElement | null }).headerRight).filter(Boolean);
+    expect(menus.length).toBeGreaterThanOrEqual(2);
+    const latest = menus.at(-1)?.();
+    expect(latest).toBeTruthy();
+    await render(latest ?? <></>);
+    await fireEvent.press(screen.getByTestId('chat-menu'));
+    const sheet = shownActionSheets.at(-1);
+    expect(sheet?.options.options).toEqual(['Transfer chat', 'Cancel']);
+    sheet?.onSelect(0);
+    expect(h.navigate).toHaveBeenCalledWith('TransferTo', { chatId: 'C3' });
   });
 });
 

@@ -90,7 +90,6 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
   /** The chat whose follow request succeeded: the chat record does not say so until it is fetched again. */
   private followedChatId: string | undefined;
   private menuChat: ChatModel | undefined;
-  private menuInstalled = false;
   private lastTitle: string | undefined;
   private hasTyped = false;
 
@@ -288,14 +287,8 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
   private maybeUpdateChatMenu(): void {
     const { chatId, chat, navigation } = this.props;
     const before = this.menuChat;
-    const needed =
-      !this.menuInstalled ||
-      chatId !== before?.id ||
-      // A chat loaded after the menu went in: the menu must get it.
-      (chat !== undefined && before === undefined) ||
-      (chat !== undefined && before !== undefined && presentAgentChanged(before, chat));
-    if (!needed || (chatId === undefined && this.menuInstalled)) return;
-    this.menuInstalled = true;
+    const needed = chatId !== before?.id || (chat !== undefined && before !== undefined && presentAgentChanged(before, chat));
+    if (!needed) return;
     this.menuChat = chat;
     navigation.setOptions({ headerRight: () => <ChatMenu chat={chat} source="chat" onTransferTo={this.handleTransferTo} /> });
   }
