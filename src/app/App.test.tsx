@@ -55,11 +55,11 @@ jest.mock('@/client/ChatRouteMachine', () => mockRecorded('@/client/ChatRouteMac
 jest.mock('@/navigation/EnchancedNavigation', () =>
   mockRecorded('@/navigation/EnchancedNavigation', 'EnchancedNavigation', ['retryLastFailedNavigateParams', 'dispose']),
 );
-jest.mock('@/screens/segments/TabsAnimations', () =>
-  mockRecorded('@/screens/segments/TabsAnimations', 'TabsAnimations', ['handleChangeRoute', 'dispose']),
+jest.mock('@/chats/TabsAnimations', () =>
+  mockRecorded('@/chats/TabsAnimations', 'TabsAnimations', ['handleChatRouteChange', 'dispose']),
 );
-jest.mock('@/screens/segments/TrafficTabsAnimations', () =>
-  mockRecorded('@/screens/segments/TrafficTabsAnimations', 'TrafficTabsAnimations', ['handleChangeRoute', 'dispose']),
+jest.mock('@/traffic/TrafficTabsAnimations', () =>
+  mockRecorded('@/traffic/TrafficTabsAnimations', 'TrafficTabsAnimations', ['handleChatRouteChange', 'dispose']),
 );
 jest.mock('@/chats/ChatsImporanceWatchdog', () =>
   mockRecorded('@/chats/ChatsImporanceWatchdog', 'ChatsImporanceWatchdog'),

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
-import { BadgeWithNumber } from '@/components/buttons/BadgeWithNumber';
-import { palette } from '@/components/theme/palette';
+import { TabsAnimationsContext } from '@/app/contexts';
+import { Tabs, type TabItem } from '@/components/tabs/Tabs';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setSelectedChatsSegment, type SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
 import { CHAT_SEGMENTS, getChatSegmentBadges, getShowsChatSegments } from './chatListSelectors';
@@ -18,47 +18,21 @@ export function ChatsSegmentTabs() {
   const shown = useAppSelector(getShowsChatSegments);
   const selected = useAppSelector((state) => state.selectedChatsSegment);
   const badges = useAppSelector(getChatSegmentBadges, shallowEqual);
+  const animations = useContext(TabsAnimationsContext)?.animations;
   const dispatch = useAppDispatch();
+  const items = useMemo(
+    (): TabItem<SelectedChatsSegment>[] =>
+      CHAT_SEGMENTS.map((id) => ({ id, title: TITLES[id], badge: badges[id] > 0 ? badges[id] : undefined })),
+    [badges],
+  );
   if (!shown) return null;
   return (
-    <View style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {CHAT_SEGMENTS.map((segment) => {
-          const isSelected = segment === selected;
-          return (
-            <Pressable
-              key={segment}
-              testID={`chats-segment-${segment}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              style={[styles.pill, isSelected && styles.selectedPill]}
-              onPress={() => dispatch(setSelectedChatsSegment(segment))}
-            >
-              <Text style={[styles.title, isSelected && styles.selectedTitle]}>{TITLES[segment]}</Text>
-              {badges[segment] > 0 ? <BadgeWithNumber number={badges[segment]} containerStyle={styles.badge} /> : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <Tabs
+      items={items}
+      selected={selected}
+      onSelectedChange={(segment) => dispatch(setSelectedChatsSegment(segment))}
+      animations={animations}
+      testID="chats-segment"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray200 },
-  row: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
-  pill: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: palette.gray50,
-  },
-  selectedPill: { backgroundColor: palette.blue500 },
-  title: { fontSize: 14, color: palette.gray800 },
-  selectedTitle: { color: palette.white },
-  badge: { marginLeft: 6 },
-});

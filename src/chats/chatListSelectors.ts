@@ -6,6 +6,8 @@ import type { SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
 import type { StoreState } from '@/store/types';
 
 export const CHAT_SEGMENTS: readonly SelectedChatsSegment[] = ['my', 'queued', 'unassigned', 'supervised'];
+/** The order in which a route change looks for the pill to flash. */
+export const CHAT_SEGMENT_FLASH_ORDER: readonly SelectedChatsSegment[] = ['my', 'queued', 'supervised', 'unassigned'];
 
 export const getShowsChatSegments = (state: StoreState): boolean => state.preferences.preferences?.display_tabs_on_chats === true;
 
