@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { LOCAL_HOST } from '../../buildconfig/localPorts';
-import { launchBrowser, type WatchedPage } from '../support/browser';
+import { launchBrowser, type SizeName, type WatchedPage } from '../support/browser';
 import { appUrl, control, DEMO_AGENT, ports } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
@@ -32,8 +32,8 @@ async function preferenceSaves(since: number): Promise<string[]> {
 }
 
 /** A stored session of the demo agent on the Appearance screen, opened from the More tab. */
-async function openAppearance(browser: Browser): Promise<WatchedPage> {
-  const watched = await openStoredSessionPage(browser, 'phone', DEMO_AGENT.email);
+async function openAppearance(browser: Browser, size: SizeName = 'phone'): Promise<WatchedPage> {
+  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
   await watched.page.goto(appUrl);
   await waitForSignedIn(watched.page);
   await watched.page.getByRole('tab').filter({ hasText: 'More' }).click();
@@ -117,6 +117,28 @@ describe('Appearance', () => {
       await closeFeedback(page);
       assert.equal(await tabsOnChats(page).isChecked(), false);
       assert.equal((await savedPreferences(reader.accessToken)).display_tabs_on_chats, true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the Chats tab follows the switch: segment pills, or one list', async () => {
+    const { context, page } = await openAppearance(browser, 'tablet');
+    try {
+      const primary = page.getByTestId('split-primary');
+      const showChats = () => primary.getByRole('tab').filter({ hasText: 'Chats' }).click();
+      await switchTabsOff(page);
+      await closeFeedback(page);
+      await showChats();
+      await primary.getByTestId('chat-list').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await primary.getByTestId('chats-segment-my').count(), 0);
+
+      await primary.getByRole('tab').filter({ hasText: 'More' }).click();
+      await page.getByTestId('more-appearance').click();
+      await tabsOnChats(page).click();
+      await eventually(async () => ((await tabsOnChats(page).isChecked()) ? true : undefined), '"Tabs on Chats" on again');
+      await showChats();
+      await primary.getByTestId('chats-segment-my').waitFor({ state: 'visible', timeout: 10_000 });
     } finally {
       await context.close();
     }
