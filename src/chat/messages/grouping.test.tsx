@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { makeMessage } from '@/test/fixtures/chats';
-import { AVATAR_COLORS } from './avatarColors';
+import { getAvatarColor, getInitials } from '@/components/avatar';
+import { AVATAR_COLORS } from '@/components/avatar/avatarColors';
 import { getRandomColor, isSameDay, isSameUser } from './grouping';
 import { avatarInitials, TessalyAvatar } from './TessalyAvatar';
 
@@ -44,6 +45,21 @@ describe('TessalyAvatar', () => {
     ['Ana  Lu', 'A'],
   ])('initials of %s are %s', (name, initials) => {
     expect(avatarInitials(name)).toBe(initials);
+  });
+
+  it.each([
+    ['Ana  Lu', 'A', 'AL'],
+    ['Émile Zola', 'ÉZ', 'Z'],
+    ['ada lovelace byron', 'AL', 'AL'],
+  ])('%s: message avatar %s, kit avatar %s', (name, message, kit) => {
+    expect(avatarInitials(name)).toBe(message);
+    expect(getInitials(name)).toBe(kit);
+  });
+
+  it('gives the empty id a colour where the kit avatar gives none', () => {
+    expect(getRandomColor('')).toBe(AVATAR_COLORS[0]);
+    expect(getAvatarColor('')).toBeUndefined();
+    expect(getRandomColor('agent-7')).toBe(getAvatarColor('agent-7'));
   });
 
   it('colours the initials by the id, "-1" standing in for an empty one', async () => {

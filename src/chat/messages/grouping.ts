@@ -1,7 +1,6 @@
 import { isSameDayTimestamp } from '@/helpers/dates';
 import { type ChatMessage } from '@/records/ChatMessage';
-import { avatarColorHash } from '@/components/avatar/avatarColors';
-import { AVATAR_COLORS } from './avatarColors';
+import { AVATAR_COLORS, avatarColorHash } from '@/components/avatar/avatarColors';
 
 /** Whether `other` continues the run of `message`'s author (a filled form never does). */
 export function isSameUser(message: ChatMessage, other: ChatMessage | undefined): boolean {
@@ -13,6 +12,7 @@ export function isSameDay(message: ChatMessage, other: ChatMessage | undefined):
   return isSameDayTimestamp(message.createdAt, other.createdAt);
 }
 
+/** The colour of a message avatar's initials; unlike the kit's avatars, the empty id has one too. */
 export function getRandomColor(id: string | undefined): string {
   return AVATAR_COLORS[Math.abs(avatarColorHash(id ?? '')) % AVATAR_COLORS.length];
 }

@@ -1,1 +1,0 @@
-export { AVATAR_COLORS } from '@/components/avatar/avatarColors';
