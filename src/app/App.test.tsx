@@ -355,7 +355,8 @@ describe('App navigation breadcrumbs', () => {
 
   it("the root navigator's move to the sign-in screen leaves a breadcrumb", async () => {
     const { unmount } = await renderApp();
-    expect(crashReportCalls.of('addBreadcrumb')).toEqual([breadcrumb('SignIn')]);
+    const routeCrumbs = crashReportCalls.of('addBreadcrumb').filter(([crumb]) => (crumb as { message: string }).message.startsWith('Navigate'));
+    expect(routeCrumbs).toEqual([breadcrumb('SignIn')]);
     await unmount();
   });
 

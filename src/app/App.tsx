@@ -19,6 +19,7 @@ import { logEvent, setAmplitudeUserProperties } from '@/helpers/analytics';
 import { Listeners } from '@/helpers/Listeners';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DeepLinking } from '@/navigation/DeepLinking';
+import { replayFailedNavigationAfterSignIn } from '@/navigation/replayAfterSignIn';
 import { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import { LayoutWatchdog } from '@/navigation/LayoutWatchdog';
@@ -156,6 +157,7 @@ export class App extends Component {
     );
     // Each signed-in agent sees only their own drafts.
     this.listeners.register(followSignedInAgent(store, [this.drafts]));
+    this.listeners.register(...replayFailedNavigationAfterSignIn(store, this.client, this.enchancedNavigation));
   }
 
   override componentDidMount(): void {

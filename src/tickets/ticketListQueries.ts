@@ -58,6 +58,16 @@ export const PelloraRoute = {
 } as const;
 export type PelloraRoute = (typeof PelloraRoute)[keyof typeof PelloraRoute];
 
+const CONSTANT_VIEW_NAMES: ReadonlyMap<string, PelloraRoute> = new Map([
+  ...(['all', 'my-open', 'open', 'pending', 'onhold', 'solved', 'closed', 'spam'] as const).map((name) => [name, name] as const),
+  ['unassigned', PelloraRoute.ToHandle],
+]);
+
+/** The constant view a Pellora web app's view name stands for; none for any other name. */
+export function parseConstantViewName(name: string | undefined): PelloraRoute | undefined {
+  return CONSTANT_VIEW_NAMES.get((name ?? '').toLowerCase());
+}
+
 /** Stands in team filters for the signed-in agent's own teams; the Pellora server resolves it. */
 export const MY_TEAMS = 'MY_TEAMS';
 
