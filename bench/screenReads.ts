@@ -2,19 +2,20 @@ import { type Customer } from '@/records/Customer';
 import { getChatMessages } from '@/store/selectors/chatMessages';
 import { getChatRoute_UNSAFE } from '@/store/selectors/chatRoute';
 import { getChatLastMessage } from '@/store/selectors/chatThreads';
-import { getAppBadgeNumber, getUnreadMessagesCount, hasUnseenChats } from '@/store/selectors/unread';
+import { getUnreadMessagesCount, hasUnseenChats } from '@/store/selectors/unread';
 import { getChat, mapStringIdsToItems } from '@/store/selectors/storeGetters';
 import { type StoreState } from '@/store/types';
 
 const VISIBLE_ROWS = 20;
 
 /**
- * What a signed-in phone screen reads after each dispatch: the tab dot and the app badge, the
- * visible rows of the chats list, the open chat's entries and the visible rows of the traffic list.
+ * What a signed-in phone screen reads after each dispatch: the tab dot, the visible rows of the
+ * chats list, the open chat's entries and the visible rows of the traffic list. The app icon's
+ * badge is no screen's: the store bench times it on its own.
  */
 export function readSignedInScreen(state: StoreState): number {
   const agentId = state.me?.id ?? '';
-  let seen = Number(hasUnseenChats(state)) + getAppBadgeNumber(state);
+  let seen = Number(hasUnseenChats(state));
   for (const chatId of state.chatSegments[`${state.selectedChatsSegment}ChatIds`].slice(0, VISIBLE_ROWS)) {
     const chat = getChat(state, chatId);
     if (!chat) continue;

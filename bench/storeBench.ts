@@ -7,6 +7,7 @@ import { makeProfile } from '@/test/fixtures/chats';
 import { hotActions } from './hotActions';
 import { mergeLoginSummaries, wireChatSummary } from './loginMerge';
 import { formatMs, formatRatio, medianPhaseTimes } from './measure';
+import { getAppBadgeNumber } from '@/store/selectors/unread';
 import { readSignedInScreen } from './screenReads';
 import { AGENTS, buildWorld, CUSTOMERS, MESSAGES_PER_CHAT } from './world';
 
@@ -19,6 +20,8 @@ interface EventFigures {
   dispatch: number;
   reads: number;
   total: number;
+  /** The app icon's badge, a count over every stored chat, read apart from the screens. */
+  badge: number;
 }
 
 function measureEvents(chatCount: number): Map<string, EventFigures> {
@@ -26,13 +29,16 @@ function measureEvents(chatCount: number): Map<string, EventFigures> {
   const figures = new Map<string, EventFigures>();
   let sink = 0;
   for (const action of hotActions(store)) {
-    const [dispatch, reads] = medianPhaseTimes(EVENT_RUNS, [
+    const [dispatch, reads, badge] = medianPhaseTimes(EVENT_RUNS, [
       (run) => action.apply(store, run),
       () => {
         sink += readSignedInScreen(store.getState());
       },
+      () => {
+        sink += getAppBadgeNumber(store.getState());
+      },
     ]);
-    figures.set(action.name, { dispatch, reads, total: dispatch + reads });
+    figures.set(action.name, { dispatch, reads, total: dispatch + reads, badge });
   }
   if (Number.isNaN(sink)) console.log('unreachable');
   return figures;
@@ -71,14 +77,17 @@ function printEvents(results: Map<number, Map<string, EventFigures>>): void {
   const smallest = results.get(CHAT_COUNTS[0]);
   const largest = results.get(CHAT_COUNTS[CHAT_COUNTS.length - 1]);
   if (!smallest || !largest) return;
-  console.log('\nOne event with the reads of a signed-in screen (median per event: dispatch + reads = total)');
+  console.log(
+    '\nOne event with the reads of a signed-in screen (median per event: dispatch + reads = total; the app badge apart)',
+  );
   for (const [name] of smallest) {
     console.log(`  ${name}`);
     for (const count of CHAT_COUNTS) {
       const figures = results.get(count)?.get(name);
       if (!figures) continue;
       console.log(
-        `    ${String(count).padStart(5)} chats: ${formatMs(figures.dispatch)} + ${formatMs(figures.reads)} = ${formatMs(figures.total)}`,
+        `    ${String(count).padStart(5)} chats: ${formatMs(figures.dispatch)} + ${formatMs(figures.reads)} = ${formatMs(figures.total)}` +
+          `; app badge ${formatMs(figures.badge)}`,
       );
     }
     const small = smallest.get(name);
@@ -86,7 +95,8 @@ function printEvents(results: Map<number, Map<string, EventFigures>>): void {
     if (!small || !large) continue;
     console.log(
       `    ${CHAT_COUNTS[CHAT_COUNTS.length - 1]} / ${CHAT_COUNTS[0]} chats: total ${formatRatio(large.total / small.total)}` +
-        ` (dispatch ${formatRatio(large.dispatch / small.dispatch)}, reads ${formatRatio(large.reads / small.reads)}); aim <= 3x`,
+        ` (dispatch ${formatRatio(large.dispatch / small.dispatch)}, reads ${formatRatio(large.reads / small.reads)}); aim <= 3x;` +
+        ` app badge ${formatRatio(large.badge / small.badge)}`,
     );
   }
 }
