@@ -35,9 +35,9 @@ describe('agent and configuration web API', () => {
       limit: 25,
       highlights: { pre_tag: '<em>', post_tag: '</em>' },
     });
-    const chats = body.chats as { id: string; thread: { id: string; highlight: { text: string }[] } }[];
+    const chats = body.chats as { id: string; thread: { id: string; highlight: { highlight: string }[] } }[];
     expect(chats.map((c) => c.thread.id)).toEqual(['thr-closed-1b', 'thr-closed-1a']);
-    expect(chats[0].thread.highlight[0].text).toContain('<em>jacket</em>');
+    expect(chats[0].thread.highlight[0].highlight).toContain('<em>jacket</em>');
     expect(body.next_page_id).toBeNull();
   });
 

@@ -94,7 +94,7 @@ function highlightOf(thread: Thread, query: string, pre: string, post: string): 
     const at = event.text.toLowerCase().indexOf(needle);
     if (at < 0) continue;
     const t = event.text;
-    hits.push({ type: 'event', field: 'text', text: `${t.slice(0, at)}${pre}${t.slice(at, at + query.length)}${post}${t.slice(at + query.length)}` });
+    hits.push({ type: 'event', field: 'text', highlight: `${t.slice(0, at)}${pre}${t.slice(at, at + query.length)}${post}${t.slice(at + query.length)}` });
   }
   return hits;
 }

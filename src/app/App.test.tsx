@@ -70,7 +70,7 @@ jest.mock('@/notifications/StoreReview', () =>
 jest.mock('@/client/Client', () =>
   mockRecorded('@/client/Client', 'Client', ['handleChatRouteChange', 'dispose']),
 );
-jest.mock('@/screens/tags/TagsManager', () => mockRecorded('@/screens/tags/TagsManager', 'TagsManager'));
+jest.mock('@/chat/tags/TagsManager', () => mockRecorded('@/chat/tags/TagsManager', 'TagsManager'));
 jest.mock('@/chat/canned/CannedResponsesManager', () =>
   mockRecorded('@/chat/canned/CannedResponsesManager', 'CannedResponsesManager'),
 );

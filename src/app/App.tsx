@@ -38,7 +38,7 @@ import { ChatsImporanceWatchdog } from '@/chats/ChatsImporanceWatchdog';
 import { CustomerActions } from '@/screens/customers/CustomerActions';
 import { TabsAnimations } from '@/chats/TabsAnimations';
 import { TrafficTabsAnimations } from '@/traffic/TrafficTabsAnimations';
-import { TagsManager } from '@/screens/tags/TagsManager';
+import { TagsManager } from '@/chat/tags/TagsManager';
 import { Controller as CallBubbleController } from '@/snapcall/CallBubbleController';
 import { SnapcallController } from '@/snapcall/SnapcallController';
 import { store } from '@/store/store';

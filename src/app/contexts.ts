@@ -8,7 +8,7 @@ import type { ChatActions } from '@/chats/ChatActions';
 import type { CustomerActions } from '@/screens/customers/CustomerActions';
 import type { TabsAnimations } from '@/chats/TabsAnimations';
 import type { TrafficTabsAnimations } from '@/traffic/TrafficTabsAnimations';
-import type { TagsManager } from '@/screens/tags/TagsManager';
+import type { TagsManager } from '@/chat/tags/TagsManager';
 import type { SnapcallController } from '@/snapcall/SnapcallController';
 import type { AppStore } from '@/store/createStore';
 import type { Drafts } from './Drafts';
@@ -44,6 +44,7 @@ export const withCannedResponsesManager = cannedResponses.withInstance;
 
 const tags = createInjection<TagsManager, 'tagsManager'>('tagsManager', 'WithTagsManager');
 export const TagsProvider = tags.Provider;
+export const useTagsManager = tags.useInstance;
 export const withTagsManager = tags.withInstance;
 
 const drafts = createInjection<Drafts, 'drafts'>('drafts', 'WithDrafts');

@@ -20,6 +20,7 @@ import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 type RootNavigation = Parameters<typeof navigationRef.navigate>[0];
 

@@ -16,6 +16,7 @@ import type { NavigateArguments } from './types';
 jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];

@@ -7,6 +7,7 @@ import { palette } from '@/components/theme/palette';
 import { fixAndroidText } from '@/helpers/utils';
 import { MoreScreen } from '@/settings/more/MoreScreen';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
+import { ArchivesScreen } from '@/archives/ArchivesScreen';
 import { ChatsScreen } from '@/chats/ChatsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ArchivesStack, ChatsStack, MainTabs, MoreStack, TrafficStack } from './stacks';
@@ -19,7 +20,7 @@ const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) =
 
 // The tab screens of later subsystems plug in here.
 const TAB_SCREENS: { readonly [Name in TabName]: ComponentType<TabScreenProps<Name>> } = {
-  Archives: PlaceholderScreen,
+  Archives: ArchivesScreen,
   Chats: ChatsScreen,
   Traffic: PlaceholderScreen,
   More: MoreScreen,

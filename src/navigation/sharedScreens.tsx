@@ -2,6 +2,8 @@ import { type ComponentType } from 'react';
 import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { ChatScreen } from '@/chat/ChatScreen';
+import { ChatTagsScreen } from '@/chat/tags/ChatTagsScreen';
+import { TransferToScreen } from '@/chats/transfer/TransferToScreen';
 import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
@@ -103,6 +105,8 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   EmptyListSelection,
   Appearance: AppearanceScreen,
   Chat: ChatScreen,
+  ChatTags: ChatTagsScreen,
+  TransferTo: TransferToScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

@@ -18,9 +18,9 @@ import { isAbortError } from '@/helpers/errors';
 import { assignNotDeliveredMessagesToChat } from '../pushes/assignNotDeliveredMessages';
 import type { ChatRequestContext } from './chatRequestContext';
 import { getChat } from '@/store/selectors/storeGetters';
+import { getChatThreadHighlight } from '@/archives/getChatThreadHighlight';
+import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/archives/highlightMarks';
 
-export const HIGHLIGHTS_PRE_TAG = '<em>';
-export const HIGHLIGHTS_POST_TAG = '</em>';
 const MAX_GROUP_FILTER = 200;
 const UNASSIGNED_PAGE = 10;
 const ARCHIVES_PAGE = 25;
@@ -240,17 +240,28 @@ export function buildListArchivesPayload(query: string, limit: number, pageId: s
   return { filters: query !== '' ? { query } : {}, limit, ...withHighlights };
 }
 
+/** The chat with a highlight found here in its newest thread, when the server marked nothing in it. */
+function withLocalHighlight(chat: ChatModel, query: string): ChatModel {
+  const threadId = chat.threadIds[0];
+  const thread = threadId === undefined ? undefined : chat.threads[threadId];
+  if (!thread || thread.highlights.length > 0) return chat;
+  const found = getChatThreadHighlight(chat, thread, query);
+  if (!found) return chat;
+  return { ...chat, threads: mergedRecords(chat.threads, recordByIds([{ ...thread, highlights: [found] }])) };
+}
+
 export async function syncArchives(ctx: ChatRequestContext, mode: 'refresh' | 'load-more', signal?: AbortSignal): Promise<void> {
   const { query, nextPageId } = ctx.store.getState().archives;
   const highlights = query !== '' ? { pre_tag: HIGHLIGHTS_PRE_TAG, post_tag: HIGHLIGHTS_POST_TAG } : undefined;
   const payload = buildListArchivesPayload(query, ARCHIVES_PAGE, mode === 'load-more' ? nextPageId : null, highlights);
   const answer = parseArchivesResponse(await ctx.web.listArchives(payload, { signal }));
+  const chats = highlights ? answer.chats.map((chat) => withLocalHighlight(chat, query)) : answer.chats;
   if (mode === 'load-more') {
-    ctx.store.dispatch(appendArchivedChats(answer.chats, answer.nextPageId));
+    ctx.store.dispatch(appendArchivedChats(chats, answer.nextPageId));
     return;
   }
   ctx.store.dispatch(setArchivesStatus('up-to-date'));
-  ctx.store.dispatch(setArchivedChats(answer.chats, answer.nextPageId));
+  ctx.store.dispatch(setArchivedChats(chats, answer.nextPageId));
 }
 
 export async function fetchChatId(ctx: ChatRequestContext, threadId: string, signal?: AbortSignal): Promise<string> {

@@ -92,6 +92,21 @@ describe('chat lists', () => {
     expect(calls[0].payload).toEqual([payload, { signal: undefined }]);
     expect(store.getState().archives.status).toBe('up-to-date');
   });
+  it('syncArchives marks a hit in the threads that the server sent without highlights, and keeps the server\'s', async () => {
+    const archived = (id: string, name: string, highlight: unknown[]) => ({
+      id,
+      users: [{ id: `${id}-c`, type: 'customer', name, email: '' }],
+      thread: { id: `${id}-T`, active: false, created_at: '2027-01-01T09:00:00Z', events: [], highlight },
+    });
+    const served = { type: 'event', field: 'text', highlight: 'a <em>blue</em> coat' };
+    const { ctx, store } = context({ chats: [archived('C1', 'Blue Sky', []), archived('C2', 'Bluebird', []), archived('C3', 'Blue', [served])] });
+    store.dispatch(setArchivesQuery('blue'));
+    await syncArchives(ctx, 'refresh');
+    const highlights = (threadId: string) => store.getState().archives.byThreadIds.get(threadId)?.threads[threadId]?.highlights;
+    expect(highlights('C1-T')).toEqual([{ type: 'customer', field: 'name', highlight: '<em>Blue</em> Sky' }]);
+    expect(highlights('C2-T')).toEqual([]);
+    expect(highlights('C3-T')).toEqual([served]);
+  });
 });
 
 describe('chat operations', () => {

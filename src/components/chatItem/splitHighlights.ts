@@ -1,4 +1,4 @@
-import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/client/requests/chatListRequests';
+import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/archives/highlightMarks';
 
 // "." stops at line ends, so a mark opened on one line and closed on the next is no highlight.
 const HIGHLIGHT = new RegExp(`${HIGHLIGHTS_PRE_TAG}(.*?)${HIGHLIGHTS_POST_TAG}`);

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { ChatItem } from '@/components/chatItem';
+import type { ChatMessage } from '@/records/ChatMessage';
+import { useAppSelector } from '@/store/hooks';
+import type { StoreState } from '@/store/types';
+import { getArchivedMessageText } from './archiveListItemData';
+
+export interface ArchiveListItemProps {
+  threadId: string;
+  noUnderlined: boolean;
+  userName: string;
+  userId: string;
+  userAvatar?: string;
+  userCountryCode?: string;
+  lastMessage?: ChatMessage;
+  firstHighlight?: string;
+  channelIconUri?: string;
+  onPress: (threadId: string) => void;
+}
+
+function isSelectedRow(state: StoreState, threadId: string): boolean {
+  return state.layout === 'tablet' && state.listSelection?.list === 'archives' && state.listSelection.id === threadId;
+}
+
+function ArchiveListItemRow({ threadId, lastMessage, firstHighlight, ...row }: ArchiveListItemProps) {
+  const isSelected = useAppSelector((state) => isSelectedRow(state, threadId));
+  const agentId = useAppSelector((state) => state.me?.id);
+  return (
+    <ChatItem
+      {...row}
+      chatId={threadId}
+      isSelected={isSelected}
+      highlight={firstHighlight}
+      lastMessageText={getArchivedMessageText(lastMessage, agentId)}
+      lastMessageTime={lastMessage?.createdAt}
+    />
+  );
+}
+
+/** One archived thread of the Archives list: its customer and the search hit, else its last message. */
+export const ArchiveListItem = memo(ArchiveListItemRow);

@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { ClientProvider, TagsProvider } from '@/app/contexts';
+import { TagsManager } from '@/chat/tags/TagsManager';
+import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
+import { setLayout, type Layout } from '@/store/slices/layout';
+import { createSignedInHarness, settle, type ClientHarness } from './clientHarness';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface StackScreenHarness extends ClientHarness {
+  tagsManager: TagsManager;
+  /** `EnchancedNavigation.navigate`, recorded and not performed. */
+  navigate: jest.SpyInstance;
+  unmount(): void;
+}
+
+export interface StackScreenSetup {
+  layout?: Layout;
+  /** Runs before the screen is drawn, e.g. to fill the store or answer the client's requests. */
+  arrange?: (harness: StackScreenHarness) => void;
+}
+
+const Stack = createStackNavigator<Record<string, object | undefined>>();
+
+/**
+ * One screen as the only route of a real stack (so that its header, options and focus work),
+ * on a signed-in client with the managers the screens take from the contexts.
+ */
+export async function renderStackScreen(
+  name: string,
+  component: ComponentType<never>,
+  params: object | undefined,
+  setup: StackScreenSetup = {},
+): Promise<StackScreenHarness> {
+  const base = createSignedInHarness();
+  const tagsManager = new TagsManager(base.client);
+  const harness: StackScreenHarness = {
+    ...base,
+    tagsManager,
+    navigate: jest.spyOn(base.navigation, 'navigate').mockImplementation(() => undefined),
+    unmount: () => undefined,
+  };
+  base.store.dispatch(setLayout(setup.layout ?? 'mobile'));
+  setup.arrange?.(harness);
+  const view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={base.store}>
+        <ClientProvider value={base.client}>
+          <TagsProvider value={tagsManager}>
+            <EnchancedNavigationProvider value={base.navigation}>
+              <NavigationContainer>
+                <Stack.Navigator>
+                  <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </EnchancedNavigationProvider>
+          </TagsProvider>
+        </ClientProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(settle);
+  harness.unmount = () => {
+    view.unmount();
+    tagsManager.dispose();
+  };
+  return harness;
+}
