@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { ClientProvider, TagsProvider } from '@/app/contexts';
 import { TagsManager } from '@/chat/tags/TagsManager';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { createSignedInHarness, settle, type ClientHarness } from './clientHarness';
 
@@ -19,6 +20,8 @@ export interface StackScreenHarness extends ClientHarness {
   tagsManager: TagsManager;
   /** `EnchancedNavigation.navigate`, recorded and not performed. */
   navigate: jest.SpyInstance;
+  /** Moves the stack to a blank route above the screen and back, which blurs and focuses it again. */
+  leaveAndReturn(): Promise<void>;
   unmount(): void;
 }
 
@@ -29,6 +32,7 @@ export interface StackScreenSetup {
 }
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
+const OTHER_ROUTE = 'OtherScreen';
 
 /**
  * One screen as the only route of a real stack (so that its header, options and focus work),
@@ -42,10 +46,16 @@ export async function renderStackScreen(
 ): Promise<StackScreenHarness> {
   const base = createSignedInHarness();
   const tagsManager = new TagsManager(base.client);
+  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const harness: StackScreenHarness = {
     ...base,
     tagsManager,
     navigate: jest.spyOn(base.navigation, 'navigate').mockImplementation(() => undefined),
+    leaveAndReturn: async () => {
+      await act(async () => navigationRef.navigate(OTHER_ROUTE));
+      await act(async () => navigationRef.goBack());
+      await act(settle);
+    },
     unmount: () => undefined,
   };
   base.store.dispatch(setLayout(setup.layout ?? 'mobile'));
@@ -56,9 +66,10 @@ export async function renderStackScreen(
         <ClientProvider value={base.client}>
           <TagsProvider value={tagsManager}>
             <EnchancedNavigationProvider value={base.navigation}>
-              <NavigationContainer>
-                <Stack.Navigator>
+              <NavigationContainer ref={navigationRef}>
+                <Stack.Navigator screenOptions={{ gestureEnabled: false }}>
                   <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
+                  <Stack.Screen name={OTHER_ROUTE} component={PlaceholderScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </EnchancedNavigationProvider>
