@@ -59,8 +59,8 @@ function TagRow({ tag, isSelected, onPress }: TagRowProps) {
   return (
     <TouchableOpacity
       testID={`tag-row-${tag.name}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      role="checkbox"
+      aria-checked={isSelected}
       onPress={() => onPress(tag.name)}
       style={styles.row}
     >
