@@ -84,8 +84,8 @@ jest.mock('@/snapcall/CallBubbleController', () =>
   mockRecorded('@/snapcall/CallBubbleController', 'Controller', [], 'CallBubbleController'),
 );
 jest.mock('@/snapcall/SnapcallController', () => mockRecorded('@/snapcall/SnapcallController', 'SnapcallController'));
-jest.mock('@/screens/customers/CustomerActions', () =>
-  mockRecorded('@/screens/customers/CustomerActions', 'CustomerActions', []),
+jest.mock('@/customers/CustomerActions', () =>
+  mockRecorded('@/customers/CustomerActions', 'CustomerActions', []),
 );
 jest.mock('@/notifications/PushNotifications', () =>
   mockRecorded('@/notifications/PushNotifications', 'PushNotifications', [

@@ -35,7 +35,7 @@ import { windowSize, type WindowSize } from '@/platform/windowSize';
 import type { RoutingStatus } from '@/records/routingStatus';
 import { ChatActions } from '@/chats/ChatActions';
 import { ChatsImporanceWatchdog } from '@/chats/ChatsImporanceWatchdog';
-import { CustomerActions } from '@/screens/customers/CustomerActions';
+import { CustomerActions } from '@/customers/CustomerActions';
 import { TabsAnimations } from '@/chats/TabsAnimations';
 import { TrafficTabsAnimations } from '@/traffic/TrafficTabsAnimations';
 import { TagsManager } from '@/chat/tags/TagsManager';

@@ -5,7 +5,7 @@ import type { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import type { Client } from '@/client/Client';
 import type { StoreReview } from '@/notifications/StoreReview';
 import type { ChatActions } from '@/chats/ChatActions';
-import type { CustomerActions } from '@/screens/customers/CustomerActions';
+import type { CustomerActions } from '@/customers/CustomerActions';
 import type { TabsAnimations } from '@/chats/TabsAnimations';
 import type { TrafficTabsAnimations } from '@/traffic/TrafficTabsAnimations';
 import type { TagsManager } from '@/chat/tags/TagsManager';
@@ -29,6 +29,7 @@ export const withAuth = auth.withInstance;
 const customerActions = createInjection<CustomerActions, 'customerActions'>('customerActions', 'WithCustomerActions');
 export const CustomerActionsProvider = customerActions.Provider;
 export const withCustomerActions = customerActions.withInstance;
+export const useCustomerActions = customerActions.useInstance;
 
 const chatActions = createInjection<ChatActions, 'chatActions'>('chatActions', 'WithChatActions');
 export const ChatActionsProvider = chatActions.Provider;
@@ -55,6 +56,7 @@ export const withDrafts = drafts.withInstance;
 const snapcall = createInjection<SnapcallController, 'snapcallController'>('snapcallController', 'WithSnapcallController');
 export const SnapcallProvider = snapcall.Provider;
 export const withSnapcallController = snapcall.withInstance;
+export const useSnapcallController = snapcall.useInstance;
 
 export interface ChatRouteContextValue {
   store: AppStore;

@@ -26,7 +26,7 @@ import { getSelectedChatId } from '@/store/selectors/storeGetters';
 import { setSelectedChatId } from '@/store/slices/chats/selectedChatId';
 import { type StoreState } from '@/store/types';
 import { AddTagButton } from './AddTagButton';
-import { ChatMenu } from './ChatMenu';
+import { ChatMenu } from '@/chats/menu/ChatMenu';
 import { makeSelectChatScreenInputs, type ChatScreenStoreInputs } from './chatScreenInputs';
 import { DEFAULT_PLACEHOLDER } from './composer/Composer';
 import { type InputToolbarProps } from './composer/InputToolbar';

@@ -1,13 +1,19 @@
 import { type Ban } from '@/records/ban';
-import { type ChatUser } from '@/records/ChatUser';
 import { getBansByIp } from '@/store/selectors/storeGetters';
 import { type StoreState } from '@/store/types';
 
-/** The ban of a chat's customer: by the address of their last visit, else by their id. */
-export function getCustomerBan(state: StoreState, user: ChatUser | undefined): Ban | undefined {
+/** The fields a ban is looked up by, as chat users and traffic customers have them. */
+export interface BannableUser {
+  id: string;
+  type?: 'agent' | 'customer';
+  lastVisit?: { ip: string };
+}
+
+/** The ban of a customer: the one of their last visit's address, else the first for their id. */
+export function getCustomerBan(state: StoreState, user: BannableUser | undefined): Ban | undefined {
   if (!user || user.type === 'agent') return undefined;
   const bans = getBansByIp(state);
   const ip = user.lastVisit?.ip;
-  if (ip) return bans[ip];
-  return Object.values(bans).find((ban) => ban.customerId === user.id);
+  const byAddress = ip && Object.hasOwn(bans, ip) ? bans[ip] : undefined;
+  return byAddress ?? Object.values(bans).find((ban) => ban.customerId === user.id);
 }

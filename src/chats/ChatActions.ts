@@ -16,6 +16,7 @@ import { getChat, getCustomer } from '@/store/selectors/storeGetters';
 import { removeChatIdFromSegments } from '@/store/slices/chatSegments';
 import { removeMyChatId } from '@/store/slices/chats/myChatIds';
 import { removeUnassignedChatId } from '@/store/slices/unassignedChatsSummary';
+import { executeChatAction, type ChatActionRequest } from './menu/executeChatAction';
 
 export const STARTING_IN_PROGRESS = 'Starting a chat already in progress';
 export const SUPERVISE_IN_PROGRESS = 'Starting a chat supervise already in progress';
@@ -207,6 +208,11 @@ export class ChatActions {
         image: { ...picked.imageSize, thumbnailUrl: url, thumbnail2xUrl: url, localUrl: url, origin: url },
       };
     });
+  }
+
+  /** Runs an installed application's chat-menu button; fails with a message the caller shows. */
+  executeChatAction(request: ChatActionRequest): Promise<unknown> {
+    return executeChatAction(this.client, request);
   }
 
   // --- bulk operations of the traffic list ---

@@ -20,6 +20,9 @@ export const SNAPCALL_BYPASS_REDIRECT_URL = settings.SNAPCALL_BYPASS_REDIRECT_UR
 export const CHART_SERVICE_URI = settings.CHART_SERVICE_URI;
 export const DEFAULT_AVATAR_FILE_NAME = settings.DEFAULT_AVATAR_FILE_NAME;
 
+/** A build against the loopback stand-ins, which speak plain http. */
+export const IS_LOOPBACK_BUILD = settings.scheme === 'loopback';
+
 /** The schemes spoken to the mobile hosts: wss/https, or ws/http for a loopback build. */
 export const MOBILE_SOCKET_SCHEME = settings.scheme === 'loopback' ? 'ws' : 'wss';
 export const MOBILE_HTTP_SCHEME = settings.scheme === 'loopback' ? 'http' : 'https';

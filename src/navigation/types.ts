@@ -8,6 +8,9 @@ import type { PelloraRoute, TicketsListType } from '@/tickets/ticketListQueries'
 
 export type ArchiveChatSource = Extract<ChatSource, { type: 'archive' }>;
 
+/** Where a ticket creation screen was opened from. */
+export type TicketCreationSource = 'chat' | 'archived_chat' | 'tickets';
+
 /** The person a new ticket is opened for. */
 export interface TicketRequester {
   name: string;
@@ -48,12 +51,12 @@ export type SharedStackParamList = {
     requester: TicketRequester;
     groupIds: readonly number[];
     selectedAgentId?: string;
-    source: ChatSource;
+    source: TicketCreationSource;
   };
   TicketDetails: { ticketId: string };
   PelloraTicketsSummary: undefined;
   PelloraTickets: { constantViewRoute: PelloraRoute } | { viewId: string };
-  CreatePelloraTicket: { chatId: string; requester: TicketRequester; source: ChatSource };
+  CreatePelloraTicket: { chatId: string; requester: TicketRequester; source: TicketCreationSource };
   PelloraTicketDetails: { ticketId: string };
 };
 

@@ -24,6 +24,8 @@ export interface FileSystemFacility {
   /** The app's cache directory, ending in "/". */
   cacheDirectory(): string;
   makeDirectory(uri: string): Promise<void>;
+  /** Writes the text as a file of the cache directory, replacing one of that name; resolves its address. */
+  writeCacheFile(name: string, text: string): Promise<string>;
   createDownloadResumable(
     url: string,
     fileUri: string,
@@ -36,6 +38,11 @@ export interface FileSystemFacility {
 export const fileSystem: FileSystemFacility = {
   cacheDirectory: () => FileSystem.cacheDirectory ?? '',
   makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
+  async writeCacheFile(name, text) {
+    const uri = `${FileSystem.cacheDirectory ?? ''}${name}`;
+    await FileSystem.writeAsStringAsync(uri, text);
+    return uri;
+  },
   createDownloadResumable(url, fileUri, options, onProgress, resumeData) {
     const download = FileSystem.createDownloadResumable(url, fileUri, options, onProgress, resumeData);
     return {

@@ -55,5 +55,7 @@ function createDownload(
 export const fileSystem: FileSystemFacility = {
   cacheDirectory: () => 'cache/',
   makeDirectory: async () => undefined,
+  // The browser's cache is an object address; the name goes with the share that saves it.
+  writeCacheFile: async (_name, text) => URL.createObjectURL(new Blob([text], { type: 'text/plain' })),
   createDownloadResumable: (url, fileUri, options, onProgress) => createDownload(url, fileUri, options, onProgress),
 };

@@ -1,6 +1,6 @@
 import type { SharingFacility } from './sharing';
 
-export type { SharingFacility } from './sharing';
+export type { ShareOptions, SharingFacility } from './sharing';
 
 // A browser has no share sheet for a file: it saves the file instead.
 export const sharing: SharingFacility = {

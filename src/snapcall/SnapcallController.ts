@@ -16,6 +16,11 @@ export class SnapcallController extends EventEmitter {
   /** Seam of the call service, which comes with its own subsystem: nothing to connect until then. */
   async maybeConnectToSnapcall(_agentId: string): Promise<void> {}
 
+  /** Seam of the call service: until it exists no invitation can be sent, and the caller says so. */
+  async sendPartnerCallInvitationAsync(_agentId: string, _chatId: string): Promise<void> {
+    throw new Error('Video calls are not available in this version');
+  }
+
   /** Seam of the call service: nothing to sign out of until it exists. */
   async logout(): Promise<void> {}
 

@@ -21,9 +21,9 @@ import { uiToolkitCalls } from './fakes/uiToolkit';
 import { resetFilePickers } from './fakes/filePickers';
 import { resetLinking } from './fakes/linking';
 import { clipboardTexts } from './fakes/clipboard';
-import { sharedFiles } from './fakes/sharing';
+import { resetSharing } from './fakes/sharing';
 import { composerCalls } from './fakes/composers';
-import { createdDownloads, madeDirectories } from './fakes/fileSystem';
+import { createdDownloads, fileSystemAnswers, madeDirectories, writtenFiles } from './fakes/fileSystem';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -90,8 +90,10 @@ beforeEach(() => {
   resetFilePickers();
   resetLinking();
   clipboardTexts.length = 0;
-  sharedFiles.length = 0;
+  resetSharing();
   composerCalls.clear();
   createdDownloads.length = 0;
   madeDirectories.length = 0;
+  writtenFiles.clear();
+  fileSystemAnswers.writeFailure = null;
 });

@@ -15,6 +15,9 @@ export interface FakeDownload {
 
 export const createdDownloads: FakeDownload[] = [];
 export const madeDirectories: string[] = [];
+/** The cache files written, by address. */
+export const writtenFiles = new Map<string, string>();
+export const fileSystemAnswers: { writeFailure: Error | null } = { writeFailure: null };
 
 function createFakeDownload(
   url: string,
@@ -56,5 +59,11 @@ function createFakeDownload(
 export const fileSystem: FileSystemFacility = {
   cacheDirectory: () => 'file:///cache/',
   makeDirectory: async (uri) => void madeDirectories.push(uri),
+  async writeCacheFile(name, text) {
+    if (fileSystemAnswers.writeFailure) throw fileSystemAnswers.writeFailure;
+    const uri = `file:///cache/${name}`;
+    writtenFiles.set(uri, text);
+    return uri;
+  },
   createDownloadResumable: createFakeDownload,
 };
