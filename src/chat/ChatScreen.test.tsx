@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drafts } from '@/app/Drafts';
 import { ErrorWithType } from '@/helpers/errors';
 import { type ChatMessage } from '@/records/ChatMessage';
@@ -20,6 +21,7 @@ import { settle } from '@/test/clientHarness';
 import { makeAgentUser, makeChat, makeMessage, makeThread, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
 import { renderChatScreen, type ChatScreenHarness } from '@/test/renderChatScreen';
+import { createManagersHarness, renderWithManagers } from '@/test/renderWithManagers';
 import {
   CHAT_DRAFTS_NAMESPACE,
   EMPTY_CHAT_TEXT,
@@ -494,11 +496,11 @@ describe('ChatScreen header menu', () => {
     expect(menus.length).toBeGreaterThanOrEqual(2);
     const latest = menus.at(-1)?.();
     expect(latest).toBeTruthy();
-    await render(latest ?? <></>);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(h.client, 'syncBanlist').mockResolvedValue(undefined);
+    await renderWithManagers(createManagersHarness(h), latest ?? <></>);
     await fireEvent.press(screen.getByTestId('chat-menu'));
-    const sheet = shownActionSheets.at(-1);
-    expect(sheet?.options.options).toEqual(['Transfer chat', 'Cancel']);
-    sheet?.onSelect(0);
+    await fireEvent.press(screen.getByText('Transfer chat'));
     expect(h.navigate).toHaveBeenCalledWith('TransferTo', { chatId: 'C3' });
   });
 });
