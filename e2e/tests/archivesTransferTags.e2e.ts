@@ -109,7 +109,7 @@ describe('archives, transfer and tags', () => {
         await page.locator('[data-testid="chat-item-chat-my-1"]:visible').waitFor({ state: 'visible', timeout: 20_000 });
         await openChat(page, 'chat-my-1');
         await page.getByTestId('chat-menu').last().click();
-        await pressDialogButton(page, 'Transfer chat');
+        await page.getByTestId('options-menu').last().getByText('Transfer chat', { exact: true }).click();
         await page.getByText('Transfer to...').last().waitFor({ state: 'visible', timeout: 15_000 });
         await page.getByText('AGENTS').waitFor({ state: 'visible', timeout: 15_000 });
         await page.getByText('GROUPS').waitFor({ state: 'visible' });
