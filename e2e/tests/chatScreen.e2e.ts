@@ -219,6 +219,9 @@ describe('the chat screen', () => {
       const since = Date.now();
       await openChat(page, 'chat-queued-1');
       await waitForRequests('follow_chat', since, 1);
+      // The follow reloads the chat's threads; the customer writes once that reload has landed.
+      await waitForRequests('list_threads', since, 1);
+      await page.waitForTimeout(1000);
       for (const text of ['Hello?', 'Anyone?', 'Still waiting']) await control.customerMessage('chat-queued-1', text);
       await page.getByText('Still waiting').last().waitFor({ state: 'visible', timeout: 15_000 });
       await page.waitForTimeout(1000);
