@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT, ports } from '../support/env';
+import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 
 const ALEX = DEMO_AGENT.email;
@@ -40,22 +41,6 @@ async function swipeOpen(page: Page, locator: Locator): Promise<void> {
 
 async function rowText(page: Page, chatId: string): Promise<string> {
   return (await row(page, chatId).textContent()) ?? '';
-}
-
-/** Sets the agent's "Tabs on Chats" preference on the stand-in before the app loads it. */
-async function setTabsOnChats(accessToken: string, on: boolean): Promise<void> {
-  const port = accessToken.startsWith('fra') ? ports.mobileFra : ports.mobileDal;
-  const call = async (name: string, body: object) => {
-    const response = await fetch(`http://127.0.0.1:${port}/api/v1.8/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body: JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, `${name} answered ${response.status}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const current = await call('get-preferences', {});
-  await call('set-preferences', { ...current, display_tabs_on_chats: on });
 }
 
 async function openChats(browser: Browser, size: SizeName, options: { tabs: boolean; drafts?: Record<string, string> }) {

@@ -9,6 +9,7 @@ import { MoreScreen } from '@/settings/more/MoreScreen';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { ArchivesScreen } from '@/archives/ArchivesScreen';
 import { ChatsScreen } from '@/chats/ChatsScreen';
+import { TrafficScreen } from '@/traffic/TrafficScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ArchivesStack, ChatsStack, MainTabs, MoreStack, TrafficStack } from './stacks';
 import { ChatsTabIcon } from './tabIcons/ChatsTabIcon';
@@ -22,7 +23,7 @@ const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) =
 const TAB_SCREENS: { readonly [Name in TabName]: ComponentType<TabScreenProps<Name>> } = {
   Archives: ArchivesScreen,
   Chats: ChatsScreen,
-  Traffic: PlaceholderScreen,
+  Traffic: TrafficScreen,
   More: MoreScreen,
 };
 
@@ -66,7 +67,8 @@ function TrafficContentBar({ render }: { render: () => ReactNode }) {
   return <View style={{ paddingBottom: insets.bottom, backgroundColor: palette.white }}>{render()}</View>;
 }
 
-function MainTabBar(props: BottomTabBarProps) {
+/** The tab buttons, or the Traffic screen's content in their place while it sets one. */
+export function MainTabBar(props: BottomTabBarProps) {
   const traffic = props.state.routes.find((route) => route.name === 'Traffic');
   const render = (traffic?.params as TrafficTabParams | undefined)?.renderBottomTabContent;
   return typeof render === 'function' ? <TrafficContentBar render={render} /> : <BottomTabBar {...props} />;

@@ -24,6 +24,7 @@ import { clipboardTexts } from './fakes/clipboard';
 import { resetSharing } from './fakes/sharing';
 import { composerCalls } from './fakes/composers';
 import { createdDownloads, fileSystemAnswers, madeDirectories, writtenFiles } from './fakes/fileSystem';
+import { backButtonHandlers } from './fakes/backButton';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -55,6 +56,7 @@ jest.mock('@/platform/sharing', () => jest.requireActual('@/test/fakes/sharing')
 jest.mock('@/platform/composers', () => jest.requireActual('@/test/fakes/composers'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/test/fakes/fileSystem'));
 jest.mock('@/platform/imageViewer', () => jest.requireActual('@/test/fakes/imageViewer'));
+jest.mock('@/platform/backButton', () => jest.requireActual('@/test/fakes/backButton'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -96,4 +98,5 @@ beforeEach(() => {
   madeDirectories.length = 0;
   writtenFiles.clear();
   fileSystemAnswers.writeFailure = null;
+  backButtonHandlers.clear();
 });

@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { getCustomer } from '@/store/selectors/storeGetters';
 import type { CustomerSegmentKey } from '@/store/slices/customers';
 import type { TrafficSegment } from '@/store/slices/selectedTrafficSegment';
 import type { StoreState } from '@/store/types';
@@ -31,3 +32,13 @@ export const getTrafficSegmentCounts = createSelector(
 );
 
 export const getNewVisitorsCount = (state: StoreState): number => state.customers.newBrowsingCustomerIds.length;
+
+/**
+ * The selected customers that an action may take: stored, online and in the shown segment's
+ * list, in the order of selection.
+ */
+export function getSelectedCustomers(state: StoreState, selectedCustomerIds: readonly string[], segment: TrafficSegment): string[] {
+  if (selectedCustomerIds.length === 0) return [];
+  const shown = new Set(getTrafficSegmentCustomerIds(state, segment));
+  return selectedCustomerIds.filter((customerId) => shown.has(customerId) && getCustomer(state, customerId)?.online === true);
+}

@@ -2,7 +2,11 @@ import { ErrorWithStatus } from '@/helpers/errors';
 import { createStore } from '@/store/createStore';
 import { setBan } from '@/store/slices/bans';
 import type { ChatRequestContext } from './chatRequestContext';
-import { banCustomer, banCustomerIpAddress } from './customerRequests';
+import { resetChats } from '@/store/slices/chats/byIds';
+import { setMe } from '@/store/slices/me';
+import { getCustomer } from '@/store/selectors/storeGetters';
+import { makeChat, makeProfile } from '@/test/fixtures/chats';
+import { banCustomer, banCustomerIpAddress, syncCustomersSummary } from './customerRequests';
 
 const EARLIER = { ip: '10.0.0.1', customerId: 'c-1', expiredAt: 1_000 };
 
@@ -26,5 +30,22 @@ describe.each([
     const ctx = refusingContext();
     await expect(ban(ctx)).rejects.toThrow('refused');
     expect(ctx.store.getState().bans.byIps).toEqual({});
+  });
+});
+
+describe('syncCustomersSummary', () => {
+  it('stores the listed customers and those of the agent’s active chats that the server did not list', async () => {
+    const store = createStore();
+    store.dispatch(setMe(makeProfile()));
+    store.dispatch(resetChats([makeChat('C1', { customerId: 'queued-customer' })]));
+    const listed = { id: 'browsing-customer', name: 'Grace', online: true };
+    const ctx = { store, rtm: { performAsync: async () => [listed] } } as unknown as ChatRequestContext;
+    await syncCustomersSummary(ctx);
+    const { customers } = store.getState();
+    expect(customers.browsingCustomerIds).toEqual(['browsing-customer']);
+    expect(customers.queuedCustomerIds).toEqual(['queued-customer']);
+    expect(getCustomer(store.getState(), 'browsing-customer')?.name).toBe('Grace');
+    expect(getCustomer(store.getState(), 'queued-customer')?.chatId).toBe('C1');
+    expect(customers.status).toBe('up-to-date');
   });
 });

@@ -22,8 +22,10 @@ export async function syncCustomersSummary(ctx: ChatRequestContext, signal?: Abo
   if (!me) throw new Error("myProfile doesn't present is store");
   const answer = await ctx.rtm.performAsync('list_online_customers', {}, signal);
   const customers = parseCustomers(Array.isArray(answer) ? answer : wireRecord(answer).customers);
-  const { customersSegments } = getCustomersSegments(customers, ctx.store.getState(), me);
-  ctx.store.dispatch(setCustomersWithSegments(customers, customersSegments));
+  const { customersSegments, mergedCustomers } = getCustomersSegments(customers, ctx.store.getState(), me);
+  // The customers of the agent's active chats that the server did not list are stored too, so
+  // that every id of the lists has its record.
+  ctx.store.dispatch(setCustomersWithSegments(mergedCustomers as Customer[], customersSegments));
   ctx.store.dispatch(setCustomersStatus('up-to-date'));
 }
 

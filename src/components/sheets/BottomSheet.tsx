@@ -16,6 +16,8 @@ export interface BottomSheetStyles {
 export interface BottomSheetProps {
   ref?: Ref<BottomSheetHandle>;
   height?: number;
+  /** Milliseconds of the opening slide. */
+  openDuration?: number;
   /** Milliseconds of the closing slide. */
   closeDuration?: number;
   closeOnDragDown?: boolean;
@@ -32,6 +34,7 @@ export interface BottomSheetProps {
 export function BottomSheet({
   ref,
   height,
+  openDuration,
   closeDuration,
   closeOnDragDown = false,
   closeOnPressMask = true,
@@ -45,6 +48,7 @@ export function BottomSheet({
     <RBSheet
       ref={ref}
       height={height}
+      openDuration={openDuration}
       closeDuration={closeDuration}
       draggable={closeOnDragDown}
       dragOnContent={!dragFromTopOnly}

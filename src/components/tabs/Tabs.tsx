@@ -58,7 +58,8 @@ export function Tabs<Id extends string>({ items, selected, onSelectedChange, dis
               key={item.id}
               testID={testID ? `${testID}-${item.id}` : undefined}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected, disabled }}
+              aria-selected={isSelected}
+              aria-disabled={disabled}
               disabled={disabled}
               style={[styles.pressable, disabled && styles.disabled]}
               onPress={() => onSelectedChange(item.id)}
