@@ -3,6 +3,7 @@ import { runChatRowBench } from './chatRow';
 import { runMessageListBench } from './messageList';
 import { runPushPipelineBench } from './pushPipeline';
 import { runStoreBench } from './storeBench';
+import { runTrafficPushBench } from './trafficPush';
 
 export async function runBenchmarks(): Promise<void> {
   runStoreBench();
@@ -10,4 +11,5 @@ export async function runBenchmarks(): Promise<void> {
   runMessageListBench();
   runChatRowBench();
   runChatListBench();
+  await runTrafficPushBench();
 }

@@ -81,14 +81,15 @@ function recordedFrame(n: number, chatCount: number, joined: Set<number>): strin
   });
 }
 
-interface Pipeline {
+export interface Pipeline {
   client: Client;
   machine: ChatRouteMachine;
   socket: FakeSocket;
   store: AppStore;
 }
 
-async function signedInPipeline(store: AppStore): Promise<Pipeline> {
+/** A `Client` on the store, logged in over the fake socket, as the root component builds it. */
+export async function signedInPipeline(store: AppStore): Promise<Pipeline> {
   const oauth2 = new OAuth2();
   oauth2.setCredentials({ accessToken: 'dal-bench', expiredSince: new Date(Date.now() + 3_600_000), scopes: new Set() });
   const machine = new ChatRouteMachine();

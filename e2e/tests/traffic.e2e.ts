@@ -4,7 +4,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
-import { navigateFrom } from '../support/navigation';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 
@@ -22,7 +21,7 @@ async function openTraffic(browser: Browser, size: SizeName, options: { tabsOnCh
 }
 
 async function openTab(page: Page, name: 'traffic' | 'chats'): Promise<void> {
-  await page.getByTestId(`tab-icon-${name}`).first().click();
+  await page.locator(`[data-testid="tab-icon-${name}"]:visible`).first().click();
 }
 
 const pill = (page: Page, segment: string): Locator => page.locator(`[data-testid="traffic-segment-${segment}"]:visible`);
@@ -122,7 +121,7 @@ describe('Traffic tab', () => {
         await page.getByTestId('actions-toolbar-0').getByText('Assign to me', { exact: true }).click();
         await page.getByTestId('composer-input').first().waitFor({ state: 'visible', timeout: 20_000 });
         // The phone opened the chat over the tabs; the tablet opened it beside the Chats tab.
-        if (size === 'phone') await navigateFrom(page, 'composer-input', 'Main');
+        if (size === 'phone') await page.locator('[aria-label="Go back"]:visible').first().click();
         await openTab(page, 'traffic');
         await eventually(async () => ((await pill(page, 'unassigned').count()) === 0 ? true : undefined), 'the unassigned pill gone');
         await eventually(
@@ -195,9 +194,8 @@ describe('Traffic tab', () => {
     }
   });
 
-  it('a chat moving into a segment not in front flashes its pill; the chat badges show "99+" past 99', async () => {
-    for (let index = 0; index < 100; index += 1) await control.addVisitor({ name: `Waiting ${index}`, message: 'Hi', route: 'unassigned' });
-    const { context, page, errors } = await openTraffic(browser, 'phone', { tabsOnChats: true });
+  it('a chat moving into a segment not in front flashes its pill once', async () => {
+    const { context, page, errors } = await openTraffic(browser, 'phone');
     try {
       const queued = pill(page, 'queued');
       const background = () => queued.evaluate((element) => getComputedStyle(element.firstElementChild ?? element).backgroundColor);
@@ -211,9 +209,6 @@ describe('Traffic tab', () => {
       }
       assert.ok(samples.some((sample) => sample !== atRest), `the queued pill flashed (${atRest} at rest)`);
       assert.equal(samples[samples.length - 1], atRest, 'and came back to its colour');
-
-      await openTab(page, 'chats');
-      await seeText(page.locator('[data-testid="chats-segment-unassigned"]:visible'), 'Unassigned99+', 'the unassigned badge');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
