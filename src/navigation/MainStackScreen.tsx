@@ -10,7 +10,6 @@ import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { ArchivesScreen } from '@/archives/ArchivesScreen';
 import { ChatsScreen } from '@/chats/ChatsScreen';
 import { TrafficScreen } from '@/traffic/TrafficScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ArchivesStack, ChatsStack, MainTabs, MoreStack, TrafficStack } from './stacks';
 import { ChatsTabIcon } from './tabIcons/ChatsTabIcon';
 import { NavigationIcon } from './tabIcons/NavigationIcon';
