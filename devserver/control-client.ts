@@ -1,5 +1,5 @@
 import { LOCAL_HOST, localPorts } from '../buildconfig/localPorts';
-import type { FaultSpec, WireError } from './faults';
+import type { Fault, WireError } from './faults';
 import { httpRequest } from './httpClient';
 import type { SentPush } from './realtime/connections';
 import type { LoggedRequest } from './requestLog';
@@ -138,8 +138,8 @@ export class ControlClient {
   }
 
   /** A customer's reaction to a message, or its translation, as the server adds them later. */
-  setEventProperties(spec: { chatId: string; eventId: string; reaction?: string; translation?: { source_lang_code: string; target_lang_code: string; target_message: string } }): Promise<void> {
-    return this.call('POST', '/event-properties', spec);
+  setEventProperties(change: { chatId: string; eventId: string; reaction?: string; translation?: { source_lang_code: string; target_lang_code: string; target_message: string } }): Promise<void> {
+    return this.call('POST', '/event-properties', change);
   }
 
   /** Turns an account switch on ("1") or off ("0"): "attachments.enable_for_agents" or "archived_chats_reply_enabled". */
@@ -174,8 +174,8 @@ export class ControlClient {
   }
 
   /** Fails or delays the next request(s) of an action, e.g. "send_event" or "pellora:GET /v1/views". */
-  fault(spec: FaultSpec): Promise<void> {
-    return this.call('POST', '/fault', spec);
+  fault(fault: Fault): Promise<void> {
+    return this.call('POST', '/fault', fault);
   }
 
   async expireToken(target: Target = {}): Promise<number> {

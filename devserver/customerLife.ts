@@ -6,7 +6,7 @@ import type { Json, JsonObject } from './world/json';
 import type { Chat, ChatEvent, Customer, Thread } from './world/types';
 import { activeThread, lastThread, newId } from './world/world';
 
-export interface VisitorSpec {
+export interface NewVisitor {
   name?: string;
   email?: string;
   groupId?: number;
@@ -92,7 +92,7 @@ export function customerRating(stand: StandIn, chatId: string, score: number, co
   pushToAgents(stand, 'incoming_event', { chat_id: chat.id, thread_id: thread.id, event }, { chat });
 }
 
-export interface EventPropertiesSpec {
+export interface EventPropertiesChange {
   chatId: string;
   eventId: string;
   /** The customer's reaction to an agent's message, e.g. "thumbs_up". */
@@ -101,21 +101,21 @@ export interface EventPropertiesSpec {
 }
 
 /** A customer reacts to a message, or the translation service translates one. */
-export function setEventProperties(stand: StandIn, spec: EventPropertiesSpec): void {
-  const { chat } = chatOf(stand, spec.chatId);
-  const thread = chat.threads.find((t) => t.events.some((e) => e.id === spec.eventId));
-  const event = thread?.events.find((e) => e.id === spec.eventId);
+export function setEventProperties(stand: StandIn, change: EventPropertiesChange): void {
+  const { chat } = chatOf(stand, change.chatId);
+  const thread = chat.threads.find((t) => t.events.some((e) => e.id === change.eventId));
+  const event = thread?.events.find((e) => e.id === change.eventId);
   if (!thread || !event) throw notFound('Event');
   const properties: JsonObject = {};
-  if (spec.reaction !== undefined) {
+  if (change.reaction !== undefined) {
     // Reactions live in the namespace of the web agent app, the one the account's reaction switch names.
     const namespace = Object.keys(stand.world.data.account.list_license_properties).find((key) => 'chat_reactions_enabled' in stand.world.data.account.list_license_properties[key]);
     if (!namespace) throw new ApiError(400, 'validation', 'The account has no reactions');
-    properties[namespace] = { message_reaction: spec.reaction };
+    properties[namespace] = { message_reaction: change.reaction };
   }
-  if (spec.translation !== undefined) {
-    for (const key of ['source_lang_code', 'target_lang_code', 'target_message']) requireText(spec.translation, key);
-    properties.translation = spec.translation;
+  if (change.translation !== undefined) {
+    for (const key of ['source_lang_code', 'target_lang_code', 'target_message']) requireText(change.translation, key);
+    properties.translation = change.translation;
   }
   if (Object.keys(properties).length === 0) throw invalid('A reaction or a translation is required');
   const current = (event.properties ?? {}) as JsonObject;
@@ -165,18 +165,18 @@ export function customerPageView(stand: StandIn, customerId: string, url: string
 }
 
 /** A new visitor opens the website; with a message it also starts a chat. */
-export function addVisitor(stand: StandIn, spec: VisitorSpec): { customer: Customer; chatId?: string } {
-  const groupId = spec.groupId ?? 0;
+export function addVisitor(stand: StandIn, visitor: NewVisitor): { customer: Customer; chatId?: string } {
+  const groupId = visitor.groupId ?? 0;
   if (!stand.world.group(groupId)) throw notFound('Group');
   const now = new Date().toISOString();
   const customer: Customer = {
     id: newId('c'),
-    name: spec.name ?? 'Visitor',
-    email: spec.email ?? '',
+    name: visitor.name ?? 'Visitor',
+    email: visitor.email ?? '',
     online: true,
     ip: `192.0.2.${Math.floor(Math.random() * 250) + 1}`,
     group_ids: [groupId],
-    statistics: { chats_count: spec.message ? 1 : 0, threads_count: spec.message ? 1 : 0, visits_count: 1, page_views_count: 1 },
+    statistics: { chats_count: visitor.message ? 1 : 0, threads_count: visitor.message ? 1 : 0, visits_count: 1, page_views_count: 1 },
     session_fields: [],
     last_visit: {
       id: 1,
@@ -190,18 +190,18 @@ export function addVisitor(stand: StandIn, spec: VisitorSpec): { customer: Custo
   stand.world.data.customers.push(customer);
   pushToAgents(stand, 'incoming_customer', stand.views.customer(customer));
   pushToAgents(stand, 'customer_visit_started', stand.views.customer(customer));
-  if (!spec.message) return { customer };
+  if (!visitor.message) return { customer };
   const chat: Chat = {
     id: newId('chat'),
     users: [{ id: customer.id, type: 'customer' as const, present: true }],
-    properties: { routing: { continuous: spec.route === 'unassigned', pinned: false } },
+    properties: { routing: { continuous: visitor.route === 'unassigned', pinned: false } },
     access: { group_ids: [groupId] },
     followers: [],
     threads: [],
   };
-  const thread = startThread(stand, chat, spec.route ?? 'queued');
+  const thread = startThread(stand, chat, visitor.route ?? 'queued');
   stand.world.data.chats.push(chat);
-  stand.world.appendEvent(thread, { type: 'message', text: spec.message, author_id: customer.id, recipients: 'all' });
+  stand.world.appendEvent(thread, { type: 'message', text: visitor.message, author_id: customer.id, recipients: 'all' });
   pushIncomingChat(stand, chat, customer.id);
   return { customer, chatId: chat.id };
 }

@@ -3,7 +3,7 @@ export interface WireError {
   message: string;
 }
 
-export interface FaultSpec {
+export interface Fault {
   /** Action name: an agent API action ("send_event", "login", "ping"…) or "<server>:<route>" for the other servers. */
   action: string;
   /** Refuse the request with this error; without it the request only waits. */
@@ -28,16 +28,16 @@ interface LoginRefusal {
 
 /** Faults that the test controls arm for coming requests. */
 export class Faults {
-  private armed: (FaultSpec & { times: number })[] = [];
+  private armed: (Fault & { times: number })[] = [];
   private loginRefusals: LoginRefusal[] = [];
   private pingsWithheld: TargetFilter[] = [];
 
-  arm(spec: FaultSpec): void {
-    this.armed.push({ ...spec, times: spec.times ?? 1 });
+  arm(fault: Fault): void {
+    this.armed.push({ ...fault, times: fault.times ?? 1 });
   }
 
   /** Takes the first armed fault of the action, counting one use of it. */
-  take(action: string): FaultSpec | undefined {
+  take(action: string): Fault | undefined {
     const index = this.armed.findIndex((f) => f.action === action);
     if (index < 0) return undefined;
     const fault = this.armed[index];

@@ -3,7 +3,7 @@ import { isRecord, optionalText, requireText, type Payload } from '../actions/pa
 import { endSessions, pushToAgents, type StandIn } from '../context';
 import { addCustomerMessage, addVisitor, customerLeaves, customerPageView, customerRating, customerTyping, setEventProperties } from '../customerLife';
 import type { Json, JsonObject } from '../world/json';
-import type { FaultSpec, TargetFilter, WireError } from '../faults';
+import type { Fault, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
 import type { PelloraService } from '../roles/pellora';
 import { findRoute, json, Request, type Reply, type Route } from '../http/router';
@@ -168,15 +168,15 @@ const routes: Route<ControlContext>[] = [
   post('/withhold-pings', (body, { stand }) => stand.faults.withholdPings(target(body), body.on !== false)),
   post('/refuse-login', (body, { stand }) => stand.faults.refuseNextLogin(wireError(body.error), optionalText(body, 'agentId'))),
   post('/fault', (body, { stand }) => {
-    const spec: FaultSpec = {
+    const fault: Fault = {
       action: requireText(body, 'action'),
       error: body.error === undefined ? undefined : wireError(body.error),
       status: typeof body.status === 'number' ? body.status : undefined,
       delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
       times: typeof body.times === 'number' ? body.times : undefined,
     };
-    if (!spec.error && !spec.delayMs) throw new ApiError(400, 'validation', 'A fault needs an error or a delayMs');
-    stand.faults.arm(spec);
+    if (!fault.error && !fault.delayMs) throw new ApiError(400, 'validation', 'A fault needs an error or a delayMs');
+    stand.faults.arm(fault);
   }),
   post('/expire-token', (body, { stand }) => ({ expired: stand.auth.expire(target(body)) })),
   post('/revoke-session', (body, { stand }) => ({

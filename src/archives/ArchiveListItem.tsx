@@ -1,20 +1,12 @@
 import { memo } from 'react';
 import { ChatItem } from '@/components/chatItem';
-import type { ChatMessage } from '@/records/ChatMessage';
 import { useAppSelector } from '@/store/hooks';
 import type { StoreState } from '@/store/types';
-import { getArchivedMessageText } from './archiveListItemData';
+import { getArchivedMessageText, type ArchiveListItemData } from './archiveListItemData';
 
-export interface ArchiveListItemProps {
+interface ArchiveListItemProps extends ArchiveListItemData {
   threadId: string;
   noUnderlined: boolean;
-  userName: string;
-  userId: string;
-  userAvatar?: string;
-  userCountryCode?: string;
-  lastMessage?: ChatMessage;
-  firstHighlight?: string;
-  channelIconUri?: string;
   onPress: (threadId: string) => void;
 }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { createRef } from 'react';
+import { FlatList, Keyboard } from 'react-native';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { shownActionSheets } from '@/test/fakes/alerts';
 import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixtures/chats';
-import { MessageContainer, type MessageContainerProps } from './MessageContainer';
+import { MessageContainer, type MessageContainerHandle, type MessageContainerProps } from './MessageContainer';
 
 // Every draw of a dated row draws its day separator once: counting those counts row draws.
 const mockRowDraws = new Map<string, number>();
@@ -173,9 +174,13 @@ it('draws an empty view for messages that are no list', async () => {
   expect(screen.queryByTestId('message-list')).toBeNull();
 });
 
-it('scrolls the list through its handle', async () => {
-  const ref = { current: null as null | { scrollTo: (o?: { offset: number; animated?: boolean }) => void } };
+it('scrolls the list through its handle, and not without an offset', async () => {
+  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  const ref = createRef<MessageContainerHandle>();
   await render(<MessageContainer messages={[own('m', 1000)]} users={users} ref={ref} />);
-  await act(() => ref.current?.scrollTo({ offset: 0, animated: true }));
-  expect(() => ref.current?.scrollTo()).not.toThrow();
+  await act(() => ref.current?.scrollTo({ offset: 120, animated: true }));
+  await act(() => ref.current?.scrollTo());
+  expect(ref.current).not.toBeNull();
+  expect(scrollToOffset.mock.calls).toEqual([[{ offset: 120, animated: true }]]);
+  scrollToOffset.mockRestore();
 });

@@ -10,6 +10,7 @@ import type { Layout } from '@/store/slices/layout';
 import { settle } from '@/test/clientHarness';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { shownToasts } from '@/test/fakes/toast';
+import { makeAgent } from '@/test/fixtures/agents';
 import { makeChat, ME } from '@/test/fixtures/chats';
 import { renderStackScreen, type StackScreenHarness } from '@/test/renderStackScreen';
 import { runNavigationTimersOutAfterEach } from '@/test/renderNavigator';
@@ -17,17 +18,7 @@ import { TransferToScreen } from './TransferToScreen';
 
 runNavigationTimersOutAfterEach();
 
-const agent = (id: string, name: string): Agent => ({
-  id,
-  name,
-  jobTitle: '',
-  permission: 'normal',
-  isBot: false,
-  groups: [],
-  chatsLimit: 6,
-  workScheduler: [],
-  accountStatus: 'active',
-});
+const agent = (id: string, name: string): Agent => makeAgent(id, { name });
 const group = (id: number, name: string, status: RoutingStatus, agentIds: string[]): Group => ({ id, name, status, agentIds });
 
 const AGENTS = [agent(ME, 'Me'), agent('zoe', 'Zoe Kim'), agent('mia', 'Mia Chen'), agent('noah', 'Noah Patel'), agent('jack', 'Jack Turner'), agent('ava', 'Ava Wright')];
