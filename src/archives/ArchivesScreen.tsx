@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { useClient } from '@/app/contexts';
 import { ChatItem } from '@/components/chatItem';
 import { ErrorText, LoaderWithText, NoResultsPlaceholder } from '@/components/placeholders';
@@ -10,7 +10,7 @@ import { errorText, isAbortError } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import { headerWithElement } from '@/navigation/headers/headerWithElement';
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { getArchivedChat } from '@/store/selectors/storeGetters';
 import type { StoreState } from '@/store/types';
 import { ArchiveListItem } from './ArchiveListItem';
@@ -57,7 +57,7 @@ export function ArchivesScreen() {
   const client = useClient();
   const navigation = useNavigation();
   const enchancedNavigation = useEnchancedNavigation();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const threadIds = useAppSelector((state) => state.archives.threadIds);
   const [fetchingMode, setFetchingMode] = useState<ArchivesFetchingMode>('none');
   const [fetchError, setFetchError] = useState('');

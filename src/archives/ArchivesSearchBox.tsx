@@ -2,7 +2,7 @@ import { SearchBox } from '@/components/inputs/SearchBox';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setArchivesQuery } from '@/store/slices/archives';
 
-export const ARCHIVES_SEARCH_PLACEHOLDER = ' Search in Archives';
+const ARCHIVES_SEARCH_PLACEHOLDER = ' Search in Archives';
 
 export interface ArchivesSearchBoxProps {
   /** Called once the submitted or cleared query is in the store. */

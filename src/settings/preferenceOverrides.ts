@@ -3,7 +3,7 @@ import { ErrorWithType } from '@/helpers/errors';
 import { type Preferences } from '@/records/preferences';
 import { setPreferences } from '@/store/slices/preferences';
 
-export const REVISION_MISMATCH_ERROR = 'revision_mismatch_error';
+const REVISION_MISMATCH_ERROR = 'revision_mismatch_error';
 
 /** The agent's changes of a settings screen, laid over the stored record until a refresh. */
 export type PreferenceOverrides = Partial<Omit<Preferences, 'revision'>>;

@@ -24,7 +24,7 @@ function hasReaction(message: ChatMessage): boolean {
 }
 
 /** The space under a conversation row: a run of one author keeps close, a reaction badge needs room. */
-export function spaceBelow(message: ChatMessage, nextMessage: ChatMessage | undefined): number {
+function spaceBelow(message: ChatMessage, nextMessage: ChatMessage | undefined): number {
   if (hasReaction(message)) return 10;
   return isSameUser(message, nextMessage) ? 2 : 10;
 }

@@ -40,7 +40,7 @@ function undeliveredOptions(message: ChatMessage, { isChatActive, onResend, onDe
  * Where "Share file" takes the attachment from. Only the device's own picked copy counts as
  * local: a server's address is downloaded, whatever it looks like.
  */
-export function shareSource(message: ChatMessage): ShareSource | null {
+function shareSource(message: ChatMessage): ShareSource | null {
   if (!message.file && !message.image) return null;
   const address = message.file || message.image?.localUrl || message.image?.origin;
   if (!address) return null;

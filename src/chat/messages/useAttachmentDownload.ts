@@ -23,11 +23,11 @@ export interface ShareSource {
 
 const IDLE: DownloadState = { isDownloading: false, downloadProgress: 0 };
 
-export function savedDownloadKey(messageId: string): string {
+function savedDownloadKey(messageId: string): string {
   return `download_${messageId}`;
 }
 
-export function progressPercent({ totalBytesWritten, totalBytesExpectedToWrite }: DownloadProgress): number {
+function progressPercent({ totalBytesWritten, totalBytesExpectedToWrite }: DownloadProgress): number {
   const ratio = totalBytesWritten / totalBytesExpectedToWrite;
   return ratio > 0 ? Math.ceil(ratio * 100) : 0;
 }

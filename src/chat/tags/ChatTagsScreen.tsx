@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, TouchableOpacity, type SectionListRenderItem } from 'react-native';
-import { useStore } from 'react-redux';
 import { useClient, useTagsManager } from '@/app/contexts';
 import { HighlightedText } from '@/components/chatItem/HighlightedText';
 import { CustomCheckbox } from '@/components/inputs/CustomCheckbox';
@@ -18,11 +17,11 @@ import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import { crashReports } from '@/platform/crashReports';
 import type { Tag } from '@/records/tag';
+import { useAppStore } from '@/store/hooks';
 import { getMyProfileGroups } from '@/store/selectors/profile';
-import type { StoreState } from '@/store/types';
 import { searchTags } from './searchTags';
 
-export const TAGS_SEARCH_PLACEHOLDER = ' Search tags';
+const TAGS_SEARCH_PLACEHOLDER = ' Search tags';
 
 type ShownTag = Tag & { highlightedName?: string };
 
@@ -39,7 +38,7 @@ function selectedFirst(tags: readonly Tag[], selected: ReadonlySet<string>): Tag
 }
 
 /** The sections with the tags that match the query; none for an empty query. */
-export function filterSections(sections: readonly TagsSection[], query: string | undefined): TagsSection[] | undefined {
+function filterSections(sections: readonly TagsSection[], query: string | undefined): TagsSection[] | undefined {
   const text = (query ?? '').trim().toLowerCase();
   if (text === '') return undefined;
   return sections
@@ -87,7 +86,7 @@ export function ChatTagsScreen({ navigation, route }: SharedScreenProps<'ChatTag
   const { chatId, threadId } = route.params;
   const client = useClient();
   const tagsManager = useTagsManager();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const [selectedTags, setSelectedTags] = useState<ReadonlySet<string>>(() => new Set(route.params.selectedTags ?? []));
   const [sections, setSections] = useState<TagsSection[]>([]);
   const [filteredSections, setFilteredSections] = useState<TagsSection[] | undefined>(undefined);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useClient } from '@/app/contexts';
 import { UsersIcon } from '@/components/icons';
 import { LoadingScreenView } from '@/components/placeholders';
@@ -13,7 +12,7 @@ import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext'
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import type { AgentForTransfer } from '@/records/agentForTransfer';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { getChat } from '@/store/selectors/storeGetters';
 import type { StoreState } from '@/store/types';
 import { TransferIndicator } from './transferIndicator';
@@ -61,7 +60,7 @@ export function TransferToScreen({ navigation, route }: SharedScreenProps<'Trans
   const chatId = route.params.chatId as string | undefined;
   const client = useClient();
   const enchancedNavigation = useEnchancedNavigation();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const agents = useAppSelector((state) => state.agents);
   const groups = useAppSelector((state) => state.groups);
   const myId = useAppSelector((state) => state.me?.id);

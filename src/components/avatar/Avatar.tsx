@@ -25,7 +25,7 @@ export function getStatusDotSize(size: number): number {
   return Math.floor(size * (size < 35 ? 0.35 : 0.3));
 }
 
-export function isDefaultAvatar(uri: string): boolean {
+function isDefaultAvatar(uri: string): boolean {
   return DEFAULT_AVATAR_FILE_NAME !== '' && getBasename(uri) === DEFAULT_AVATAR_FILE_NAME;
 }
 

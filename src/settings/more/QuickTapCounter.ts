@@ -1,5 +1,5 @@
 /** Taps at most this far apart belong to one run. */
-export const QUICK_TAP_MS = 1000;
+const QUICK_TAP_MS = 1000;
 /** The number of taps after the first of a run that opens the hidden gallery. */
 const QUICK_TAPS_TO_OPEN = 11;
 
