@@ -17,6 +17,7 @@ jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./Placeh
 jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/customers/CustomerDetails', () => ({ CustomerDetails: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];

@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { ChatScreen } from '@/chat/ChatScreen';
+import { CustomerDetails } from '@/customers/CustomerDetails';
 import { ChatTagsScreen } from '@/chat/tags/ChatTagsScreen';
 import { TransferToScreen } from '@/chats/transfer/TransferToScreen';
 import { EmptyListSelection } from '@/components/placeholders';
@@ -107,6 +108,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   Chat: ChatScreen,
   ChatTags: ChatTagsScreen,
   TransferTo: TransferToScreen,
+  CustomerDetails,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */
