@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, SIZES, type SizeName } from '../support/browser';
+import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { openChat } from '../support/openChat';
+import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+
+const details = (page: Page) => page.getByTestId('customer-details').last();
+
+async function openDetailsFromChat(page: Page, chatId: string): Promise<void> {
+  await openChat(page, chatId);
+  const title = page.getByTestId('chat-header-title').last();
+  await title.waitFor({ state: 'visible', timeout: 15_000 });
+  await title.click();
+  await details(page).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function pickFromMoreMenu(page: Page, title: string): Promise<void> {
+  await page.getByTestId('customer-details-menu').last().click();
+  await page.getByTestId(`dialog-button-${title}`).click();
+}
+
+describe('the customer details', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+  beforeEach(() => control.reset());
+
+  for (const size of Object.keys(SIZES) as SizeName[]) {
+    it(`at the ${size} size show the customer of chat-my-1, ban them for a week and unban them`, async () => {
+      const { context, page, errors } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+      try {
+        await page.goto(appUrl);
+        await waitForSignedIn(page);
+        await openDetailsFromChat(page, 'chat-my-1');
+        const text = async () => (await details(page).innerText()) ?? '';
+        await details(page).getByText('Emma Johnson', { exact: true }).waitFor({ state: 'visible' });
+        const shown = await text();
+        for (const expected of ['Came from: https://search.example/?q=acme+tents', 'Visits', 'Pages', 'Chats', 'Time spent', 'Chatting', 'Austin, Texas, United States']) {
+          assert.ok(shown.includes(expected), `shows ${expected}`);
+        }
+
+        await pickFromMoreMenu(page, 'Ban customer');
+        assert.match((await page.getByTestId('action-sheet').textContent()) ?? '', /Ban this customer for/);
+        await page.getByTestId('dialog-button-1 week').click();
+        await page.getByText('Customer banned').first().waitFor({ state: 'visible' });
+        await details(page).getByTestId('customer-ban-line').waitFor({ state: 'visible' });
+        assert.match((await details(page).getByTestId('customer-ban-line').textContent()) ?? '', /^Banned customer \(.+ left\)$/);
+
+        await pickFromMoreMenu(page, 'Unban customer');
+        await page.getByText('Customer unbanned').first().waitFor({ state: 'visible' });
+        await details(page).getByTestId('customer-ban-line').waitFor({ state: 'detached' });
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
