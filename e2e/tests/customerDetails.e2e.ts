@@ -58,5 +58,25 @@ describe('the customer details', () => {
         await context.close();
       }
     });
+
+    it(`at the ${size} size show a browsing visitor from Traffic`, async () => {
+      const { context, page, errors } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+      try {
+        await page.goto(appUrl);
+        await waitForSignedIn(page);
+        await page.locator('[data-testid="tab-icon-traffic"]:visible').first().click();
+        // A tablet opens the details in its detail pane from the row; a phone from the row's info button.
+        const opener = size === 'tablet' ? 'customer-item-c-grace-young' : 'customer-info-c-grace-young';
+        await page.locator(`[data-testid="${opener}"]:visible`).first().click({ timeout: 20_000 });
+        await details(page).getByText('Grace Young', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+        const shown = await details(page).innerText();
+        for (const expected of ['Came from: https://social.example/acme', 'Browsing', 'Visits', 'Time spent', 'Visited pages', 'Custom variables']) {
+          assert.ok(shown.includes(expected), `shows ${expected}`);
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
