@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../../devserver/requestLog';
 import { launchBrowser, SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { messageRow } from '../support/messageRow';
 import { openChat } from '../support/openChat';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 
@@ -219,11 +220,9 @@ describe('the chat screen', () => {
       const since = Date.now();
       await openChat(page, 'chat-queued-1');
       await waitForRequests('follow_chat', since, 1);
-      // The follow reloads the chat's threads; the customer writes once that reload has landed.
-      await waitForRequests('list_threads', since, 1);
-      await page.waitForTimeout(1000);
+      // The customer writes while the screen's loads of the chat are still under way.
       for (const text of ['Hello?', 'Anyone?', 'Still waiting']) await control.customerMessage('chat-queued-1', text);
-      await page.getByText('Still waiting').last().waitFor({ state: 'visible', timeout: 15_000 });
+      for (const text of ['Hello?', 'Anyone?', 'Still waiting']) await messageRow(page, text).waitFor({ state: 'visible', timeout: 15_000 });
       await page.waitForTimeout(1000);
       const follows = await requestsOf('follow_chat', since);
       assert.deepEqual(

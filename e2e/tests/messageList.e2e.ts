@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, type SizeName, type WatchedPage } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { messageRow } from '../support/messageRow';
 import { openChat as navigateToChat } from '../support/openChat';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 
@@ -13,11 +14,6 @@ const CUSTOMER = 'c-emma-johnson';
 /** The message list on screen; other screens (the chats list) show some of the same texts. */
 function conversation(page: Page): Locator {
   return page.getByTestId('message-list');
-}
-
-/** The drawn row of a message, found by a text it shows. */
-function messageRow(page: Page, text: string): Locator {
-  return page.locator('[data-testid^="message-row-"]:visible', { has: page.getByText(text, { exact: true }) }).last();
 }
 
 async function visible(locator: Locator, timeout = 15_000): Promise<Locator> {

@@ -7,6 +7,7 @@ import { parseArchivesResponse, parseListChatsResponse, parseListThreads, type L
 import { isWireRecord, type WireRecord } from '@/records/wire';
 import { idMapOf } from '@/store/idMap';
 import { getIncompleteThreadIds, isChatActive } from '@/store/selectors/chatThreads';
+import { withFetchedThreadList, withFetchedThreads } from '@/store/selectors/fetchedThreads';
 import { mergeChat, mergeChats } from '@/store/selectors/mergeChats';
 import { appendArchivedChats, setArchivedChats, setArchivesStatus } from '@/store/slices/archives';
 import { resetChats, setChat, updateChat } from '@/store/slices/chats/byIds';
@@ -179,7 +180,10 @@ export async function refreshChatsList(ctx: ChatRequestContext, signal?: AbortSi
 
 export async function syncChat(ctx: ChatRequestContext, chatId: string, signal?: AbortSignal): Promise<void> {
   const chat = parseChat(await ctx.web.getChat(chatId, undefined, { signal }));
-  ctx.store.dispatch(setChat(chat));
+  // A push may have brought the chat while the request was under way.
+  const current = storedChat(ctx, chatId);
+  const fetchedThreads = chat.threadIds.map((id) => chat.threads[id]).filter((thread) => thread !== undefined);
+  ctx.store.dispatch(setChat(current ? { ...chat, ...withFetchedThreadList(current, fetchedThreads) } : chat));
 }
 
 export async function completeChatThreads(ctx: ChatRequestContext, chatId: string, signal?: AbortSignal): Promise<void> {
@@ -191,7 +195,7 @@ export async function completeChatThreads(ctx: ChatRequestContext, chatId: strin
       const current = storedChat(ctx, chatId);
       if (!current) return;
       assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, fetched);
-      ctx.store.dispatch(updateChat(chatId, { threads: mergedRecords(current.threads, fetched.threads) }));
+      ctx.store.dispatch(updateChat(chatId, { threads: withFetchedThreads(current.threads, fetched.threads) }));
     }),
   );
 }
@@ -202,10 +206,11 @@ export async function completeChatHistory(ctx: ChatRequestContext, chatId: strin
   const answer = parseListThreads(
     await ctx.web.listThreads({ chat_id: chatId, limit: clamp(chat.threadIds.length, 3, 100), sort_order: 'desc' }, { signal }),
   );
+  const current = storedChat(ctx, chatId);
+  if (!current) return;
   ctx.store.dispatch(
     updateChat(chatId, {
-      threadIds: answer.threads.map((thread) => thread.id),
-      threads: recordByIds(answer.threads),
+      ...withFetchedThreadList(current, answer.threads),
       history: { status: 'up-to-date', foundThreads: answer.foundThreads, nextPageId: answer.nextPageId },
     }),
   );
@@ -223,7 +228,7 @@ export async function loadChatHistory(ctx: ChatRequestContext, chatId: string, s
   if (!current) return;
   ctx.store.dispatch(
     updateChat(chatId, {
-      threads: mergedRecords(current.threads, recordByIds(answer.threads)),
+      threads: withFetchedThreads(current.threads, recordByIds(answer.threads)),
       threadIds: unique(current.threadIds, answer.threads.map((thread) => thread.id)),
       history: {
         status: current.history.foundThreads === answer.foundThreads ? 'up-to-date' : 'incomplete',
