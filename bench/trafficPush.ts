@@ -76,7 +76,7 @@ function readTrafficTab(state: StoreState, selection: readonly string[]): number
   let seen = counts.browsing + counts.chatting + getNewVisitorsCount(state);
   const shown = getTrafficSegmentCustomerIds(state, state.selectedTrafficSegment);
   for (const customerId of shown.slice(0, VISIBLE_ROWS)) seen += getCustomerListItemData(state, customerId)?.queuedAt ?? 0;
-  return seen + getSelectedCustomers(state, selection, state.selectedTrafficSegment).length;
+  return seen + getSelectedCustomers(state, selection).length;
 }
 
 async function msPerPush(visitorCount: number, frames: string[], kept: boolean, sink: { value: number }): Promise<number | undefined> {

@@ -65,7 +65,7 @@ export function TrafficScreen({ navigation }: TabScreenProps<'Traffic'>) {
   const [fetchingMode, setFetchingMode] = useState<TrafficFetchingMode>('none');
   const [selectedCustomerIds, setSelectedCustomerIds] = useState<readonly string[]>([]);
   const [actionProgressModal, setActionProgressModal] = useState<ActionProgressModalState | undefined>(undefined);
-  const selectedCustomers = useAppSelector((state) => getSelectedCustomers(state, selectedCustomerIds, segment), shallowEqual);
+  const selectedCustomers = useAppSelector((state) => getSelectedCustomers(state, selectedCustomerIds), shallowEqual);
   const syncController = useRef<AbortController | undefined>(undefined);
   // Typing in the sheet must not redraw the screen.
   const customMessage = useRef('');

@@ -33,12 +33,18 @@ export const getTrafficSegmentCounts = createSelector(
 
 export const getNewVisitorsCount = (state: StoreState): number => state.customers.newBrowsingCustomerIds.length;
 
+/** The ids of the shown segment's list as a set, built again only when that list changes. */
+const getShownCustomerIdSet = createSelector(
+  [(state: StoreState) => getTrafficSegmentCustomerIds(state, state.selectedTrafficSegment)],
+  (customerIds) => new Set(customerIds),
+);
+
 /**
  * The selected customers that an action may take: stored, online and in the shown segment's
  * list, in the order of selection.
  */
-export function getSelectedCustomers(state: StoreState, selectedCustomerIds: readonly string[], segment: TrafficSegment): string[] {
+export function getSelectedCustomers(state: StoreState, selectedCustomerIds: readonly string[]): string[] {
   if (selectedCustomerIds.length === 0) return [];
-  const shown = new Set(getTrafficSegmentCustomerIds(state, segment));
+  const shown = getShownCustomerIdSet(state);
   return selectedCustomerIds.filter((customerId) => shown.has(customerId) && getCustomer(state, customerId)?.online === true);
 }
