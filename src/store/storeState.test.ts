@@ -89,7 +89,7 @@ describe('a state as a developer looks at it', () => {
 
   it('can be frozen and drafted with Immer like any plain state', () => {
     const state = signedIn().getState();
-    expect(() => Object.freeze(state)).not.toThrow();
+    Object.freeze(state);
     const tablet = produce(state, (draft) => {
       draft.layout = 'tablet';
     });
