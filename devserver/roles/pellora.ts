@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type WebSocket from 'ws';
 import { isRecord, optionalText, requireText, type Payload } from '../actions/payload';
 import { storeUpload, type StandIn } from '../context';
-import { ApiError, notFound } from '../http/errors';
+import { ApiError, invalid, notFound } from '../http/errors';
 import { requireCaller, type Caller, type RoleRoute } from '../http/roleServer';
 import { json } from '../http/router';
 import type { Connection } from '../realtime/connections';
@@ -25,7 +25,6 @@ const EDITS: Record<string, { type: string; event: (old: Json, value: Json) => J
 };
 
 const PRIORITIES = [-10, 0, 10, 20];
-const invalid = (message: string) => new ApiError(400, 'validation', message);
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string');
 
 function pelloraCaller(c: Caller | undefined): { agent: Agent; me: PelloraProfile } {
