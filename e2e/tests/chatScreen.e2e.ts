@@ -97,7 +97,7 @@ describe('the chat screen', () => {
 
           // The title is the button to the customer's details.
           await title.click();
-          await page.getByTestId('placeholder-CustomerDetails').last().waitFor({ state: 'visible', timeout: 10_000 });
+          await page.getByTestId('customer-details').last().waitFor({ state: 'visible', timeout: 10_000 });
           assert.deepEqual(errors, []);
         } finally {
           await context.close();
