@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import type { Customer } from '@/records/Customer';
-import { setCustomersStatus, updateCustomer } from '@/store/slices/customers';
+import { pushCustomerIdToSegment, setCustomersStatus, updateCustomer } from '@/store/slices/customers';
 import { setListSelection_UNSAFE } from '@/store/slices/listSelection';
 import { setSelectedTrafficSegment } from '@/store/slices/selectedTrafficSegment';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
@@ -111,6 +111,35 @@ describe('loading', () => {
     await fireEvent.press(screen.getByText('Chats'));
     await fireEvent.press(screen.getAllByText('Traffic').at(-1)!);
     expect(harness.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('new visitors', () => {
+  it('the chip counts them; leaving Browsing with some pending reloads once, and the load takes the chip away', async () => {
+    harness = await renderTrafficScreen({ customers: ONLINE });
+    expect(screen.queryByTestId('new-visitors-chip')).toBeNull();
+    await act(async () => {
+      harness.store.dispatch(pushCustomerIdToSegment('newBrowsingCustomerIds', 'n1'));
+    });
+    expect(screen.getByTestId('new-visitors-chip')).toHaveTextContent('You have 1 new visitor');
+    await act(async () => {
+      for (let index = 2; index <= 100; index += 1) harness.store.dispatch(pushCustomerIdToSegment('newBrowsingCustomerIds', `n${index}`));
+    });
+    expect(screen.getByTestId('new-visitors-chip')).toHaveTextContent('You have 99+ new visitors');
+
+    const loads = harness.syncCustomersSummary.mock.calls.length;
+    await act(async () => {
+      harness.store.dispatch(setSelectedTrafficSegment('queued'));
+    });
+    expect(harness.syncCustomersSummary).toHaveBeenCalledTimes(loads + 1);
+    expect(screen.queryByTestId('new-visitors-chip')).toBeNull();
+    // Without pending visitors, leaving Browsing loads nothing.
+    for (const segment of ['browsing', 'chatting'] as const) {
+      await act(async () => {
+        harness.store.dispatch(setSelectedTrafficSegment(segment));
+      });
+    }
+    expect(harness.syncCustomersSummary).toHaveBeenCalledTimes(loads + 1);
   });
 });
 
