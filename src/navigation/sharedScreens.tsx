@@ -3,6 +3,10 @@ import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { ChatScreen } from '@/chat/ChatScreen';
 import { CustomerDetails } from '@/customers/CustomerDetails';
+import { FormsScreen } from '@/customers/data/FormsScreen';
+import { MessengerFieldsScreen } from '@/customers/data/MessengerFieldsScreen';
+import { SessionFieldsScreen } from '@/customers/data/SessionFieldsScreen';
+import { VisitedPagesScreen } from '@/customers/data/VisitedPagesScreen';
 import { ChatTagsScreen } from '@/chat/tags/ChatTagsScreen';
 import { TransferToScreen } from '@/chats/transfer/TransferToScreen';
 import { EmptyListSelection } from '@/components/placeholders';
@@ -109,6 +113,10 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   ChatTags: ChatTagsScreen,
   TransferTo: TransferToScreen,
   CustomerDetails,
+  Forms: FormsScreen,
+  SessionFields: SessionFieldsScreen,
+  VisitedPages: VisitedPagesScreen,
+  MessengerFields: MessengerFieldsScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useClient } from '@/app/contexts';
+import { FormattedTime } from '@/components/chatItem/FormattedTime';
+import { LoadingScreenView } from '@/components/placeholders';
+import { PrimaryText } from '@/components/rows';
+import { palette } from '@/components/theme/palette';
+import { isWebAddress, openBrowserAsync } from '@/client/browser/inAppBrowser';
+import { errorText, isAbortError } from '@/helpers/errors';
+import { getFormattedTimeDiff } from '@/helpers/timeDiff';
+import type { SharedScreenProps } from '@/navigation/types';
+import { alerts } from '@/platform/alerts';
+import type { VisitedPage } from '@/records/Visit';
+import { useAppSelector } from '@/store/hooks';
+import { getCustomer } from '@/store/selectors/storeGetters';
+import { trimUrlProtocol } from '@/traffic/customerTexts';
+import { StatsTable } from '../StatsTable';
+import { EmptyText } from './EmptyText';
+
+type FetchMode = 'none' | 'fetch' | 'pull-to-refresh';
+
+function openPage(url: string): void {
+  openBrowserAsync(url).catch((error: unknown) => alerts.alert('Failed to open link', errorText(error)));
+}
+
+function PageRow({ page }: { page: VisitedPage }) {
+  const address = trimUrlProtocol(page.url);
+  return (
+    <View style={styles.row}>
+      <View style={styles.top}>
+        <PrimaryText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {page.title}
+        </PrimaryText>
+        <FormattedTime time={page.openedAt} />
+      </View>
+      {/* Only web pages open; any other address stays plain text. */}
+      {isWebAddress(page.url) ? (
+        <TouchableOpacity accessibilityRole="link" onPress={() => openPage(page.url)}>
+          <Text style={styles.link}>{address}</Text>
+        </TouchableOpacity>
+      ) : (
+        <Text style={styles.plain}>{address}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The pages of the customer's last visit, newest first. */
+export function VisitedPagesScreen({ route }: SharedScreenProps<'VisitedPages'>) {
+  const { customerId } = route.params;
+  const client = useClient();
+  const customer = useAppSelector((state) => getCustomer(state, customerId));
+  const [fetchMode, setFetchMode] = useState<FetchMode>('fetch');
+  const mode = useRef<FetchMode>('none');
+  const abort = useRef(new AbortController());
+
+  const load = useCallback(
+    (next: Exclude<FetchMode, 'none'>) => {
+      if (mode.current !== 'none') return;
+      mode.current = next;
+      setFetchMode(next);
+      const { signal } = abort.current;
+      client
+        .syncCustomer(customerId, signal)
+        .catch((error: unknown) => {
+          if (!isAbortError(error)) console.warn(`fail to sync customer: ${errorText(error)}`);
+        })
+        .finally(() => {
+          if (signal.aborted) return;
+          mode.current = 'none';
+          setFetchMode('none');
+        });
+    },
+    [client, customerId],
+  );
+
+  useEffect(() => {
+    const controller = new AbortController();
+    abort.current = controller;
+    load('fetch');
+    return () => controller.abort();
+  }, [load]);
+
+  if (fetchMode === 'fetch') return <LoadingScreenView />;
+  const pages = [...(customer?.lastVisit?.lastPages ?? [])].reverse();
+  if (pages.length === 0) return <EmptyText text="No visited pages" />;
+  const newest = pages[0];
+  const stats = [
+    { label: pages.length === 1 ? 'Page' : 'Pages', value: pages.length },
+    ...(customer?.online && newest ? [{ label: 'Time spent', value: getFormattedTimeDiff(newest.openedAt) }] : []),
+  ];
+  return (
+    <FlatList
+      testID="visited-pages"
+      data={pages}
+      keyExtractor={(page, index) => `${index}-${page.url}`}
+      ListHeaderComponent={<StatsTable data={stats} />}
+      renderItem={({ item }) => <PageRow page={item} />}
+      refreshControl={<RefreshControl refreshing={fetchMode === 'pull-to-refresh'} onRefresh={() => load('pull-to-refresh')} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 18, paddingVertical: 10, backgroundColor: palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray150 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, marginRight: 8 },
+  link: { color: palette.blue500, marginTop: 2 },
+  plain: { color: palette.gray600, marginTop: 2 },
+});
