@@ -6,6 +6,7 @@ import { createCannedResponsesHarness } from '@/test/cannedResponsesHarness';
 import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixtures/chats';
 import { type InputToolbarProps } from './composer/InputToolbar';
 import { TessalyChat, TYPING_DISABLED_AFTER_SEND_MS, type TessalyChatProps } from './TessalyChat';
+import { PHONE_METRICS } from '@/test/phoneMetrics';
 
 const mockRowDraws = new Map<string, number>();
 
@@ -22,12 +23,10 @@ jest.mock('./messages/Day', () => {
   };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function renderChat(props: Partial<TessalyChatProps> = {}, height = 800) {
   const { Providers } = createCannedResponsesHarness();
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Providers>
         <TessalyChat {...props} />
       </Providers>

@@ -13,11 +13,7 @@ import type { ChatSource } from '@/store/selectors/chatSource';
 import { resetChats } from '@/store/slices/chats/byIds';
 import { createSignedInHarness, settle, type ClientHarness } from './clientHarness';
 import { ME } from './fixtures/chats';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from './phoneMetrics';
 
 export interface ChatScreenHarness extends ClientHarness {
   drafts: Drafts;
@@ -95,7 +91,7 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
       navigation: { setOptions },
     } as unknown as SharedScreenProps<'Chat'>;
     return (
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <Provider store={store}>
           <ClientProvider value={client}>
             <DraftsProvider value={drafts}>

@@ -7,16 +7,12 @@ import { createStore, type AppStore } from '@/store/createStore';
 import { type STACK_MODE } from '@/store/enums';
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { setRootStackMode } from '@/store/slices/rootStack';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from './phoneMetrics';
 
 /** Renders a part of the navigation tree with the store and the safe-area metrics it needs. */
 export async function renderWithStore(store: AppStore, element: ReactElement): Promise<void> {
   await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>{element}</Provider>
     </SafeAreaProvider>,
   );

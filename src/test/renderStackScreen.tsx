@@ -10,11 +10,7 @@ import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationCon
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { createSignedInHarness, settle, type ClientHarness } from './clientHarness';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from './phoneMetrics';
 
 export interface StackScreenHarness extends ClientHarness {
   tagsManager: TagsManager;
@@ -61,7 +57,7 @@ export async function renderStackScreen(
   base.store.dispatch(setLayout(setup.layout ?? 'mobile'));
   setup.arrange?.(harness);
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={base.store}>
         <ClientProvider value={base.client}>
           <TagsProvider value={tagsManager}>

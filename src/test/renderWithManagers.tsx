@@ -9,11 +9,7 @@ import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationCon
 import { Controller as CallBubbleController } from '@/snapcall/CallBubbleController';
 import { SnapcallController } from '@/snapcall/SnapcallController';
 import { createSignedInHarness, type ClientHarness } from './clientHarness';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from './phoneMetrics';
 
 export interface ManagersHarness extends ClientHarness {
   chatActions: ChatActions;
@@ -38,7 +34,7 @@ export function createManagersHarness(harness: ClientHarness = createSignedInHar
 /** Draws the element inside the providers of those managers, laid out as on a phone. */
 export function renderWithManagers(managers: ManagersHarness, element: ReactElement) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={managers.store}>
         <ClientProvider value={managers.client}>
           <CustomerActionsProvider value={managers.customerActions}>
