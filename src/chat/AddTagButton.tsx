@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { TagIcon } from '@/components/icons';
 import { palette } from '@/components/theme/palette';
-import { ToolbarButton } from './composer/ToolbarButton';
+import { BadgeDot, ToolbarButton } from './composer/ToolbarButton';
 
 export interface AddTagButtonProps {
   onPress?: () => void;
@@ -14,19 +13,8 @@ export function AddTagButton({ onPress, withBadge, disabled }: AddTagButtonProps
   return (
     <ToolbarButton accessibilityLabel="add tag button" onPress={onPress} disabled={disabled}>
       <TagIcon size={20} color={palette.gray600} />
-      {withBadge && <View testID="add-tag-badge" style={styles.badge} />}
+      {withBadge && <BadgeDot testID="add-tag-badge" />}
     </ToolbarButton>
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: palette.red500,
-  },
-});

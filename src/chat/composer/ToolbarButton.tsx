@@ -32,8 +32,8 @@ export function ToolbarButton({ accessibilityLabel, onPress, disabled, children 
 }
 
 /** The 10 by 10 dot at a button's top right. */
-export function BadgeDot() {
-  return <View testID="badge-dot" style={styles.badge} />;
+export function BadgeDot({ testID = 'badge-dot' }: { testID?: string }) {
+  return <View testID={testID} style={styles.badge} />;
 }
 
 export function FileUploadButton({ onPress, withBadge }: { onPress?: () => void; withBadge?: boolean }) {
