@@ -18,7 +18,7 @@ import type { TabName, TabScreenProps, TrafficTabParams } from './types';
 
 const withNetworkTitle: StackNavigationOptions['headerTitle'] = ({ children }) => <NotConnectedHeaderTitle title={children} />;
 
-// The tab screens of later subsystems plug in here.
+// The screen at the root of each tab.
 const TAB_SCREENS: { readonly [Name in TabName]: ComponentType<TabScreenProps<Name>> } = {
   Archives: ArchivesScreen,
   Chats: ChatsScreen,
