@@ -18,6 +18,7 @@ import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 
 // The shell opens the Chat route for its place in the stacks; the conversation has its own tests.
 jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/archives/ArchivedChatScreen', () => ({ ArchivedChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/traffic/TrafficScreen', () => ({ TrafficScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));

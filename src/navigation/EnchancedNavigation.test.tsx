@@ -14,6 +14,7 @@ import type { NavigateArguments } from './types';
 
 // The shell opens the Chat route for its place in the stacks; the conversation has its own tests.
 jest.mock('@/chat/ChatScreen', () => ({ ChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/archives/ArchivedChatScreen', () => ({ ArchivedChatScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));

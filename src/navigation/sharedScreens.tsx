@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { ArchivedChatScreen } from '@/archives/ArchivedChatScreen';
 import { ChatScreen } from '@/chat/ChatScreen';
 import { CustomerDetails } from '@/customers/CustomerDetails';
 import { FormsScreen } from '@/customers/data/FormsScreen';
@@ -117,6 +118,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   SessionFields: SessionFieldsScreen,
   VisitedPages: VisitedPagesScreen,
   MessengerFields: MessengerFieldsScreen,
+  ArchivedChat: ArchivedChatScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */
