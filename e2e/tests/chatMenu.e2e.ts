@@ -135,4 +135,27 @@ describe('the chat menu', () => {
       });
     });
   }
+
+  it('offers a normal agent the take-over of a supervised chat only when a bot serves it', async () => {
+    const { context, page, errors } = await openSignedIn(browser, 'phone', 'mia.chen@acme.example');
+    try {
+      for (const [chatId, offered] of [
+        ['chat-my-1', false],
+        ['chat-bot-1', true],
+      ] as const) {
+        await openMenuOf(page, chatId);
+        await choose(page, 'Supervise');
+        await page.getByTestId('composer-input').last().waitFor({ state: 'visible', timeout: 15_000 });
+        // The chat stays locked until its route transition has ended (200 ms after the last change).
+        await page.waitForTimeout(1000);
+        await menuButton(page).click();
+        await option(page, 'Stop supervising').waitFor({ state: 'visible' });
+        assert.equal(await option(page, 'Take over chat').count(), offered ? 1 : 0, `take-over on ${chatId}`);
+        await page.getByTestId('options-menu-overlay').last().click();
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
