@@ -35,7 +35,7 @@ import { TessalyChat, type OutgoingText } from './TessalyChat';
 
 export const CHAT_DRAFTS_NAMESPACE = DRAFT_NAMESPACES.chatMessages;
 export const TYPING_INDICATOR_DEBOUNCE_MS = 9500;
-export const END_REACHED_DEBOUNCE_MS = 100;
+const END_REACHED_DEBOUNCE_MS = 100;
 export const WHISPER_PLACEHOLDER = ' Type a whisper...';
 export const PRIVATE_NOTE_PLACEHOLDER = ' Type in a private note';
 export const EMPTY_CHAT_TEXT = 'No messages here, yet..';

@@ -21,7 +21,7 @@ import {
   type AnyCannedResponse,
 } from './selectors';
 
-export const CANNED_RESPONSES_SHEET_MAX_HEIGHT = 300;
+const CANNED_RESPONSES_SHEET_MAX_HEIGHT = 300;
 const NO_RESPONSES: readonly AnyCannedResponse[] = [];
 
 // A browser moves the focus at a mouse press, and the composer's blur would close the sheet

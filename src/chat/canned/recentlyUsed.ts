@@ -1,4 +1,4 @@
-export const MAX_RECENTLY_USED = 10;
+const MAX_RECENTLY_USED = 10;
 
 /** The list with the response first, without an older entry of the same id, at most 10 long. */
 export function withRecentlyUsed<T extends { id: string | number }>(list: readonly T[], response: T): T[] {

@@ -13,7 +13,7 @@ import { MAX_BOTTOM_TOOLBAR_HEIGHT, MIN_BOTTOM_TOOLBAR_HEIGHT } from '@/config/c
 export const MIN_COMPOSER_HEIGHT = MIN_BOTTOM_TOOLBAR_HEIGHT - 20;
 export const MAX_COMPOSER_HEIGHT = MAX_BOTTOM_TOOLBAR_HEIGHT - 20;
 export const DEFAULT_PLACEHOLDER = ' Type a message...';
-export const COMPOSER_TEST_ID = 'composer-input';
+const COMPOSER_TEST_ID = 'composer-input';
 
 export interface ComposerProps {
   text?: string;

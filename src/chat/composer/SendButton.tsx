@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ArrowUpIcon } from '@/components/icons';
 import { palette } from '@/components/theme/palette';
 
-export const SEND_BUTTON_TEST_ID = 'send';
+const SEND_BUTTON_TEST_ID = 'send';
 
 export function SendButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
   return (
