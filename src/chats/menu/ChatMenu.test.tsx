@@ -201,6 +201,18 @@ describe('ChatMenu', () => {
     expect(shownAlerts.at(-1)).toMatchObject({ title: "Can't ban this customer", message: 'Please try again later. Details: denied' });
   });
 
+  it('bans no one when the recipient is an agent', async () => {
+    const agentOnly = makeChat('C1', { customerId: OTHER, fields: { users: { [OTHER]: makeAgentUser(OTHER), [ME]: makeAgentUser(ME) } } });
+    await openMenu(agentOnly);
+    const ban = jest.spyOn(h.client, 'banCustomer');
+    await choose('Ban customer');
+    await act(async () => {
+      shownActionSheets.at(-1)?.onSelect(0);
+      await settle();
+    });
+    expect(ban).not.toHaveBeenCalled();
+  });
+
   it('shows a failed installed-app entry in its alert', async () => {
     h = createManagersHarness();
     const app = {

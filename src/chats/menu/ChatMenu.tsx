@@ -173,7 +173,8 @@ function MenuView({ chat, source, onTransferTo, chatRoute }: MenuViewProps) {
       logOption('ask_for_ban_duration');
       askForBanDuration((days) => {
         logOption('ban_customer', { days });
-        if (!recipient) return;
+        // Only a customer can be banned, as only a customer can be unbanned.
+        if (recipient?.type !== 'customer') return;
         customerActions.banCustomer(recipient.id, days).then(
           () => showToast({ text: 'Customer banned', position: 'above-chat-input' }),
           (error: unknown) => alerts.alert("Can't ban this customer", `Please try again later. Details: ${errorText(error)}`),
