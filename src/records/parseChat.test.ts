@@ -231,6 +231,13 @@ describe('a full chat', () => {
     expect(warnings[1]).toBe(`'event.created_at' is invalid date: ${JSON.stringify(fullChat.thread.events[14])}`);
   });
 
+  it('leaves out a user without an id with a warning naming the list, and keeps the others', () => {
+    const chat = parseChat({ ...fullChat, users: [{ type: 'customer', name: 'Nobody' }, ...fullChat.users] });
+    expect(Object.keys(chat.users)).toEqual(Object.keys(parseChat(fullChat).users));
+    expect(chat.customerId).toBe(CUSTOMER_ID);
+    expect(warn).toHaveBeenCalledWith(`Parser: skipped the entry of "users" of chat '${fullChat.id}' that has no id`);
+  });
+
   it('fails as a whole for a chat user that is neither agent nor customer', () => {
     const withBot = { ...fullChat, users: [...fullChat.users, { id: 'bot-1', type: 'bot' }] };
     expect(() => parseChat(withBot)).toThrow('Invalid user type passed');

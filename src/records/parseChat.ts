@@ -5,6 +5,7 @@ import { recordByIds } from './idRecord';
 import { numberOf } from './numberOf';
 import { parseLastThreadSummary, parseThread } from './parseThread';
 import { parseUser } from './parseUser';
+import { recordsWithIds } from './recordsWithIds';
 import { getPropertyValue } from './properties';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from './wire';
 import { errorText } from '@/helpers/errors';
@@ -46,7 +47,10 @@ export function parseChatProperties(properties: unknown): ChatProperties {
 function buildChat(wire: WireRecord, thread: ChatThread | undefined): ChatModel {
   const id = wireText(wire.id);
   const groupId = parseChatGroupId(wire.access);
-  const users = wireList(wire.users).map((user) => parseUser(user, id, groupId));
+  const users = recordsWithIds(
+    wireList(wire.users).map((user) => parseUser(user, id, groupId)),
+    `"users" of chat '${id}'`,
+  );
   const customerId = users.find((user) => user.type === 'customer')?.id;
   return {
     id,

@@ -149,6 +149,16 @@ describe('ticket update pushes and counters', () => {
     expect(parseTicketSummaries({ id: 'x' })).toEqual([]);
   });
 
+  it('leaves out a ticket named without an id, with a warning, and keeps the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(parseTicketSummaries([{ subject: 'a' }, { id: 'TK-2' }, { id: null }]).map((summary) => summary.id)).toEqual(['TK-2']);
+    expect(warn.mock.calls).toEqual([
+      ['Parser: skipped the entry of "tickets" that has no id'],
+      ['Parser: skipped the entry of "tickets" that has no id'],
+    ]);
+    warn.mockRestore();
+  });
+
   it('reads the counters', () => {
     expect(parseTicketsSummaryCount({ badge_count: 3, open_tickets: 9, unassigned_tickets: 1 })).toEqual({
       badge: 3,

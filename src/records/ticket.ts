@@ -1,3 +1,4 @@
+import { recordsWithIds } from './recordsWithIds';
 import { cutTicketMessage } from './ticketMessage';
 import { parseUrl } from './url';
 import { isSet, isWireRecord, jsonPreview, wireList, wireMs, wireNumber, wireRecord, wireText, type WireRecord } from './wire';
@@ -198,7 +199,7 @@ export function parseTicketSummary(value: unknown): TicketUpdate {
 }
 
 export function parseTicketSummaries(value: unknown): TicketUpdate[] {
-  return wireList(value).map(parseTicketSummary);
+  return recordsWithIds(wireList(value).map(parseTicketSummary), '"tickets"');
 }
 
 export function parseTicketsSummaryCount(value: unknown): TicketsSummaryCount {

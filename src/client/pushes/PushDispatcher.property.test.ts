@@ -174,12 +174,14 @@ afterEach(() => {
 });
 
 describe('the push dispatcher, fed arbitrary frames', () => {
-  it('lets no failure out but the named ones, and keeps every id map to records under the ids the frames named', () => {
+  it('lets no failure out but the named ones, keeps every id map to records under the ids the frames named, and announces only tickets with ids', () => {
     fc.assert(
       fc.property(fc.array(frame, { minLength: 1, maxLength: 6 }), (frames) => {
         disposeClientHarnesses();
         h = createSignedInHarness();
         seed();
+        const announcedTicketIds: string[] = [];
+        h.client.onTicketUpdated((summary) => announcedTicketIds.push(summary.id));
         for (const sent of frames) {
           try {
             h.client.handleMessage(sent);
@@ -194,7 +196,10 @@ describe('the push dispatcher, fed arbitrary frames', () => {
             expect([name, key, key !== '' && allowed.has(key)]).toEqual([name, key, true]);
           }
         }
-        for (const [name, key, recordId] of recordsByKey(state)) expect([name, key, recordId]).toEqual([name, key, key]);
+        for (const [name, key, recordId] of recordsByKey(state)) {
+          expect([name, key, recordId, key !== '']).toEqual([name, key, key, true]);
+        }
+        for (const ticketId of announcedTicketIds) expect([ticketId, ticketId !== '' && allowed.has(ticketId)]).toEqual([ticketId, true]);
       }),
       { numRuns: 150 },
     );

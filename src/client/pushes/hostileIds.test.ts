@@ -34,6 +34,7 @@ beforeEach(() => {
   emitted = [];
   h.client.onIncomingMessage(() => emitted.push('onIncomingMessage'));
   h.client.onCustomerVisitStarted(() => emitted.push('onCustomerVisitStarted'));
+  h.client.onTicketUpdated(() => emitted.push('onTicketUpdated'));
   const thread = makeThread('C1-T1', { messages: [makeMessage('E1', 1, { threadId: 'C1-T1' })] });
   h.store.dispatch(resetChats([makeChat('C1', { customerId: 'K1', agents: [makeAgentUser(ME)], threads: [thread] })]));
   h.store.dispatch(setCustomersWithSegments([makeCustomer('K1', { chatId: 'C1' })], { chattingCustomerIds: ['K1'] }));
@@ -48,6 +49,11 @@ afterEach(() => {
 
 const agent = { type: 'agent', name: 'Ann', email: 'ann@example.com', present: true };
 const customer = { type: 'customer', name: 'Vic', email: 'vic@example.com' };
+const storedChatOnWire = {
+  id: 'C1',
+  users: [{ ...customer, id: 'K1' }, { ...agent, id: ME }],
+  thread: { id: 'C1-T1', active: true, events: [] },
+};
 const chatWithoutId = { users: [{ ...customer }, { ...agent, id: ME }], thread: { id: 'T9', active: true, events: [] } };
 // Pushes that name no chat: they would reach a chat stored under "".
 const followUps: [string, unknown][] = [
@@ -66,6 +72,8 @@ describe('a push whose record has no id', () => {
     ['an event without an id', [['incoming_event', { chat_id: 'C1', thread_id: 'C1-T1', event: { type: 'message', text: 'hi', created_at: '2027-01-01T09:00:01Z' } }]]],
     ['a visit of a customer without an id', [['customer_visit_started', { last_visit: { started_at: '2027-01-01T08:00:00Z' } }]]],
     ['customers without ids', [['incoming_customer', { name: 'X' }], ['customer_updated', { name: 'Y' }], ['customer_left', {}]]],
+    ['a user of a chat without an id', [['incoming_chat', { chat: { ...storedChatOnWire, users: [...storedChatOnWire.users, agent] } }]]],
+    ['ticket summaries without ids', [['incoming_multicast', { content: { name: 'ticket_update', tickets: [{ events: ['status'] }, { id: '' }] } }]]],
   ])('is skipped with a warning: %s', (_case, frames) => {
     const before = heldIds(h.store.getState());
     for (const [action, payload] of frames) h.client.handleMessage(pushFrame(action, payload));
