@@ -19,7 +19,7 @@ import { parseStatistics, parseUser } from './parseUser';
 import { parseGeolocation, parseVisit } from './parseVisit';
 import { getNumericPropertyValue } from './properties';
 import { parseAvatarUrl } from './url';
-import { isWireRecord, wireList, wireRecord } from './wire';
+import { isWireRecord, wireList, wireRecord, wireText } from './wire';
 
 // --- Arbitrary wire values: anything at all, or records shaped like the wire with arbitrary leaves.
 
@@ -295,6 +295,7 @@ const chatRecord: Check = (value, path) => {
   const chat = value as { threadIds: string[]; threads: object; customerId?: string; users: Record<string, unknown> };
   if (chat.threadIds.join('\n') !== Object.keys(chat.threads).join('\n')) fail(`${path}.threadIds`, chat.threadIds);
   if (chat.customerId !== undefined && !Object.hasOwn(chat.users, chat.customerId)) fail(`${path}.customerId`, chat.customerId);
+  if (Object.hasOwn(chat.users, '')) fail(`${path}.users`, 'a user under the empty id');
 };
 const customerRecord = shape({
   id: text,
@@ -312,6 +313,11 @@ const customerRecord = shape({
 /** Whether a chat's users include one of a type the parsers refuse. */
 function hasRefusedUser(chat: unknown): boolean {
   return wireList(wireRecord(chat).users).some((item) => !['agent', 'customer'].includes(wireRecord(item).type as string));
+}
+
+/** Whether a chat of a list is kept: it has its id and no refused user. */
+function isKeptInList(chat: unknown): boolean {
+  return wireText(wireRecord(chat).id) !== '' && !hasRefusedUser(chat);
 }
 
 /** Runs `parse`; it may fail only with the refused-user error, and only when `mayRefuse` holds. */
@@ -343,17 +349,17 @@ describe('chat parsers on arbitrary wire values', () => {
     );
   });
 
-  it('read lists and pages of chats without failing, skipping only refused chats', () => {
+  it('read lists and pages of chats without failing, skipping only refused chats and chats without ids', () => {
     fc.assert(
       fc.property(listOf(chatSummary), listOf(fullChat), leaf, (summaries, chats, pageId) => {
-        const expected = wireList(summaries).filter((item) => !hasRefusedUser(item)).length;
+        const expected = wireList(summaries).filter(isKeptInList).length;
         const parsed = parseChatsSummary(summaries);
         expect(parsed).toHaveLength(expected);
         list(chatRecord)(parsed, 'chats');
         const listed = parseListChatsResponse({ chats_summary: summaries, next_page_id: pageId, found_chats: pageId });
         shape({ chats: list(chatRecord), foundChats: finite, nextPageId: text })(listed, 'listChats');
         const archives = parseArchivesResponse({ chats, next_page_id: pageId });
-        expect(archives.chats).toHaveLength(wireList(chats).filter((item) => !hasRefusedUser(item)).length);
+        expect(archives.chats).toHaveLength(wireList(chats).filter(isKeptInList).length);
         shape({ chats: list(chatRecord), foundChats: finite, nextPageId: optional(both(text, is((id) => id !== ''))) })(
           archives,
           'archives',

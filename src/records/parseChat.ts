@@ -82,11 +82,11 @@ export function parseChatSummary(item: unknown): ChatModel {
 }
 
 /**
- * Parses each chat of a list; a chat that fails is left out with a warning naming it, so that one
- * odd chat does not cost the agent the others.
+ * Parses each chat of the list `name`; a chat that fails or has no id is left out with a warning,
+ * so that one odd chat does not cost the agent the others.
  */
-export function parseChatList(list: unknown, parse: (chat: unknown) => ChatModel): ChatModel[] {
-  return wireList(list).flatMap((item) => {
+export function parseChatList(list: unknown, name: string, parse: (chat: unknown) => ChatModel): ChatModel[] {
+  const chats = wireList(list).flatMap((item) => {
     try {
       return [parse(item)];
     } catch (error) {
@@ -95,8 +95,9 @@ export function parseChatList(list: unknown, parse: (chat: unknown) => ChatModel
       return [];
     }
   });
+  return recordsWithIds(chats, `"${name}"`);
 }
 
 export function parseChatsSummary(list: unknown): ChatModel[] {
-  return parseChatList(list, parseChatSummary);
+  return parseChatList(list, 'chats_summary', parseChatSummary);
 }

@@ -2,6 +2,7 @@ import { type ChatModel } from './ChatModel';
 import { type ChatThread } from './ChatThread';
 import { parseChat, parseChatList, parseChatsSummary } from './parseChat';
 import { parseThread } from './parseThread';
+import { recordsWithIds } from './recordsWithIds';
 import { isSet, isWireRecord, wireList, wireNumber, wireRecord, wireText } from './wire';
 
 export interface ArchivesResponse {
@@ -29,7 +30,7 @@ export function parseArchivesResponse(response: unknown): ArchivesResponse {
   const wire = wireRecord(response);
   const nextPageId = nonEmptyText(wire.next_page_id);
   return {
-    chats: parseChatList(wire.chats, parseChat),
+    chats: parseChatList(wire.chats, 'chats', parseChat),
     foundChats: wireNumber(wire.found_chats),
     ...(nextPageId !== undefined && { nextPageId }),
   };
@@ -47,7 +48,7 @@ export function parseListChatsResponse(response: unknown): ListChatsResponse {
 export function parseListThreads(response: unknown): ListThreadsResponse {
   const wire = wireRecord(response);
   return {
-    threads: wireList(wire.threads).filter(isWireRecord).map(parseThread),
+    threads: recordsWithIds(wireList(wire.threads).filter(isWireRecord).map(parseThread), '"threads"'),
     nextPageId: nonEmptyText(wire.next_page_id) ?? null,
     foundThreads: wireNumber(wire.found_threads),
   };

@@ -2,6 +2,7 @@ import { type Customer, type PartialCustomer, type TrafficCustomerStatistics } f
 import { numberOf } from './numberOf';
 import { parseCustomerSessionFields } from './parseSessionFields';
 import { parseVisit } from './parseVisit';
+import { recordsWithIds } from './recordsWithIds';
 import { parseAvatarUrl } from './url';
 import { isSet, isWireRecord, wireList, wireNumber, wireRecord, wireText, type WireRecord } from './wire';
 
@@ -47,7 +48,7 @@ export function parseCustomer(customer: unknown): Customer {
 }
 
 export function parseCustomers(list: unknown): Customer[] {
-  return wireList(list).map(parseCustomer);
+  return recordsWithIds(wireList(list).map(parseCustomer), '"customers"');
 }
 
 function isPresent(wire: WireRecord, key: string): boolean {

@@ -1,3 +1,4 @@
+import { recordsWithIds } from './recordsWithIds';
 import { cutTicketMessage } from './ticketMessage';
 import { parseUrl } from './url';
 import { isWireRecord, wireList, wireMs, wireRecord, wireText, type WireRecord } from './wire';
@@ -350,7 +351,7 @@ export function parsePelloraTicketsResponse(value: unknown): { tickets: PelloraT
   const response = wireRecord(value);
   const totalCount = Number.parseInt(wireText(response.totalCount), 10);
   return {
-    tickets: wireList(response.tickets).map(parsePelloraTicket),
+    tickets: recordsWithIds(wireList(response.tickets).map(parsePelloraTicket), '"tickets"'),
     totalCount: Number.isNaN(totalCount) ? undefined : totalCount,
   };
 }

@@ -179,7 +179,7 @@ export function parseTicket(value: unknown): TicketModel {
 
 export function parseTicketsResponse(value: unknown): { tickets: TicketModel[]; totalCount: number } {
   const response = wireRecord(value);
-  return { tickets: wireList(response.tickets).map(parseTicket), totalCount: wireNumber(response.total) };
+  return { tickets: recordsWithIds(wireList(response.tickets).map(parseTicket), '"tickets"'), totalCount: wireNumber(response.total) };
 }
 
 export function parseTicketSummary(value: unknown): TicketUpdate {

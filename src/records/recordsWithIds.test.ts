@@ -1,0 +1,34 @@
+import { parseChatsSummary } from './parseChat';
+import { parseArchivesResponse, parseListChatsResponse, parseListThreads } from './parseChatResponses';
+import { parseCustomers } from './parseCustomer';
+import { parsePelloraTicketsResponse } from './pelloraTicket';
+import { parseTicketsResponse } from './ticket';
+
+let warnings: string[];
+
+beforeEach(() => {
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.map(String).join(' ')));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const user = { id: 'A1', type: 'agent' };
+const chat = (id?: string) => ({ ...(id !== undefined && { id }), users: [user], thread: { id: `${id ?? 'none'}-T1` } });
+const summary = (id?: string) => ({ ...(id !== undefined && { id }), users: [user], last_thread_summary: { id: 'T1' } });
+
+describe('a list from the server with a record that has no id', () => {
+  it.each<[string, () => { id: string }[], string]>([
+    ['the chats summary of a login', () => parseChatsSummary([summary(), summary('C2'), summary('')]), '"chats_summary"'],
+    ['a list-chats page', () => parseListChatsResponse({ chats_summary: [summary('C2'), summary()] }).chats, '"chats_summary"'],
+    ['an archives page', () => parseArchivesResponse({ chats: [chat(), chat('C2')] }).chats, '"chats"'],
+    ['a page of threads', () => parseListThreads({ threads: [{ created_at: 0 }, { id: 'C2', created_at: 0 }] }).threads, '"threads"'],
+    ['a customers list', () => parseCustomers([{ name: 'X' }, { id: 'C2' }, { id: null }]), '"customers"'],
+    ['a tickets page', () => parseTicketsResponse({ tickets: [{ subject: 'X' }, { id: 'C2' }] }).tickets, '"tickets"'],
+    ['a Pellora tickets page', () => parsePelloraTicketsResponse({ tickets: [{ ID: 'long' }, { shortID: 'C2' }] }).tickets, '"tickets"'],
+  ])('keeps the others, with a warning naming the list: %s', (_case, parse, list) => {
+    expect(parse().map((record) => record.id)).toEqual(['C2']);
+    const skipped = warnings.filter((warning) => warning.includes('has no id'));
+    expect(new Set(skipped)).toEqual(new Set([`Parser: skipped the entry of ${list} that has no id`]));
+  });
+});
