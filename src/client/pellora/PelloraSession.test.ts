@@ -136,6 +136,28 @@ describe('Pellora socket', () => {
     expect(created).toEqual([]);
   });
 
+  it('skips with a warning a pushed ticket that has no id, and takes the next one', async () => {
+    await connected();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const announced: unknown[] = [];
+    session.harness.client.onPelloraTicketUpdatedPush((doc) => announced.push(doc));
+    session.harness.client.onPelloraTicketCreatedPush((doc) => announced.push(doc));
+    const ticket = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '102');
+    const { shortID: _shortID, ...withoutId } = { ...ticket, status: 'pending' };
+    for (const action of ['create', 'update']) {
+      await session.stand.control.push({ target: 'tickets', action, payload: { doc: withoutId } }, { kind: 'pellora' });
+    }
+    await session.stand.control.push({ target: 'tickets', action: 'update', payload: { doc: ticket } }, { kind: 'pellora' });
+    await until(() => announced.length > 0);
+    expect(announced).toEqual([ticket]);
+    expect(Object.keys(pellora().ticketsById)).not.toContain('');
+    expect(warn.mock.calls).toEqual([
+      ['Pellora: skipped the ticket of "create" that has no id'],
+      ['Pellora: skipped the ticket of "update" that has no id'],
+    ]);
+    warn.mockRestore();
+  });
+
   it('a refused authorisation loads nothing and sends no subscription', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await session.stand.control.fault({ action: 'pellora-socket:auth', error: { type: 'auth', message: 'refused' } });

@@ -160,6 +160,10 @@ export class PelloraSession implements PelloraSubscriptionTarget {
 
   handlePelloraTicketPush(frame: RtmFrame): void {
     const doc = wireRecord(frame.payload).doc;
+    if ((frame.action === 'create' || frame.action === 'update') && wireText(wireRecord(doc).shortID) === '') {
+      console.warn(`Pellora: skipped the ticket of "${frame.action}" that has no id`);
+      return;
+    }
     if (frame.action === 'create') {
       this.events.ticketCreated(doc);
     } else if (frame.action === 'update') {
