@@ -2,6 +2,7 @@ import { AgentGroupPriority } from '@/config/constants';
 import { parsePermission, type AgentPermission } from '@/records/permission';
 import { parseAvatarUrl } from '@/records/url';
 import { numberOf } from '@/records/numberOf';
+import { recordsWithIds } from '@/records/recordsWithIds';
 import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from '@/records/wire';
 import { parseAgentWorkScheduler, type WorkSchedulerDay } from '@/records/workScheduler';
 import { warningText } from '@/records/warningText';
@@ -71,5 +72,8 @@ export function parseAgent(value: unknown, isBot: boolean): Agent {
 
 /** The agents followed by the bots. */
 export function parseAgents(agents: unknown, bots: unknown): Agent[] {
-  return [...wireList(agents).map((agent) => parseAgent(agent, false)), ...wireList(bots).map((bot) => parseAgent(bot, true))];
+  return [
+    ...recordsWithIds(wireList(agents).map((agent) => parseAgent(agent, false)), '"agents"'),
+    ...recordsWithIds(wireList(bots).map((bot) => parseAgent(bot, true)), '"bots"'),
+  ];
 }

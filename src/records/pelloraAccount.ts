@@ -1,6 +1,7 @@
 import { PELLORA_SHARED_GROUP_ID } from '@/config/constants';
 import { sortAlphabetically } from '@/helpers/utils';
 import { sortByTagsText, stringifyTags } from './cannedResponseTags';
+import { recordsWithIds } from './recordsWithIds';
 import { isSet, wireList, wireRecord, wireText } from './wire';
 
 export interface PelloraAgent {
@@ -86,6 +87,14 @@ export const parsePelloraRule = (value: unknown): PelloraRule => parseNamed(valu
 
 export function parsePelloraTeams(list: unknown): PelloraTeam[] {
   return wireList(list).map(parsePelloraTeam).sort(byName);
+}
+
+export function parsePelloraTags(list: unknown): PelloraTag[] {
+  return recordsWithIds(wireList(list).map(parsePelloraTag), '"tags"');
+}
+
+export function parsePelloraRules(list: unknown): PelloraRule[] {
+  return recordsWithIds(wireList(list).map(parsePelloraRule), '"rules"');
 }
 
 export function parsePelloraView(value: unknown): PelloraView {

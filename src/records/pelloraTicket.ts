@@ -347,11 +347,16 @@ export function parsePelloraTicket(value: unknown): PelloraTicketModel {
   };
 }
 
+/** The tickets of a list; one without its short id is left out with a warning. */
+export function parsePelloraTicketList(list: unknown): PelloraTicketModel[] {
+  return recordsWithIds(wireList(list).map(parsePelloraTicket), '"tickets"');
+}
+
 export function parsePelloraTicketsResponse(value: unknown): { tickets: PelloraTicketModel[]; totalCount?: number } {
   const response = wireRecord(value);
   const totalCount = Number.parseInt(wireText(response.totalCount), 10);
   return {
-    tickets: recordsWithIds(wireList(response.tickets).map(parsePelloraTicket), '"tickets"'),
+    tickets: parsePelloraTicketList(response.tickets),
     totalCount: Number.isNaN(totalCount) ? undefined : totalCount,
   };
 }

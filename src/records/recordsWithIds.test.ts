@@ -1,7 +1,9 @@
+import { parseAgents } from './agent';
 import { parseChatsSummary } from './parseChat';
 import { parseArchivesResponse, parseListChatsResponse, parseListThreads } from './parseChatResponses';
 import { parseCustomers } from './parseCustomer';
-import { parsePelloraTicketsResponse } from './pelloraTicket';
+import { parsePelloraRules, parsePelloraTags } from './pelloraAccount';
+import { parsePelloraTicketList } from './pelloraTicket';
 import { parseTicketsResponse } from './ticket';
 
 let warnings: string[];
@@ -25,7 +27,11 @@ describe('a list from the server with a record that has no id', () => {
     ['a page of threads', () => parseListThreads({ threads: [{ created_at: 0 }, { id: 'C2', created_at: 0 }] }).threads, '"threads"'],
     ['a customers list', () => parseCustomers([{ name: 'X' }, { id: 'C2' }, { id: null }]), '"customers"'],
     ['a tickets page', () => parseTicketsResponse({ tickets: [{ subject: 'X' }, { id: 'C2' }] }).tickets, '"tickets"'],
-    ['a Pellora tickets page', () => parsePelloraTicketsResponse({ tickets: [{ ID: 'long' }, { shortID: 'C2' }] }).tickets, '"tickets"'],
+    ['an agents list', () => parseAgents([{ name: 'X' }, { id: 'C2' }], []), '"agents"'],
+    ['a bots list', () => parseAgents([], [{ id: 'C2' }, { name: 'Bot' }]), '"bots"'],
+    ['a Pellora tags list', () => parsePelloraTags([{ ID: 'C2' }, { name: 'vip' }]), '"tags"'],
+    ['a Pellora rules list', () => parsePelloraRules([{ name: 'route' }, { ID: 'C2' }]), '"rules"'],
+    ['a Pellora tickets page', () => parsePelloraTicketList([{ ID: 'long' }, { shortID: 'C2' }]), '"tickets"'],
   ])('keeps the others, with a warning naming the list: %s', (_case, parse, list) => {
     expect(parse().map((record) => record.id)).toEqual(['C2']);
     const skipped = warnings.filter((warning) => warning.includes('has no id'));

@@ -76,6 +76,17 @@ describe('Pellora lists', () => {
     expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: null });
   });
 
+  it('leaves out a listed ticket that has no short id, in a view and among the recent tickets', async () => {
+    const seeded = session.stand.server.stand.world.data.pellora.tickets.filter((entry) => ['101', '105'].includes(entry.shortID));
+    const requester = (seeded.find((entry) => entry.shortID === '101')?.requester as { email?: string } | undefined)?.email;
+    for (const ticket of seeded) ticket.shortID = '';
+    await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
+    expect(pellora()).toMatchObject({ ticketIds: [], ticketsById: {}, lastListTicketGuid: null });
+    const recent = await session.harness.client.syncRecentPelloraTickets(String(requester));
+    expect(recent).not.toContain('');
+    expect(Object.keys(pellora().ticketsById)).toEqual(recent);
+  });
+
   it('refuses a list without the Pellora profile', async () => {
     const fresh = createClientHarness();
     await expect(fresh.client.syncPelloraTickets('refresh', { route: 'all' }, '')).rejects.toThrow(

@@ -8,13 +8,15 @@ import {
   parsePelloraCannedResponses,
   parsePelloraLicense,
   parsePelloraRule,
+  parsePelloraRules,
   parsePelloraTag,
+  parsePelloraTags,
   parsePelloraTeams,
   parsePelloraView,
   type PelloraAgent,
   type PelloraCannedResponse,
 } from '@/records/pelloraAccount';
-import { parsePelloraTicket, type PelloraTicketModel } from '@/records/pelloraTicket';
+import { parsePelloraTicket, parsePelloraTicketList, type PelloraTicketModel } from '@/records/pelloraTicket';
 import { wireList, wireRecord, wireText } from '@/records/wire';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
 import {
@@ -124,9 +126,11 @@ export async function syncPelloraTickets(
   if (mode === 'load-more' && !lastFechedTicket) return;
   const params = createTicketsListQueryParams({ view, myProfile, query, lastFechedTicket });
   const answer = await client.pellora.getTickets(params, options);
-  const tickets = wireList(answer.tickets).map(parsePelloraTicket);
+  const listed = wireList(answer.tickets);
+  const tickets = parsePelloraTicketList(listed);
   const total = parseTotal(answer.totalCount);
-  const cursor = tickets.length >= PELLORA_TICKETS_PAGE_SIZE ? (tickets[tickets.length - 1]?.longId ?? null) : null;
+  // A page is full by what the server sent, even when a ticket of it was left out.
+  const cursor = listed.length >= PELLORA_TICKETS_PAGE_SIZE ? (tickets.at(-1)?.longId ?? null) : null;
   const write = mode === 'refresh' ? setPelloraTickets : appendPelloraTickets;
   client.store.dispatch(write(tickets, cursor, total));
 }
@@ -138,7 +142,7 @@ export async function syncRecentPelloraTickets(
   options?: RequestOptions,
 ): Promise<string[]> {
   const params = createRequesterRecentTicketsQueryParams(email, PELLORA_RECENT_TICKETS_LIMIT);
-  const tickets = wireList((await client.pellora.getTickets(params, options)).tickets).map(parsePelloraTicket);
+  const tickets = parsePelloraTicketList((await client.pellora.getTickets(params, options)).tickets);
   client.store.dispatch(appendPelloraTickets(tickets, null, null));
   return tickets.map((ticket) => ticket.id);
 }
@@ -157,7 +161,7 @@ export async function syncPelloraTeams(client: RequestContext, signal?: AbortSig
 }
 
 export async function syncPelloraTags(client: RequestContext, signal?: AbortSignal): Promise<void> {
-  client.store.dispatch(setPelloraTags(wireList(await client.pellora.getTags({ signal })).map(parsePelloraTag)));
+  client.store.dispatch(setPelloraTags(parsePelloraTags(await client.pellora.getTags({ signal }))));
 }
 
 export async function syncSinglePelloraTag(client: RequestContext, tagId: string, signal?: AbortSignal): Promise<void> {
@@ -167,7 +171,7 @@ export async function syncSinglePelloraTag(client: RequestContext, tagId: string
 /** A failure is shown to the agent and not passed on; a cancellation is neither. */
 export async function syncPelloraRules(client: RequestContext, signal?: AbortSignal): Promise<void> {
   try {
-    client.store.dispatch(setPelloraRules(wireList(await client.pellora.getRules({ signal })).map(parsePelloraRule)));
+    client.store.dispatch(setPelloraRules(parsePelloraRules(await client.pellora.getRules({ signal }))));
   } catch (error) {
     if (isAbortError(error)) return;
     console.warn('Failed to fetch QX rules', errorText(error));
