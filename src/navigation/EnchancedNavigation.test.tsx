@@ -165,7 +165,7 @@ describe('EnchancedNavigation failed navigations', () => {
     const store = storeInMode(STACK_MODE.LOGGED_IN, 'tablet');
     const navigation = new EnchancedNavigation(store);
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigation.navigate('Chat', { source: chatSource }, { selection: true })).not.toThrow();
+    navigation.navigate('Chat', { source: chatSource }, { selection: true });
 
     await renderShell(store, navigation);
     expect(routeNames(rootStateOf(secondaryNavigationRef))).toEqual(['EmptyListSelection']);
