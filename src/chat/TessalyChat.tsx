@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getRandomId } from '@/helpers/utils';
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
@@ -131,10 +131,7 @@ export function TessalyChat(props: TessalyChatProps) {
 
   const invertibleScrollViewProps = useMemo<InvertibleScrollViewProps>(() => {
     const disableTyping = () => setTypingDisabled(true);
-    const settle = () => {
-      if (Platform.OS === 'android') disableTyping();
-      setTypingDisabled(false);
-    };
+    const settle = () => setTypingDisabled(false);
     return {
       keyboardShouldPersistTaps,
       onKeyboardWillShow: disableTyping,
