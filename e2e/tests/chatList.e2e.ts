@@ -241,4 +241,19 @@ describe('Chats tab', () => {
       await context.close();
     }
   });
+
+  it('a segment pill past 99 chats reads "99+"', async () => {
+    const { context, page, errors } = await openChats(browser, 'phone', { tabs: true });
+    try {
+      const pill = page.getByTestId('chats-segment-queued');
+      await pill.getByText('1', { exact: true }).waitFor({ timeout: 20_000 });
+      for (let index = 0; index < 99; index += 1) {
+        await control.addVisitor({ name: `Queued visitor ${index}`, message: 'Hello?', route: 'queued' });
+      }
+      await pill.getByText('99+', { exact: true }).waitFor({ timeout: 20_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
