@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { openPage, type SizeName, type WatchedPage } from './browser';
-import { accountsUrl, control } from './env';
+import { accountsUrl, appUrl, control, DEMO_AGENT } from './env';
 
 const CREDENTIALS_KEY = '@orvelle:token';
 
@@ -42,6 +42,18 @@ export async function openStoredSessionPage(browser: Browser, size: SizeName, ag
     [CREDENTIALS_KEY, record] as const,
   );
   return { ...watched, sessionId: session.sessionId, accessToken: session.accessToken };
+}
+
+/** A stored session's page at a size, loaded and signed in. */
+export async function openSignedInPage(
+  browser: Browser,
+  size: SizeName,
+  agentId: string = DEMO_AGENT.email,
+): Promise<WatchedPage & { sessionId: string; accessToken: string }> {
+  const watched = await openStoredSessionPage(browser, size, agentId);
+  await watched.page.goto(appUrl);
+  await waitForSignedIn(watched.page);
+  return watched;
 }
 
 /** The signed-in mode: the tab bar. */

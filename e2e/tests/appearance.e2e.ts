@@ -3,9 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import { launchBrowser, type SizeName, type WatchedPage } from '../support/browser';
-import { appUrl, control, DEMO_AGENT, ports } from '../support/env';
+import { control, DEMO_AGENT, ports } from '../support/env';
 import { eventually } from '../support/eventually';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
 
 const SET_PREFERENCES = 'mobile-dal:POST /api/v1.8/set-preferences';
 const FEEDBACK_QUESTION = 'Please help us to improve the feature';
@@ -33,9 +33,7 @@ async function preferenceSaves(since: number): Promise<string[]> {
 
 /** A stored session of the demo agent on the Appearance screen, opened from the More tab. */
 async function openAppearance(browser: Browser, size: SizeName = 'phone'): Promise<WatchedPage> {
-  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
+  const watched = await openSignedInPage(browser, size);
   await watched.page.getByRole('tab').filter({ hasText: 'More' }).click();
   await watched.page.getByTestId('more-appearance').click();
   await watched.page.getByTestId('appearance-screen').waitFor({ state: 'visible', timeout: 20_000 });

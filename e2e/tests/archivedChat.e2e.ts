@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const archivedChat = (page: Page) => page.getByTestId('archived-chat').last();
 const toolbar = (page: Page) => page.getByTestId('archived-chat-toolbar').last();
@@ -21,16 +22,11 @@ async function resumeRequests(since: number) {
 }
 
 describe('the archived chat', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size re-opens an inactive chat in its place, after a refusal, with one request for a double tap`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
       try {
         await control.setLicenseProperty('archived_chats_reply_enabled', '1');
         await page.goto(appUrl);

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../../devserver/requestLog';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { SIZES, type SizeName } from '../support/browser';
+import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const REFUSED = { type: 'internal', message: 'The transfer was refused' };
-
-async function openSignedIn(browser: Browser, size: SizeName) {
-  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
-  return watched;
-}
 
 async function requestsOf(action: string, since: number): Promise<LoggedRequest[]> {
   return (await control.requests(since)).filter((request) => request.action === action);
@@ -55,18 +49,13 @@ async function dialogText(page: Page): Promise<string> {
 }
 
 describe('archives, transfer and tags', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('searches the archives with whole-word marks, clears the search, loads the next page and shows a failure only for an empty list', async () => {
         await control.fault({ action: 'list_archives', error: { type: 'internal', message: 'Archives are resting' } });
-        const { page, context } = await openSignedIn(browser, size);
+        const { page, context } = await openSignedInPage(browser(), size);
         await openArchivesTab(page);
         await page.getByText('Archives are resting').waitFor({ state: 'visible', timeout: 15_000 });
 
@@ -105,7 +94,7 @@ describe('archives, transfer and tags', () => {
       });
 
       it('transfers a chat from its menu to an agent, after a refusal', async () => {
-        const { page, context } = await openSignedIn(browser, size);
+        const { page, context } = await openSignedInPage(browser(), size);
         await page.locator('[data-testid="chat-item-chat-my-1"]:visible').waitFor({ state: 'visible', timeout: 20_000 });
         await openChat(page, 'chat-my-1');
         await page.getByTestId('chat-menu').last().click();
@@ -137,7 +126,7 @@ describe('archives, transfer and tags', () => {
 
       it('tags and untags a closed chat with the search marking matches', async () => {
         await control.fault({ action: 'rest:GET /tags', error: { type: 'internal', message: 'Tags are resting' }, status: 500 });
-        const { page, context } = await openSignedIn(browser, size);
+        const { page, context } = await openSignedInPage(browser(), size);
         await openChat(page, 'chat-closed-1');
         await page.getByText('Tag chat').last().click();
         assert.match(await dialogText(page), /Failed to get tags/);

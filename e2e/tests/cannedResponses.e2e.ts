@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { SIZES, type SizeName } from '../support/browser';
+import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { waitForSignedIn, openSignedInPage } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const GREETING = 104;
 const FILLED_GREETING = 'Hi Emma Johnson, this is Alex Morgan from Acme Outdoor. How can I help?';
@@ -25,9 +26,7 @@ async function openConversation(page: Page): Promise<void> {
 }
 
 async function openSignedIn(browser: Browser, size: SizeName) {
-  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
+  const watched = await openSignedInPage(browser, size);
   await openConversation(watched.page);
   return watched;
 }
@@ -40,16 +39,11 @@ async function typeAtEnd(page: Page, text: string): Promise<void> {
 }
 
 describe('canned responses in the composer', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size, "#" and a phrase list the matches, a pick fills the variables in and "#" with no match hides the sheet`, async () => {
-      const { context, page, errors } = await openSignedIn(browser, size);
+      const { context, page, errors } = await openSignedIn(browser(), size);
       try {
         await typeAtEnd(page, 'Thanks #welc');
         await sheet(page).waitFor({ state: 'visible' });
@@ -72,7 +66,7 @@ describe('canned responses in the composer', () => {
   }
 
   it('the recently used response comes first the next time, after a reload too', async () => {
-    const { context, page, errors } = await openSignedIn(browser, 'phone');
+    const { context, page, errors } = await openSignedIn(browser(), 'phone');
     try {
       await typeAtEnd(page, '#');
       await sheet(page).waitFor({ state: 'visible' });
@@ -100,7 +94,7 @@ describe('canned responses in the composer', () => {
 
   it('a refused load shows "Failed to fetch canned responses"', async () => {
     await control.fault({ action: 'rest:GET /canned_responses', status: 500, error: { type: 'internal', message: 'Canned responses are down' } });
-    const { context, page } = await openSignedIn(browser, 'phone');
+    const { context, page } = await openSignedIn(browser(), 'phone');
     try {
       const alert = page.getByTestId('alert');
       await alert.waitFor({ state: 'visible' });

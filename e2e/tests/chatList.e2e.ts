@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, type SizeName } from '../support/browser';
+import { type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const ALEX = DEMO_AGENT.email;
 
@@ -64,15 +65,10 @@ async function requestsSince(since: number, action: string) {
 }
 
 describe('Chats tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   it('with "Tabs on Chats" on, the pills choose the segment list: status lines, unread counts and drafts', async () => {
-    const { context, page, errors } = await openChats(browser, 'phone', { tabs: true, drafts: { 'thr-my-2a': 'see you soon' } });
+    const { context, page, errors } = await openChats(browser(), 'phone', { tabs: true, drafts: { 'thr-my-2a': 'see you soon' } });
     try {
       for (const segment of ['my', 'queued', 'unassigned', 'supervised']) {
         await page.getByTestId(`chats-segment-${segment}`).waitFor({ state: 'visible' });
@@ -108,7 +104,7 @@ describe('Chats tab', () => {
   });
 
   it('with "Tabs on Chats" off, one list holds my chats and the unassigned ones; a tap opens the chat', async () => {
-    const { context, page, errors } = await openChats(browser, 'phone', { tabs: false });
+    const { context, page, errors } = await openChats(browser(), 'phone', { tabs: false });
     try {
       await waitForRow(page, 'chat-my-1');
       await waitForRow(page, 'chat-unassigned-1');
@@ -124,7 +120,7 @@ describe('Chats tab', () => {
   });
 
   it('on a tablet a tap opens the chat in the detail pane and highlights its row', async () => {
-    const { context, page, errors } = await openChats(browser, 'tablet', { tabs: true });
+    const { context, page, errors } = await openChats(browser(), 'tablet', { tabs: true });
     try {
       const first = await waitForRow(page, 'chat-my-1');
       const second = await waitForRow(page, 'chat-my-2');
@@ -146,7 +142,7 @@ describe('Chats tab', () => {
   });
 
   it('a visitor who writes appears in the unassigned segment without a reload, and a drop and reconnect keeps every row', async () => {
-    const { context, page, errors } = await openChats(browser, 'phone', { tabs: true });
+    const { context, page, errors } = await openChats(browser(), 'phone', { tabs: true });
     try {
       await waitForRow(page, 'chat-my-1');
       const visitor = await control.addVisitor({ name: 'Zara Quinn', message: 'Anyone there?', route: 'unassigned' });
@@ -169,7 +165,7 @@ describe('Chats tab', () => {
   });
 
   it('"Pick from queue" sends one request and locks the chat: a second pick before the route push fails; then the composer and "My chats"', async () => {
-    const { context, page, errors } = await openChats(browser, 'tablet', { tabs: true });
+    const { context, page, errors } = await openChats(browser(), 'tablet', { tabs: true });
     try {
       await selectSegment(page, 'queued');
       const queued = await waitForRow(page, 'chat-queued-1');
@@ -203,7 +199,7 @@ describe('Chats tab', () => {
   });
 
   it('"Close & archive" of an unassigned chat asks first: Cancel sends nothing, Archive closes it, a refusal keeps it', async () => {
-    const { context, page } = await openChats(browser, 'tablet', { tabs: true });
+    const { context, page } = await openChats(browser(), 'tablet', { tabs: true });
     try {
       await selectSegment(page, 'unassigned');
       const unassigned = await waitForRow(page, 'chat-unassigned-1');

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SIZES, type SizeName } from '../support/browser';
+import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const menuButton = (page: Page) => page.getByTestId('chat-menu').last();
 const option = (page: Page, title: string) => page.getByTestId('options-menu').last().getByText(title, { exact: true });
 const alert = (page: Page) => page.getByTestId('alert');
-
-async function openSignedIn(browser: Browser, size: SizeName, agentId = DEMO_AGENT.email) {
-  const watched = await openStoredSessionPage(browser, size, agentId);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
-  return watched;
-}
 
 async function openMenuOf(page: Page, chatId: string): Promise<void> {
   await openChat(page, chatId);
@@ -47,17 +41,12 @@ async function actionsSince(action: string, since: number) {
 }
 
 describe('the chat menu', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('offers the options of my chat, mails its transcript and closes it', async () => {
-        const { context, page, errors } = await openSignedIn(browser, size);
+        const { context, page, errors } = await openSignedInPage(browser(), size);
         const transcriptBodies: string[] = [];
         page.on('request', (request) => {
           if (request.url().includes('/send_transcript')) transcriptBodies.push(request.postData() ?? '');
@@ -108,7 +97,7 @@ describe('the chat menu', () => {
       });
 
       it('supervises, stops supervising at once, and takes a supervised chat over as an administrator', async () => {
-        const { context, page, errors } = await openSignedIn(browser, size);
+        const { context, page, errors } = await openSignedInPage(browser(), size);
         try {
           await openMenuOf(page, 'chat-other-1');
           await choose(page, 'Supervise');
@@ -137,7 +126,7 @@ describe('the chat menu', () => {
   }
 
   it('offers a normal agent the take-over of a supervised chat only when a bot serves it', async () => {
-    const { context, page, errors } = await openSignedIn(browser, 'phone', 'mia.chen@acme.example');
+    const { context, page, errors } = await openSignedInPage(browser(), 'phone', 'mia.chen@acme.example');
     try {
       for (const [chatId, offered] of [
         ['chat-my-1', false],

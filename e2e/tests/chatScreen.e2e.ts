@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../../devserver/requestLog';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
+import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { messageRow } from '../support/messageRow';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openStoredSessionPage, waitForSignedIn, openSignedInPage } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 interface SendEventPayload {
   chat_id: string;
@@ -37,30 +38,18 @@ async function isDisabled(page: Page): Promise<boolean> {
   return (await sendButton(page).getAttribute('aria-disabled')) === 'true';
 }
 
-async function openSignedIn(browser: Browser, size: SizeName) {
-  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
-  return watched;
-}
-
 async function openConversation(page: Page, chatId: string): Promise<void> {
   await openChat(page, chatId);
   await composer(page).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 describe('the chat screen', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('opens chat-my-1 with its customer in the header, sends "Hello" once, and keeps a refused message as not delivered', async () => {
-        const { context, page, errors } = await openSignedIn(browser, size);
+        const { context, page, errors } = await openSignedInPage(browser(), size);
         try {
           // As the agent does: a tap on the chat's row in the Chats tab.
           await page.getByTestId('chat-item-chat-my-1').first().click();
@@ -105,7 +94,7 @@ describe('the chat screen', () => {
       });
 
       it('private mode writes notes to agents; while supervising it is forced on', async () => {
-        const { context, page, errors } = await openSignedIn(browser, size);
+        const { context, page, errors } = await openSignedInPage(browser(), size);
         try {
           await openConversation(page, 'chat-my-1');
           assert.equal(await composer(page).getAttribute('placeholder'), ' Type a message...');
@@ -136,7 +125,7 @@ describe('the chat screen', () => {
       });
 
       it('drafts come back when the chat opens again, after a reload too, and a send clears them', async () => {
-        const { context, page, errors } = await openSignedIn(browser, size);
+        const { context, page, errors } = await openSignedInPage(browser(), size);
         try {
           await openConversation(page, 'chat-my-1');
           await composer(page).fill('Half a thought');
@@ -165,7 +154,7 @@ describe('the chat screen', () => {
   }
 
   it('sends one typing indicator 9,500 ms after the last keystroke and false at once on send and blur, none in private mode', async () => {
-    const watched = await openStoredSessionPage(browser, 'phone', DEMO_AGENT.email);
+    const watched = await openStoredSessionPage(browser(), 'phone', DEMO_AGENT.email);
     const { context, page, errors } = watched;
     try {
       await page.clock.install();
@@ -215,7 +204,7 @@ describe('the chat screen', () => {
   });
 
   it('follows a queued chat once however often it redraws, and shows why a chat could not be loaded', async () => {
-    const { context, page, errors } = await openSignedIn(browser, 'phone');
+    const { context, page, errors } = await openSignedInPage(browser(), 'phone');
     try {
       const since = Date.now();
       await openChat(page, 'chat-queued-1');

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { navigateFrom } from '../support/navigation';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
 
 const GREETING = 'Have a good and productive day!';
 
@@ -46,10 +46,8 @@ describe('component gallery', () => {
   after(() => browser.close());
 
   it('at the phone size the Debug route shows the kit, greets, keeps one swiped row open and opens and closes a sheet', async () => {
-    const { context, page, errors } = await openStoredSessionPage(browser, 'phone', DEMO_AGENT.email);
+    const { context, page, errors } = await openSignedInPage(browser, 'phone');
     try {
-      await page.goto(appUrl);
-      await waitForSignedIn(page);
       await navigateFrom(page, 'tab-icon-chats', 'Debug');
       const gallery = page.getByTestId('debug-screen');
       await gallery.waitFor({ state: 'visible', timeout: 10_000 });

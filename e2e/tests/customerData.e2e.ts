@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { openChat } from '../support/openChat';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 async function openCustomerOfChat(page: Page, chatId: string): Promise<void> {
   await openChat(page, chatId);
@@ -19,16 +20,11 @@ async function goBack(page: Page): Promise<void> {
 }
 
 describe('the customer data screens', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size show the forms and the visited pages of chat-my-1's customer`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
       try {
         await page.goto(appUrl);
         await waitForSignedIn(page);

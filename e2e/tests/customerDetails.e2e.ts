@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SIZES, type SizeName } from '../support/browser';
+import { appUrl, DEMO_AGENT } from '../support/env';
 import { openChat } from '../support/openChat';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const details = (page: Page) => page.getByTestId('customer-details').last();
 
@@ -22,16 +23,11 @@ async function pickFromMoreMenu(page: Page, title: string): Promise<void> {
 }
 
 describe('the customer details', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size show the customer of chat-my-1, ban them for a week and unban them`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
       try {
         await page.goto(appUrl);
         await waitForSignedIn(page);
@@ -60,7 +56,7 @@ describe('the customer details', () => {
     });
 
     it(`at the ${size} size show a browsing visitor from Traffic`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
       try {
         await page.goto(appUrl);
         await waitForSignedIn(page);

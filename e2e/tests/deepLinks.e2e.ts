@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, SIZES, type SizeName } from '../support/browser';
+import { openPage, SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openStoredSessionPage, signInThroughPopup } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 /** The product web app of the local build lives under this path of the app's own host. */
 const webAppLink = (path: string) => `${appUrl}/web-app/${path}`;
@@ -28,17 +29,12 @@ async function openSignedInAt(browser: Browser, size: SizeName, link: string) {
 }
 
 describe('links of the web app', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size, chats/<thread>?chat_id=<chat> opens that chat without looking the thread up`, async () => {
       const since = Date.now();
-      const { context, page, errors } = await openSignedInAt(browser, size, CHAT_LINK);
+      const { context, page, errors } = await openSignedInAt(browser(), size, CHAT_LINK);
       try {
         await waitForChatOf(page, 'Emma Johnson');
         assert.equal(await archiveLookups(since), 0, 'the chat id of the link is used as it is');
@@ -55,7 +51,7 @@ describe('links of the web app', () => {
     ['chats/thr-my-1b?chat_id=chat-my-1%22%3E', 'Invalid chat url'],
   ] as const) {
     it(`${path} shows "${toast}" and opens no chat`, async () => {
-      const { context, page } = await openSignedInAt(browser, 'phone', webAppLink(path));
+      const { context, page } = await openSignedInAt(browser(), 'phone', webAppLink(path));
       try {
         await page.getByText(toast, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
         assert.equal(await page.getByTestId('composer-input').count(), 0);
@@ -66,7 +62,7 @@ describe('links of the web app', () => {
   }
 
   it('tickets/my-open opens the list of my open tickets', async () => {
-    const { context, page, errors } = await openSignedInAt(browser, 'phone', webAppLink('tickets/my-open'));
+    const { context, page, errors } = await openSignedInAt(browser(), 'phone', webAppLink('tickets/my-open'));
     try {
       await page.getByText('My open tickets').first().waitFor({ state: 'visible', timeout: 15_000 });
       assert.deepEqual(errors, []);
@@ -76,7 +72,7 @@ describe('links of the web app', () => {
   });
 
   it('a link opened while signed out opens after the sign-in', async () => {
-    const { context, page, errors } = await openPage(browser, 'phone');
+    const { context, page, errors } = await openPage(browser(), 'phone');
     try {
       await page.goto(CHAT_LINK);
       await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });

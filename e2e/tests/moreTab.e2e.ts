@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, SIZES, type SizeName, type WatchedPage } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { SIZES, type SizeName, type WatchedPage } from '../support/browser';
+import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { GREEN_BADGE, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 // The account's application properties that link its Pellora account.
@@ -19,9 +20,7 @@ async function waitForText(page: Page, text: string): Promise<void> {
 
 /** A stored session of the demo agent, on the More tab. */
 async function openMore(browser: Browser, size: SizeName): Promise<WatchedPage & { sessionId: string }> {
-  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
+  const watched = await openSignedInPage(browser, size);
   await watched.page.getByRole('tab').filter({ hasText: 'More' }).click();
   await watched.page.getByTestId('more-profile').waitFor({ state: 'visible', timeout: 20_000 });
   return watched;
@@ -48,17 +47,12 @@ async function routingStatusRequests(since: number): Promise<unknown[]> {
 }
 
 describe('More tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('shows the agent as "Admin" accepting chats; switching off sends the status and the tab\'s dot turns red', async () => {
-        const { context, page, errors } = await openMore(browser, size);
+        const { context, page, errors } = await openMore(browser(), size);
         try {
           assert.equal(await page.getByTestId('more-profile-name').textContent(), 'Alex Morgan');
           assert.equal(await page.getByTestId('more-profile').getByTestId('agent-role-badge').textContent(), 'Admin');
@@ -80,7 +74,7 @@ describe('More tab', () => {
       });
 
       it('a refused status change shows "Failed to change status" and the switch is back on', async () => {
-        const { context, page } = await openMore(browser, size);
+        const { context, page } = await openMore(browser(), size);
         try {
           await waitForSwitch(page, { checked: true, disabled: false });
           await control.fault({ action: 'set_routing_status', error: { type: 'internal', message: 'Routing is down' } });
@@ -95,7 +89,7 @@ describe('More tab', () => {
       });
 
       it('with the agent socket dropped the switch is disabled until the session is back', async () => {
-        const { context, page } = await openMore(browser, size);
+        const { context, page } = await openMore(browser(), size);
         try {
           await waitForSwitch(page, { checked: true, disabled: false });
           await control.fault({ action: 'agent-socket:open', delayMs: HOLD_MS });
@@ -108,7 +102,7 @@ describe('More tab', () => {
       });
 
       it('"Log out" with one session asks plainly and returns to the welcome screen', async () => {
-        const { context, page } = await openMore(browser, size);
+        const { context, page } = await openMore(browser(), size);
         try {
           await page.getByTestId('more-log-out').click();
           await waitForText(page, 'Are you sure you want to log out from your Orvelle account?');
@@ -121,7 +115,7 @@ describe('More tab', () => {
 
       it('"Log out" with a second session asks where to log out', async () => {
         await control.openSession(DEMO_AGENT.email);
-        const { context, page } = await openMore(browser, size);
+        const { context, page } = await openMore(browser(), size);
         try {
           await page.getByTestId('more-log-out').click();
           await waitForText(page, OTHER_DEVICES_QUESTION);
@@ -138,7 +132,7 @@ describe('More tab', () => {
 
   it('the ticket rows show "99+" for 150 and no badge for 0', async () => {
     await control.setTicketCounts({ orvelle: { open_tickets: 100, unassigned_tickets: 50 }, pellora: { 'my-open': 0, 'to-handle': 0 } });
-    const { context, page } = await openMore(browser, 'phone');
+    const { context, page } = await openMore(browser(), 'phone');
     try {
       const tickets = page.getByTestId('more-tickets');
       const pellora = page.getByTestId('more-pellora-tickets');
@@ -157,7 +151,7 @@ describe('More tab', () => {
 
   it('an account without Pellora shows no Pellora row', async () => {
     await control.setListLicenseProperty(PELLORA_LINK.namespace, PELLORA_LINK.name, null);
-    const { context, page } = await openMore(browser, 'phone');
+    const { context, page } = await openMore(browser(), 'phone');
     try {
       await page.getByTestId('more-tickets').waitFor({ state: 'visible', timeout: 20_000 });
       assert.equal(await page.getByTestId('more-pellora-tickets').count(), 0);
@@ -167,7 +161,7 @@ describe('More tab', () => {
   });
 
   it('on a tablet, focusing More opens the notification settings in the detail pane', async () => {
-    const { context, page } = await openMore(browser, 'tablet');
+    const { context, page } = await openMore(browser(), 'tablet');
     try {
       const detail = page.getByTestId('split-secondary');
       await detail.getByTestId('placeholder-Notifications').waitFor({ state: 'visible', timeout: 10_000 });

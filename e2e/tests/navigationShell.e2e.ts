@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openPage, SIZES } from '../support/browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openPage, SIZES } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { GREEN_BADGE, moreTabBadge, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab';
 import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const TABS = ['Archives', 'Chats', 'Traffic', 'More'];
 const EMPTY_SELECTION = 'Please select chat or customer';
@@ -75,15 +76,10 @@ async function assertSingleContainer(page: Page): Promise<void> {
 const routingStatusSet = (agentId: string, status: string) => ({ action: 'routing_status_set', payload: { agent_id: agentId, status } });
 
 describe('navigation shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   it('at the phone size the signed-in app shows the four tabs, Chats first and selected, and no detail pane', async () => {
-    const { context, page, errors } = await openPage(browser, 'phone');
+    const { context, page, errors } = await openPage(browser(), 'phone');
     try {
       await page.goto(appUrl);
       await signInThroughPopup(page, DEMO_AGENT);
@@ -98,7 +94,7 @@ describe('navigation shell', () => {
   });
 
   it('at the tablet size it shows the list pane and the detail pane, and resizing across the breakpoint switches the layout', async () => {
-    const { context, page, errors } = await openPage(browser, 'tablet');
+    const { context, page, errors } = await openPage(browser(), 'tablet');
     try {
       await page.goto(appUrl);
       await signInThroughPopup(page, DEMO_AGENT);
@@ -120,7 +116,7 @@ describe('navigation shell', () => {
   it('the header shows the connection state: connecting, updating, waiting for the network after a drop, offline after a refused login', async () => {
     await control.fault({ action: 'agent-socket:open', delayMs: HOLD_MS });
     await control.fault({ action: 'login', delayMs: HOLD_MS });
-    const { context, page } = await openStoredSessionPage(browser, 'phone', DEMO_AGENT.email);
+    const { context, page } = await openStoredSessionPage(browser(), 'phone', DEMO_AGENT.email);
     try {
       await page.goto(appUrl);
       await waitForSignedIn(page);
@@ -143,7 +139,7 @@ describe('navigation shell', () => {
   });
 
   it("the More tab's dot follows the agent's own routing status", async () => {
-    const { context, page } = await openStoredSessionPage(browser, 'phone', DEMO_AGENT.email);
+    const { context, page } = await openStoredSessionPage(browser(), 'phone', DEMO_AGENT.email);
     try {
       await page.goto(appUrl);
       await waitForSignedIn(page);

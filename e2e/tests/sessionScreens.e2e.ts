@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, SIZES, type SizeName, type WatchedPage } from '../support/browser';
+import { openPage, SIZES, type SizeName, type WatchedPage } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
 import { eventually } from '../support/eventually';
+import { browserForJourneys } from '../support/journeys';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 const SUSPENDED_AGENT = { email: 'sam.rivera@acme.example', password: 'sam-Orvelle-2027' };
@@ -34,17 +35,12 @@ async function openBannedIPPage(browser: Browser, size: SizeName): Promise<Watch
 }
 
 describe('session screens', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('signs in through the popup of the sign-in page and stays signed in after a reload', async () => {
-        const { context, page, errors } = await openPage(browser, size);
+        const { context, page, errors } = await openPage(browser(), size);
         try {
           await page.goto(appUrl);
           await waitForText(page, 'Continue with Orvelle');
@@ -62,7 +58,7 @@ describe('session screens', () => {
       });
 
       it('closing the sign-in popup leaves the sign-in screen usable and silent', async () => {
-        const { context, page } = await openPage(browser, size);
+        const { context, page } = await openPage(browser(), size);
         try {
           await page.goto(appUrl);
           await waitForText(page, 'Continue with Orvelle');
@@ -77,7 +73,7 @@ describe('session screens', () => {
       });
 
       it('with one session, "Log out" asks plainly and ends that session', async () => {
-        const { context, page, sessionId } = await openBannedIPPage(browser, size);
+        const { context, page, sessionId } = await openBannedIPPage(browser(), size);
         try {
           await page.getByText('Log out', { exact: true }).click();
           await waitForText(page, 'Are you sure you want to log out from your Orvelle account?');
@@ -96,7 +92,7 @@ describe('session screens', () => {
       ] as const) {
         it(`with two sessions, "${choice}" leaves ${remaining} of them`, async () => {
           const other = await control.openSession(DEMO_AGENT.email);
-          const { context, page, sessionId } = await openBannedIPPage(browser, size);
+          const { context, page, sessionId } = await openBannedIPPage(browser(), size);
           try {
             await page.getByText('Log out', { exact: true }).click();
             await waitForText(page, OTHER_DEVICES_QUESTION);
@@ -114,7 +110,7 @@ describe('session screens', () => {
       }
 
       it('"Retry" on the IP-restriction screen reconnects to the signed-in screens', async () => {
-        const { context, page, sessionId } = await openBannedIPPage(browser, size);
+        const { context, page, sessionId } = await openBannedIPPage(browser(), size);
         try {
           await page.getByText('Retry', { exact: true }).click();
           await waitForSignedIn(page);
@@ -128,7 +124,7 @@ describe('session screens', () => {
 
       it('a login refused as suspended shows the suspended-agent screen, whose "Contact Admins" answers once', async () => {
         await control.refuseNextLogin({ type: 'requester_suspended', message: 'Requester is suspended' }, DEMO_AGENT.email);
-        const { context, page } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+        const { context, page } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
         try {
           await page.goto(appUrl);
           await waitForText(page, 'Your account is suspended');
@@ -147,7 +143,7 @@ describe('session screens', () => {
       });
 
       it('a suspended agent who signs in gets the suspended-agent screen', async () => {
-        const { context, page } = await openPage(browser, size);
+        const { context, page } = await openPage(browser(), size);
         try {
           await page.goto(appUrl);
           await waitForText(page, 'Continue with Orvelle');

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import type { SentPush } from '../../devserver/realtime/connections';
 import { httpRequest } from '../../devserver/httpClient';
-import { SIZES, launchBrowser, type SizeName } from '../support/browser';
+import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT, ports } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const MIA = 'mia.chen@acme.example';
 
@@ -25,17 +26,12 @@ function pushesTo(socketId: string, action: string, since: number): Promise<Sent
 }
 
 describe('the stand-in pushes what its data changes to the signed-in app', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('a page view of a visitor reaches the app on its socket, without a reload or a new login', async () => {
-        const { context, page, errors, sessionId } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+        const { context, page, errors, sessionId } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
         try {
           await page.goto(appUrl);
           await waitForSignedIn(page);
@@ -64,7 +60,7 @@ describe('the stand-in pushes what its data changes to the signed-in app', () =>
       });
 
       it("a queued chat's position moves up as another agent picks the chat ahead of it", async () => {
-        const { context, page, errors, sessionId } = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
+        const { context, page, errors, sessionId } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
         try {
           await page.goto(appUrl);
           await waitForSignedIn(page);

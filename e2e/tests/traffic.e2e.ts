@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, type SizeName } from '../support/browser';
+import { type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 const ALEX = DEMO_AGENT.email;
 const SIZES: SizeName[] = ['phone', 'tablet'];
@@ -79,16 +80,11 @@ async function sendCustomMessage(page: Page, text: string): Promise<void> {
 }
 
 describe('Traffic tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of SIZES) {
     it(`${size}: counted pills, live visitors with the chip, a visitor who leaves, and the unassigned pill that empties`, async () => {
-      const { context, page, errors } = await openTraffic(browser, size);
+      const { context, page, errors } = await openTraffic(browser(), size);
       try {
         await seeText(pill(page, 'browsing'), 'Browsing (3)', 'the browsing count');
         assert.equal(await textOf(pill(page, 'queued')), 'Queued (1)');
@@ -135,7 +131,7 @@ describe('Traffic tab', () => {
     });
 
     it(`${size}: a bulk start with a custom message ends on "My chats" after two start_chat requests with the text`, async () => {
-      const { context, page, errors } = await openTraffic(browser, size, { tabsOnChats: true });
+      const { context, page, errors } = await openTraffic(browser(), size, { tabsOnChats: true });
       try {
         await selectTwoBrowsingVisitors(page);
         // The pills do nothing while customers are being selected.
@@ -161,7 +157,7 @@ describe('Traffic tab', () => {
   }
 
   it('one refused start of two gives "Partial success" and "Go to Chats"', async () => {
-    const { context, page, errors } = await openTraffic(browser, 'phone');
+    const { context, page, errors } = await openTraffic(browser(), 'phone');
     try {
       await selectTwoBrowsingVisitors(page);
       await control.fault({ action: 'start_chat', error: { type: 'internal', message: 'Refused' } });
@@ -178,7 +174,7 @@ describe('Traffic tab', () => {
   });
 
   it('"Stop" closes the modal and the run sends no request after the customer in progress', async () => {
-    const { context, page, errors } = await openTraffic(browser, 'phone');
+    const { context, page, errors } = await openTraffic(browser(), 'phone');
     try {
       await selectTwoBrowsingVisitors(page);
       await control.fault({ action: 'start_chat', delayMs: 2500, times: 2 });
@@ -195,7 +191,7 @@ describe('Traffic tab', () => {
   });
 
   it('a chat moving into a segment not in front flashes its pill once', async () => {
-    const { context, page, errors } = await openTraffic(browser, 'phone');
+    const { context, page, errors } = await openTraffic(browser(), 'phone');
     try {
       const queued = pill(page, 'queued');
       const background = () => queued.evaluate((element) => getComputedStyle(element.firstElementChild ?? element).backgroundColor);

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { LoggedRequest } from '../../devserver/requestLog';
-import { launchBrowser, SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { SIZES, type SizeName } from '../support/browser';
+import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
+import { browserForJourneys } from '../support/journeys';
 
 // A picture of 2 x 1 pixels.
 const PNG = Buffer.from(
@@ -21,9 +22,7 @@ async function requestsOf(action: string, since: number): Promise<LoggedRequest[
 }
 
 async function openConversation(browser: Browser, size: SizeName) {
-  const watched = await openStoredSessionPage(browser, size, DEMO_AGENT.email);
-  await watched.page.goto(appUrl);
-  await waitForSignedIn(watched.page);
+  const watched = await openSignedInPage(browser, size);
   await openChat(watched.page, 'chat-my-1');
   await watched.page.getByTestId('composer-input').last().waitFor({ state: 'visible', timeout: 15_000 });
   return watched;
@@ -37,16 +36,11 @@ async function sendPhoto(page: Page, file: { name: string; mimeType: string; buf
 }
 
 describe('uploads from the chat screen', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(() => control.reset());
+  const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size, a picked photo is uploaded and sent, and shows in the chat`, async () => {
-      const { context, page, errors } = await openConversation(browser, size);
+      const { context, page, errors } = await openConversation(browser(), size);
       try {
         const imageBubbles = page.getByTestId('image-bubble');
         const before = await imageBubbles.count();
@@ -73,7 +67,7 @@ describe('uploads from the chat screen', () => {
   }
 
   it('a photo of 10 MB and one byte is refused with "Maximum file size is 10 MB."', async () => {
-    const { context, page } = await openConversation(browser, 'phone');
+    const { context, page } = await openConversation(browser(), 'phone');
     try {
       const since = Date.now();
       await sendPhoto(page, { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(TEN_MB + 1 - PNG.length)]) });
