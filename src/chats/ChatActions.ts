@@ -18,20 +18,20 @@ import { removeMyChatId } from '@/store/slices/chats/myChatIds';
 import { removeUnassignedChatId } from '@/store/slices/unassignedChatsSummary';
 import { executeChatAction, type ChatActionRequest } from './menu/executeChatAction';
 
-export const STARTING_IN_PROGRESS = 'Starting a chat already in progress';
-export const SUPERVISE_IN_PROGRESS = 'Starting a chat supervise already in progress';
-export const STOP_SUPERVISE_IN_PROGRESS = 'Stopping a chat supervise already in progress';
-export const ARCHIVING_IN_PROGRESS = 'Archiving chat is already in progress';
-export const MISSING_CHAT = 'Missing chat in the app state';
+const STARTING_IN_PROGRESS = 'Starting a chat already in progress';
+const SUPERVISE_IN_PROGRESS = 'Starting a chat supervise already in progress';
+const STOP_SUPERVISE_IN_PROGRESS = 'Stopping a chat supervise already in progress';
+const ARCHIVING_IN_PROGRESS = 'Archiving chat is already in progress';
+const MISSING_CHAT = 'Missing chat in the app state';
 export const PROFILE_MISSING = 'Chat Actions: current user profile is missing';
-export const HANDLED_BY_ANOTHER_AGENT = 'Chat Actions: Chat already handled by another agent';
-export const CUSTOMER_MISSING = 'Customer is missing in the app state';
-export const BULK_STOPPED = 'Starting chats stopped';
-export const NO_ACTIVE_CHAT = 'Customer has no active chat';
-export const ASSIGNED_TO_ME = 'Chat assigned to current agent';
-export const ASSIGNED_TO_ANOTHER_AGENT = 'Chat assigned to another agent';
+const HANDLED_BY_ANOTHER_AGENT = 'Chat Actions: Chat already handled by another agent';
+const CUSTOMER_MISSING = 'Customer is missing in the app state';
+const BULK_STOPPED = 'Starting chats stopped';
+const NO_ACTIVE_CHAT = 'Customer has no active chat';
+const ASSIGNED_TO_ME = 'Chat assigned to current agent';
+const ASSIGNED_TO_ANOTHER_AGENT = 'Chat assigned to another agent';
 
-export const MAX_UPLOAD_MB = 10;
+const MAX_UPLOAD_MB = 10;
 
 export interface HideChatOptions {
   /** Runs right before the chat leaves the lists, unless `signal` has fired. */

@@ -8,8 +8,8 @@ import { getChat } from '@/store/selectors/storeGetters';
 import { setImportantChats, type ImportantChatsState } from '@/store/slices/importantChats';
 import type { StoreState } from '@/store/types';
 
-export const WAITING_LIMIT_MS = 40_000;
-export const DIGEST_PERIOD_MS = 5_000;
+const WAITING_LIMIT_MS = 40_000;
+const DIGEST_PERIOD_MS = 5_000;
 
 /**
  * Whether the customer has waited too long: since the thread's last hand-over and since anyone

@@ -25,7 +25,7 @@ export interface ChatSwipeHandlers {
 
 export const SWIPE_ACTION_WIDTH = 100;
 
-export const SWIPE_COLORS = {
+const SWIPE_COLORS = {
   blue: palette.blue500,
   green: palette.greenBadge,
   red: palette.red500,

@@ -30,7 +30,7 @@ const TITLES: Record<ButtonId, string> = {
 };
 
 /** The buttons of an online customer's chat route, the primary one first. */
-export function customerActionButtons(chatRoute: ChatRoute | undefined): ButtonId[] {
+function customerActionButtons(chatRoute: ChatRoute | undefined): ButtonId[] {
   switch (chatRoute) {
     case 'my':
       return ['goToChat', 'transfer'];

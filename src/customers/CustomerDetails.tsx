@@ -47,7 +47,7 @@ export interface Integration {
 }
 
 /** One entry per "plugin" widget of the installed applications, in order. */
-export function getIntegrations(applications: readonly Application[]): Integration[] {
+function getIntegrations(applications: readonly Application[]): Integration[] {
   return applications.flatMap((app) =>
     app.widgets
       .filter((widget) => widget.placement === 'plugin')

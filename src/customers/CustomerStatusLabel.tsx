@@ -12,7 +12,7 @@ const RED = palette.red700;
 const GREY = palette.gray400;
 
 /** Where the customer stands: on the site, in a queue, chatting… */
-export function customerStatus(chatRoute: ChatRoute | undefined, isCustomerOnline: boolean): { text: string; color: string } {
+function customerStatus(chatRoute: ChatRoute | undefined, isCustomerOnline: boolean): { text: string; color: string } {
   if (!isCustomerOnline) return { text: 'Left website', color: GREY };
   switch (chatRoute) {
     case 'my':

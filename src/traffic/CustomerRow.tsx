@@ -11,7 +11,7 @@ import type { CustomerListItemData } from './customerListItemData';
 import { trimUrlProtocol } from './customerTexts';
 
 export const ITEM_MIN_HEIGHT = 116;
-export const CHECKBOX_CONTAINER_WIDTH = 54;
+const CHECKBOX_CONTAINER_WIDTH = 54;
 const LONG_PRESS_DELAY = 200;
 const INFO_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 

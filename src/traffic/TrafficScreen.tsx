@@ -47,7 +47,7 @@ const chatSourceOf = (customer: Customer): ChatSource | undefined =>
   customer.chatId ? { type: 'chat', chatId: customer.chatId } : undefined;
 
 /** A highlighted traffic row on a tablet whose customer is gone leaves the detail pane to be emptied. */
-export function isTrafficSelectionGone(state: StoreState): boolean {
+function isTrafficSelectionGone(state: StoreState): boolean {
   const selection = state.listSelection;
   return state.layout === 'tablet' && selection?.list === 'traffic' && getCustomer(state, selection.id) === undefined;
 }

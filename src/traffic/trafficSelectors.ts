@@ -7,7 +7,7 @@ import type { StoreState } from '@/store/types';
 /** The traffic segments in the order of their pills and lists. */
 export const TRAFFIC_SEGMENTS: readonly TrafficSegment[] = ['browsing', 'queued', 'unassigned', 'chatting', 'supervised'];
 
-export const segmentListKey = (segment: TrafficSegment): CustomerSegmentKey => `${segment}CustomerIds`;
+const segmentListKey = (segment: TrafficSegment): CustomerSegmentKey => `${segment}CustomerIds`;
 
 export function getTrafficSegmentCustomerIds(state: StoreState, segment: TrafficSegment): readonly string[] {
   return state.customers[segmentListKey(segment)];

@@ -84,7 +84,7 @@ function ticketOptions(facts: ChatMenuFacts): ChatMenuOption[] {
 }
 
 /** One entry per "conversation" button of the applications the app does not serve itself. */
-export function installedAppOptions(applications: readonly Application[]): ChatMenuOption[] {
+function installedAppOptions(applications: readonly Application[]): ChatMenuOption[] {
   return applications
     .filter((app) => !isPelloraApplication(app) && !isSendChatTranscriptionApplication(app))
     .flatMap((app) =>

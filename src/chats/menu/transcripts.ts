@@ -6,7 +6,7 @@ import { crashReports } from '@/platform/crashReports';
 import { fileSystem } from '@/platform/fileSystem';
 import { sharing } from '@/platform/sharing';
 
-export const INVALID_EMAIL = 'Invalid email';
+const INVALID_EMAIL = 'Invalid email';
 
 export interface TranscriptRecipient {
   email: string;
@@ -14,7 +14,7 @@ export interface TranscriptRecipient {
   isVisitor: boolean;
 }
 
-export class InvalidEmailError extends Error {
+class InvalidEmailError extends Error {
   constructor() {
     super(INVALID_EMAIL);
     this.name = 'InvalidEmailError';
@@ -25,7 +25,7 @@ export class InvalidEmailError extends Error {
  * Asks for the address and for the messages to include. Resolves with nothing on "Cancel";
  * fails with `InvalidEmailError` for a blank address. The address is sent trimmed.
  */
-export function askForSendingTranscript(): Promise<TranscriptRecipient | undefined> {
+function askForSendingTranscript(): Promise<TranscriptRecipient | undefined> {
   return new Promise((resolve, reject) => {
     const askForMessages = (email: string) =>
       alerts.alert('Include additional messages?', 'Include system messages and whispers from supervisors.', [
@@ -54,12 +54,12 @@ export function askForSendingTranscript(): Promise<TranscriptRecipient | undefin
 }
 
 /** Thread ids come from the server: only their plain characters go into a file name. */
-export function transcriptFileName(threadId: string): string {
+function transcriptFileName(threadId: string): string {
   return `Orvelle_transcript_${threadId.replace(/[^A-Za-z0-9_-]/g, '_')}.txt`;
 }
 
 /** Writes the text as a file of the cache directory and resolves its local address. */
-export function cacheStringAsFile(fileName: string, text: string): Promise<string> {
+function cacheStringAsFile(fileName: string, text: string): Promise<string> {
   if (!fileName || /[/\\]/.test(fileName) || fileName.startsWith('.')) {
     return Promise.reject(new Error(`Not a plain file name: ${fileName}`));
   }
