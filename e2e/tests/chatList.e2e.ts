@@ -37,7 +37,6 @@ async function swipeOpen(page: Page, locator: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 async function rowText(page: Page, chatId: string): Promise<string> {

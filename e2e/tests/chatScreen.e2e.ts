@@ -20,6 +20,8 @@ interface TypingPayload {
   is_typing: boolean;
 }
 
+const DRAFTS_KEY = '@orvelle:drafts:chat-messages';
+
 const composer = (page: Page) => page.getByTestId('composer-input').last();
 const sendButton = (page: Page) => page.getByTestId('send').last();
 
@@ -135,7 +137,10 @@ describe('the chat screen', () => {
           assert.equal(await composer(page).inputValue(), 'Half a thought');
 
           // The drafts reach storage a moment after the last change.
-          await page.waitForTimeout(1000);
+          await eventually(
+            async () => ((await page.evaluate((key) => window.localStorage.getItem(key), DRAFTS_KEY))?.includes('Half a thought') ? true : undefined),
+            'the draft in storage',
+          );
           await page.reload();
           await waitForSignedIn(page);
           await openConversation(page, 'chat-my-1');
