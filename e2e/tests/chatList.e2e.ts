@@ -238,7 +238,7 @@ describe('Chats tab', () => {
   });
 
   it('a segment pill past 99 chats reads "99+"', async () => {
-    const { context, page, errors } = await openChats(browser, 'phone', { tabs: true });
+    const { context, page, errors } = await openChats(browser(), 'phone', { tabs: true });
     try {
       const pill = page.getByTestId('chats-segment-queued');
       await pill.getByText('1', { exact: true }).waitFor({ timeout: 20_000 });
