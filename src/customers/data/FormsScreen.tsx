@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useClient } from '@/app/contexts';
 import { SegmentedControl } from '@/components/inputs';
 import { SecondaryText } from '@/components/rows';
-import { errorText } from '@/helpers/errors';
+import { errorText, isAbortError } from '@/helpers/errors';
 import { getFormattedTimeDiff } from '@/helpers/timeDiff';
 import type { SharedScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
@@ -30,7 +30,9 @@ export function FormsScreen({ route }: SharedScreenProps<'Forms'>) {
     const load = getChat(client.store.getState(), chatId)
       ? client.completeChatThreads(chatId, controller.signal)
       : client.syncChat(chatId, controller.signal);
-    load.catch((error: unknown) => console.warn(errorText(error)));
+    load.catch((error: unknown) => {
+      if (!isAbortError(error)) console.warn(errorText(error));
+    });
     return () => controller.abort();
   }, [client, chatSource]);
 

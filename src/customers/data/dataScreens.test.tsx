@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SharedScreenName, SharedScreenProps, SharedStackParamList } from '@/navigation/types';
+import { AbortError } from '@/helpers/errors';
 import type { Visit } from '@/records/Visit';
 import { resetChats } from '@/store/slices/chats/byIds';
 import { updateCustomer } from '@/store/slices/customers';
@@ -64,6 +65,21 @@ describe('Forms', () => {
     await show(FormsScreen, 'Forms', { chatSource: { type: 'chat', chatId: 'C1' } });
     expect(h.client.syncChat).toHaveBeenCalled();
     expect(screen.getByText('A')).toBeTruthy();
+  });
+
+  it('warns of a failed load, but not of the one that leaving the screen stopped', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(h.client, 'completeChatThreads').mockImplementation(
+      (_chatId, signal) => new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new AbortError('aborted')))),
+    );
+    h.store.dispatch(resetChats([makeChat('C1')]));
+    await show(FormsScreen, 'Forms', { chatSource: { type: 'chat', chatId: 'C1' } });
+    await act(async () => screen.unmount());
+    expect(warn).not.toHaveBeenCalled();
+
+    jest.spyOn(h.client, 'completeChatThreads').mockRejectedValue(new Error('Threads are resting'));
+    await show(FormsScreen, 'Forms', { chatSource: { type: 'chat', chatId: 'C1' } });
+    expect(warn).toHaveBeenCalledWith('Threads are resting');
   });
 });
 
