@@ -112,8 +112,9 @@ const styles = StyleSheet.create({
   container: { flex: 1, marginBottom: 6 },
   alignLeft: { alignItems: 'flex-start' },
   alignRight: { alignItems: 'flex-end' },
-  bodyRow: { flexDirection: 'row', alignItems: 'center' },
-  body: { borderRadius: 15, minHeight: 20, justifyContent: 'flex-end' },
+  // A long text wraps inside the row rather than pushing the bubble past the screen's edge.
+  bodyRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  body: { borderRadius: 15, minHeight: 20, justifyContent: 'flex-end', flexShrink: 1 },
   left: { backgroundColor: palette.gray50, marginRight: 60 },
   right: { backgroundColor: palette.blue500, marginLeft: 60 },
   whisper: { backgroundColor: palette.gray600 },
