@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import type { LoggedRequest } from '../../devserver/requestLog';
 import { SIZES, type SizeName } from '../support/browser';
 import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
 import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf, waitForRequests } from '../support/requests';
 
 const REFUSED = { type: 'internal', message: 'The transfer was refused' };
-
-async function requestsOf(action: string, since: number): Promise<LoggedRequest[]> {
-  return (await control.requests(since)).filter((request) => request.action === action);
-}
-
-async function waitForRequests(action: string, since: number, count: number): Promise<LoggedRequest[]> {
-  return eventually(async () => {
-    const found = await requestsOf(action, since);
-    return found.length >= count ? found : undefined;
-  }, `${count} ${action} request(s)`);
-}
 
 const row = (page: Page, threadId: string): Locator => page.locator(`[data-testid="chat-item-${threadId}"]:visible`);
 

@@ -7,6 +7,7 @@ import { eventually } from '../support/eventually';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 const ALEX = DEMO_AGENT.email;
 
@@ -57,10 +58,6 @@ async function openChats(browser: Browser, size: SizeName, options: { tabs: bool
 
 async function selectSegment(page: Page, segment: string): Promise<void> {
   await page.getByTestId(`chats-segment-${segment}`).click();
-}
-
-async function requestsSince(since: number, action: string) {
-  return (await control.requests(since)).filter((request) => request.action === action);
 }
 
 describe('Chats tab', () => {
@@ -188,7 +185,7 @@ describe('Chats tab', () => {
       await page.getByTestId('dialog-button-OK').click();
 
       await detail.getByTestId('composer-input').waitFor({ timeout: 15_000 });
-      assert.equal((await requestsSince(since, 'add_user_to_chat')).length, 1, 'one request');
+      assert.equal((await requestsOf('add_user_to_chat', since)).length, 1, 'one request');
       await selectSegment(page, 'my');
       await waitForRow(page, 'chat-queued-1');
       assert.deepEqual(errors, []);
@@ -214,7 +211,7 @@ describe('Chats tab', () => {
       await alert.getByText('Are you sure you want to archive the chat?', { exact: true }).waitFor();
       await page.getByTestId('dialog-button-Cancel').click();
       await page.waitForTimeout(500);
-      assert.deepEqual(await requestsSince(since, 'deactivate_chat'), []);
+      assert.deepEqual(await requestsOf('deactivate_chat', since), []);
 
       await control.fault({ action: 'deactivate_chat', error: { type: 'validation', message: 'Chat is being transferred' } });
       await closeButton.click();
@@ -227,7 +224,7 @@ describe('Chats tab', () => {
       await closeButton.click();
       await page.getByTestId('dialog-button-Archive').click();
       await waitForNoRow(page, 'chat-unassigned-1');
-      const archived = await requestsSince(since, 'deactivate_chat');
+      const archived = await requestsOf('deactivate_chat', since);
       assert.deepEqual(
         archived.map((request) => request.outcome),
         ['validation', 'ok'],

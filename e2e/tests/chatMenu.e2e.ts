@@ -7,6 +7,7 @@ import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
 import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 const menuButton = (page: Page) => page.getByTestId('chat-menu').last();
 const option = (page: Page, title: string) => page.getByTestId('options-menu').last().getByText(title, { exact: true });
@@ -34,10 +35,6 @@ async function answerEmailPrompt(page: Page, typed: string): Promise<void> {
   assert.match((await page.getByTestId('prompt').textContent()) ?? '', /Enter email.*We will send chat transcript to it/s);
   await input.fill(typed);
   await page.getByTestId('prompt').getByText('Send', { exact: true }).click();
-}
-
-async function actionsSince(action: string, since: number) {
-  return (await control.requests(since)).filter((request) => request.action === action);
 }
 
 describe('the chat menu', () => {
@@ -87,7 +84,7 @@ describe('the chat menu', () => {
           await menuButton(page).click();
           await choose(page, 'Close chat');
           await page.getByText('Chat closed and archived').first().waitFor({ state: 'visible' });
-          const [closing] = await actionsSince('deactivate_chat', since);
+          const [closing] = await requestsOf('deactivate_chat', since);
           assert.equal(closing?.outcome, 'ok');
           // The refused mail leaves its own console line.
           assert.deepEqual(errors.filter((error) => !error.includes('status of 500')), []);
@@ -112,11 +109,11 @@ describe('the chat menu', () => {
           await openMenuOf(page, 'chat-supervised-1');
           await choose(page, 'Take over chat');
           const [transfer] = await eventually(async () => {
-            const found = await actionsSince('transfer_chat', since);
+            const found = await requestsOf('transfer_chat', since);
             return found.length > 0 ? found : undefined;
           }, 'the transfer');
           assert.deepEqual((transfer?.payload as { target: unknown }).target, { type: 'agent', ids: [DEMO_AGENT.email] });
-          assert.ok((await actionsSince('update_chat_properties', since)).length > 0, 'supervision is stopped');
+          assert.ok((await requestsOf('update_chat_properties', since)).length > 0, 'supervision is stopped');
           assert.deepEqual(errors, []);
         } finally {
           await context.close();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { LoggedRequest } from '../../devserver/requestLog';
 import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
@@ -9,6 +8,7 @@ import { messageRow } from '../support/messageRow';
 import { openChat } from '../support/openChat';
 import { openStoredSessionPage, waitForSignedIn, openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf, waitForRequests } from '../support/requests';
 
 interface SendEventPayload {
   chat_id: string;
@@ -24,17 +24,6 @@ const DRAFTS_KEY = '@orvelle:drafts:chat-messages';
 
 const composer = (page: Page) => page.getByTestId('composer-input').last();
 const sendButton = (page: Page) => page.getByTestId('send').last();
-
-async function requestsOf(action: string, since: number): Promise<LoggedRequest[]> {
-  return (await control.requests(since)).filter((request) => request.action === action);
-}
-
-async function waitForRequests(action: string, since: number, count: number): Promise<LoggedRequest[]> {
-  return eventually(async () => {
-    const found = await requestsOf(action, since);
-    return found.length >= count ? found : undefined;
-  }, `${count} ${action} request(s)`);
-}
 
 async function isDisabled(page: Page): Promise<boolean> {
   return (await sendButton(page).getAttribute('aria-disabled')) === 'true';
