@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { control } from '../support/env';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 
 async function openCustomerOfChat(page: Page, chatId: string): Promise<void> {
@@ -24,10 +24,8 @@ describe('the customer data screens', () => {
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size show the forms and the visited pages of chat-my-1's customer`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
+      const { context, page, errors } = await openSignedInPage(browser(), size);
       try {
-        await page.goto(appUrl);
-        await waitForSignedIn(page);
         await openCustomerOfChat(page, 'chat-my-1');
 
         await page.getByTestId('details-forms').last().click();

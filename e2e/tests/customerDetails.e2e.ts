@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SIZES, type SizeName } from '../support/browser';
-import { appUrl, DEMO_AGENT } from '../support/env';
 import { openChat } from '../support/openChat';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 
 const details = (page: Page) => page.getByTestId('customer-details').last();
@@ -27,10 +26,8 @@ describe('the customer details', () => {
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
     it(`at the ${size} size show the customer of chat-my-1, ban them for a week and unban them`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
+      const { context, page, errors } = await openSignedInPage(browser(), size);
       try {
-        await page.goto(appUrl);
-        await waitForSignedIn(page);
         await openDetailsFromChat(page, 'chat-my-1');
         const text = async () => (await details(page).innerText()) ?? '';
         await details(page).getByText('Emma Johnson', { exact: true }).waitFor({ state: 'visible' });
@@ -56,10 +53,8 @@ describe('the customer details', () => {
     });
 
     it(`at the ${size} size show a browsing visitor from Traffic`, async () => {
-      const { context, page, errors } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
+      const { context, page, errors } = await openSignedInPage(browser(), size);
       try {
-        await page.goto(appUrl);
-        await waitForSignedIn(page);
         await page.locator('[data-testid="tab-icon-traffic"]:visible').first().click();
         // A tablet opens the details in its detail pane from the row; a phone from the row's info button.
         const opener = size === 'tablet' ? 'customer-item-c-grace-young' : 'customer-info-c-grace-young';

@@ -5,7 +5,7 @@ import { openPage, SIZES } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { GREEN_BADGE, moreTabBadge, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab';
-import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
+import { signInThroughPopup, waitForSignedIn, openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 
 const TABS = ['Archives', 'Chats', 'Traffic', 'More'];
@@ -116,10 +116,8 @@ describe('navigation shell', () => {
   it('the header shows the connection state: connecting, updating, waiting for the network after a drop, offline after a refused login', async () => {
     await control.fault({ action: 'agent-socket:open', delayMs: HOLD_MS });
     await control.fault({ action: 'login', delayMs: HOLD_MS });
-    const { context, page } = await openStoredSessionPage(browser(), 'phone', DEMO_AGENT.email);
+    const { context, page } = await openSignedInPage(browser(), 'phone');
     try {
-      await page.goto(appUrl);
-      await waitForSignedIn(page);
       await waitForHeader(page, 'Connecting..', true);
       await waitForHeader(page, 'Updating..', true);
       await waitForHeader(page, 'Chats', false);
@@ -139,10 +137,8 @@ describe('navigation shell', () => {
   });
 
   it("the More tab's dot follows the agent's own routing status", async () => {
-    const { context, page } = await openStoredSessionPage(browser(), 'phone', DEMO_AGENT.email);
+    const { context, page } = await openSignedInPage(browser(), 'phone');
     try {
-      await page.goto(appUrl);
-      await waitForSignedIn(page);
       await waitForHeader(page, 'Chats', false);
       await waitForMoreTabBadge(page, GREEN_BADGE);
 

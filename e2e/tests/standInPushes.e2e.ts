@@ -5,9 +5,9 @@ import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import type { SentPush } from '../../devserver/realtime/connections';
 import { httpRequest } from '../../devserver/httpClient';
 import { SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT, ports } from '../support/env';
+import { control, ports } from '../support/env';
 import { eventually } from '../support/eventually';
-import { openStoredSessionPage, waitForSignedIn } from '../support/session';
+import { waitForSignedIn, openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 
 const MIA = 'mia.chen@acme.example';
@@ -31,10 +31,8 @@ describe('the stand-in pushes what its data changes to the signed-in app', () =>
   for (const size of Object.keys(SIZES) as SizeName[]) {
     describe(`at the ${size} size`, () => {
       it('a page view of a visitor reaches the app on its socket, without a reload or a new login', async () => {
-        const { context, page, errors, sessionId } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
+        const { context, page, errors, sessionId } = await openSignedInPage(browser(), size);
         try {
-          await page.goto(appUrl);
-          await waitForSignedIn(page);
           const socketId = await loggedInSocket(sessionId);
           await markDocument(page);
           const since = Date.now();
@@ -60,10 +58,8 @@ describe('the stand-in pushes what its data changes to the signed-in app', () =>
       });
 
       it("a queued chat's position moves up as another agent picks the chat ahead of it", async () => {
-        const { context, page, errors, sessionId } = await openStoredSessionPage(browser(), size, DEMO_AGENT.email);
+        const { context, page, errors, sessionId } = await openSignedInPage(browser(), size);
         try {
-          await page.goto(appUrl);
-          await waitForSignedIn(page);
           const socketId = await loggedInSocket(sessionId);
           const second = await control.addVisitor({ name: 'Ruby Adams', message: 'Do you ship to Canada?', groupId: 0 });
           const third = await control.addVisitor({ name: 'Leo Baker', message: 'Is the sale still on?', groupId: 0 });
