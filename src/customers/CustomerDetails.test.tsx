@@ -11,6 +11,7 @@ import { updateCustomer } from '@/store/slices/customers';
 import { createSignedInHarness, disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
 import { clipboardTexts } from '@/test/fakes/clipboard';
+import { openedUrls } from '@/test/fakes/linking';
 import { shownToasts } from '@/test/fakes/toast';
 import { makeAgentUser, makeChat, ME } from '@/test/fixtures/chats';
 import { makeCustomer } from '@/test/fixtures/customers';
@@ -171,6 +172,33 @@ describe('CustomerDetails', () => {
     await fireEvent.press(screen.getByText('CRM'));
     await act(settle);
     expect(shownAlerts.at(-1)).toMatchObject({ title: 'Failed to open integration', message: 'Fail to build url for integration' });
+  });
+
+  it.each([
+    ['https://crm.example/w', undefined],
+    ['javascript:alert(1)', 'Only https addresses of installed applications can be opened'],
+  ])("opens the widget %s of a chat's customer only over https", async (url, refusal) => {
+    const app: Application = {
+      id: 'crm',
+      name: 'CRM',
+      icon: '',
+      clientId: '',
+      buttons: [],
+      widgets: [{ id: 'w1', placement: 'plugin', url, initialState: '' }],
+    };
+    await openDetails('v1', { type: 'chat', chatId: 'C1' }, {}, ({ store }) => {
+      store.dispatch(resetChats([makeChat('C1', { agents: [makeAgentUser(ME)], customerId: 'v1' })]));
+      store.dispatch(setInstalledApplications([app]));
+    });
+    await fireEvent.press(screen.getByText('CRM'));
+    await act(settle);
+    if (refusal) {
+      expect(shownAlerts.at(-1)).toMatchObject({ title: 'Failed to open integration', message: refusal });
+      expect(openedUrls).toEqual([]);
+    } else {
+      expect(shownAlerts).toEqual([]);
+      expect(openedUrls).toEqual([expect.stringContaining(`/widget-bridge?title=CRM&application_id=crm&widget_id=w1&widget_url=${encodeURIComponent(url)}&`)]);
+    }
   });
 
   it('loads one at a time: a pull while the first load runs does nothing', async () => {

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useChatActions, useClient, useCustomerActions } from '@/app/contexts';
 import { getCustomerBan } from '@/chat/customerBan';
 import { emailTranscript, shareTranscript } from '@/chats/menu/transcripts';
-import { buildWidgetBridgeUrl } from '@/chats/menu/chatActionAddresses';
+import { buildWidgetBridgeUrl, isAllowedAppAddress, ONLY_SECURE_ADDRESSES } from '@/chats/menu/chatActionAddresses';
 import { connectChatRoute, type ChatRouteProps } from '@/client/connectChatRoute';
 import { Avatar } from '@/components/avatar';
 import { ChatSurveysIcon, CustomVariablesIcon, MoreHorizontalIcon, VisitedPagesIcon } from '@/components/icons';
@@ -247,6 +247,8 @@ function CustomerDetailsView({ route, navigation, chatRoute, customerChatId }: V
     if (openingWidget.current || !customer) return;
     openingWidget.current = true;
     try {
+      // As from the chat menu: the bridge loads only widgets served over https.
+      if (!isAllowedAppAddress(integration.widget.url)) throw new Error(ONLY_SECURE_ADDRESSES);
       const accessToken = await client.oauth2.getAccessToken();
       const address = thread
         ? buildWidgetBridgeUrl({
