@@ -3,8 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findFreeBase } from '../devserver/freePorts';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { listenSwitchableSite, type SwitchableSite } from '../devserver/site/staticSite';
+import { type DevServer } from '../devserver/server';
+import { type SwitchableSite } from '../devserver/site/staticSite';
+import { startStandInWithSite, type StandInWithSite } from '../devserver/site/standInWithSite';
 import { ensureWebExport, PROJECT_ROOT } from '../devserver/site/webExport';
 import { chromiumPath } from './support/browser';
 
@@ -128,18 +129,12 @@ function exportsOfPorts(base: number): string[] {
   return readdirSync(PROJECT_ROOT).filter((name) => name.startsWith(`${OUT_DIR}-`) && name.endsWith(`-${base}`));
 }
 
-async function takePorts(): Promise<{ base: number; server: DevServer; site: SwitchableSite }> {
+async function takePorts(): Promise<StandInWithSite> {
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt += 1) {
     const base = await findFreeBase(attempt === 0 ? PREFERRED_BASE : undefined);
     try {
-      const server = await startDevServer({ base });
-      try {
-        return { base, server, site: await listenSwitchableSite(server.ports.app) };
-      } catch (error) {
-        await server.close();
-        throw error;
-      }
+      return await startStandInWithSite(base);
     } catch (error) {
       lastError = error;
     }

@@ -2,8 +2,7 @@ import { DEFAULT_LOCAL_BASE_PORT, LOCAL_HOST } from '../buildconfig/localPorts';
 import { startDemoLife } from '../devserver/demoLife';
 import { describeDevServer } from '../devserver/describe';
 import { chooseStartBase, portBlockText, portsInUseText } from '../devserver/freePorts';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { listenSwitchableSite, type SwitchableSite } from '../devserver/site/staticSite';
+import { startStandInWithSite, type StandInWithSite } from '../devserver/site/standInWithSite';
 import { ensureWebExport } from '../devserver/site/webExport';
 import { runMain, onStopSignal } from '../devserver/runMain';
 
@@ -15,28 +14,12 @@ function isAddressInUse(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
 }
 
-interface Taken {
-  base: number;
-  server: DevServer;
-  site: SwitchableSite;
-}
-
-async function bind(base: number): Promise<Taken> {
-  const server = await startDevServer({ base });
-  try {
-    return { base, server, site: await listenSwitchableSite(server.ports.app) };
-  } catch (error) {
-    await server.close();
-    throw error;
-  }
-}
-
 /** Binds every port before the export, which takes a while, so that nothing takes them meanwhile. */
-async function takePorts(requested: string | undefined): Promise<Taken> {
+async function takePorts(requested: string | undefined): Promise<StandInWithSite> {
   for (let attempt = 1; ; attempt += 1) {
     const base = await chooseStartBase(requested);
     try {
-      return await bind(base);
+      return await startStandInWithSite(base);
     } catch (error) {
       if (!isAddressInUse(error)) throw error;
       if (requested !== undefined) throw new Error(portsInUseText(base));
