@@ -18,11 +18,7 @@ import { setPreferences } from '@/store/slices/preferences';
 import { updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSummary';
 import { createSignedInHarness, type ClientHarness } from './clientHarness';
 import { ME } from './fixtures/chats';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from './phoneMetrics';
 
 export interface ChatsScreenSetup {
   chats?: ChatModel[];
@@ -67,7 +63,7 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
   store.dispatch(setLayout(setup.layout ?? 'mobile'));
   setup.arrange?.(harness);
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
         <ClientProvider value={base.client}>
           <ChatActionsProvider value={harness.chatActions}>

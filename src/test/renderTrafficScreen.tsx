@@ -17,11 +17,7 @@ import { setCustomersStatus, setCustomersWithSegments } from '@/store/slices/cus
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { TrafficScreen } from '@/traffic/TrafficScreen';
 import { createSignedInHarness, type ClientHarness } from './clientHarness';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { PHONE_METRICS } from './phoneMetrics';
 
 export interface TrafficScreenSetup {
   /** What the server lists as online: the first load stores them, split by the chats. */
@@ -77,7 +73,7 @@ export async function renderTrafficScreen(setup: TrafficScreenSetup = {}): Promi
     unmount: () => undefined,
   };
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
         <ClientProvider value={client}>
           <ChatRouteContext.Provider value={{ store, chatRouteMachine: base.machine }}>

@@ -13,8 +13,7 @@ import { shownAlerts } from '@/test/fakes/alerts';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { AppearanceScreen } from './AppearanceScreen';
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { PHONE_METRICS } from '@/test/phoneMetrics';
 
 const STORED = parsePreferences({ revision: 3, display_tabs_on_chats: true, display_recent_canned_responses: false, sound_theme: 'Classic' });
 
@@ -32,7 +31,7 @@ async function renderAppearance(stored: Preferences | null = STORED, arrange?: (
   const harness = { ...base, save, sync } as AppearanceHarness;
   arrange?.(harness);
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={base.store}>
         <ClientProvider value={base.client}>
           <AppearanceScreen {...({ route: { key: 'Appearance-1', name: 'Appearance' } } as unknown as SharedScreenProps<'Appearance'>)} />

@@ -30,8 +30,7 @@ import { styleOf } from '@/test/styles';
 import { COLORS } from '@/config/constants';
 import { MoreScreen } from './MoreScreen';
 import { supportMailAddress } from './contactSupport';
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { PHONE_METRICS } from '@/test/phoneMetrics';
 
 const PROFILE = makeProfile({ name: 'Alex Morgan', permission: 'administrator', jobTitle: 'Support lead', licenseId: 10_234 });
 
@@ -81,7 +80,7 @@ async function renderMore({ profile = PROFILE, withAgent = true, status = 'accep
   const tab = fakeTabNavigation();
   const auth = { logout: jest.fn(async () => undefined) } as unknown as Auth;
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
         <ClientProvider value={client}>
           <AuthProvider value={auth}>
