@@ -1,4 +1,4 @@
-import { trimLeft } from '@/helpers/strings';
+import { trimLeft, trimRight } from '@/helpers/strings';
 
 export type LinkQuery = Readonly<Record<string, string | readonly string[]>>;
 
@@ -78,8 +78,7 @@ export function pathOnWebApp(link: ParsedLink, host: WebAppHost | undefined): st
 
 /** The last piece of the path, one trailing "/" removed; empty when there is none. */
 export function getLastPathElement(path: string): string {
-  const trimmed = path.endsWith('/') ? path.slice(0, -1) : path;
-  return trimmed.split('/').pop() ?? '';
+  return trimRight(path, '/').split('/').pop() ?? '';
 }
 
 export function getQueryParamAsSingleValue(query: LinkQuery, name: string): string | undefined {
