@@ -1,8 +1,9 @@
 import { memo } from 'react';
+import { getRowMessageText } from '@/chats/rowMessageText';
 import { ChatItem } from '@/components/chatItem';
 import { useAppSelector } from '@/store/hooks';
 import type { StoreState } from '@/store/types';
-import { getArchivedMessageText, type ArchiveListItemData } from './archiveListItemData';
+import type { ArchiveListItemData } from './archiveListItemData';
 
 interface ArchiveListItemProps extends ArchiveListItemData {
   threadId: string;
@@ -23,7 +24,7 @@ function ArchiveListItemRow({ threadId, lastMessage, firstHighlight, ...row }: A
       chatId={threadId}
       isSelected={isSelected}
       highlight={firstHighlight}
-      lastMessageText={getArchivedMessageText(lastMessage, agentId)}
+      lastMessageText={getRowMessageText(lastMessage, agentId)}
       lastMessageTime={lastMessage?.createdAt}
     />
   );

@@ -31,10 +31,3 @@ export function getArchiveListItemData(state: StoreState, threadId: string): Arc
     channelIconUri,
   };
 }
-
-/** The second line of a row without a highlight: the message, or its translation for a message the agent did not write. */
-export function getArchivedMessageText(message: ChatMessage | undefined, agentId: string | undefined): string {
-  if (!message) return '';
-  if (message.translation && agentId && message.authorId !== agentId) return message.translation.targetMessage;
-  return message.text;
-}

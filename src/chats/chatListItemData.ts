@@ -10,6 +10,7 @@ import {
 import { getChat } from '@/store/selectors/storeGetters';
 import { getUnreadMessagesCount } from '@/store/selectors/unread';
 import type { StoreState } from '@/store/types';
+import { getRowMessageText } from './rowMessageText';
 
 /** What one row of the chat list shows: primitives only, so that an unchanged row compares equal. */
 export interface ChatListItemData {
@@ -46,8 +47,7 @@ function statusLine(state: StoreState, chat: ChatModel, route: ChatRoute, agentI
   }
   const message = getChatLastMessage(chat);
   if (!message) return {};
-  const translated = message.translation && message.authorId !== agentId ? message.translation.targetMessage : undefined;
-  return { lastMessageText: translated ?? message.text, lastMessageTime: message.createdAt };
+  return { lastMessageText: getRowMessageText(message, agentId), lastMessageTime: message.createdAt };
 }
 
 function isSelectedRow(state: StoreState, chatId: string): boolean {
