@@ -34,6 +34,11 @@ const VISIT: Visit = {
   visitedPagesCount: 2,
 };
 
+/** An installed application with one plugin widget at the given address. */
+function crmApp(url: string): Application {
+  return { id: 'crm', name: 'CRM', icon: '', clientId: '', buttons: [], widgets: [{ id: 'w1', placement: 'plugin', url, initialState: '' }] };
+}
+
 let h: ManagersHarness;
 let navigation: { navigate: jest.Mock; goBack: jest.Mock; setOptions: jest.Mock };
 
@@ -157,14 +162,7 @@ describe('CustomerDetails', () => {
   });
 
   it('opens no widget for a visitor without a thread', async () => {
-    const app: Application = {
-      id: 'crm',
-      name: 'CRM',
-      icon: '',
-      clientId: '',
-      buttons: [],
-      widgets: [{ id: 'w1', placement: 'plugin', url: 'https://crm.example/w', initialState: '' }],
-    };
+    const app = crmApp('https://crm.example/w');
     await openDetails('v1', undefined, {}, ({ store }) => {
       store.dispatch(updateCustomer('v1', makeCustomer('v1')));
       store.dispatch(setInstalledApplications([app]));
@@ -178,14 +176,7 @@ describe('CustomerDetails', () => {
     ['https://crm.example/w', undefined],
     ['javascript:alert(1)', 'Only https addresses of installed applications can be opened'],
   ])("opens the widget %s of a chat's customer only over https", async (url, refusal) => {
-    const app: Application = {
-      id: 'crm',
-      name: 'CRM',
-      icon: '',
-      clientId: '',
-      buttons: [],
-      widgets: [{ id: 'w1', placement: 'plugin', url, initialState: '' }],
-    };
+    const app = crmApp(url);
     await openDetails('v1', { type: 'chat', chatId: 'C1' }, {}, ({ store }) => {
       store.dispatch(resetChats([makeChat('C1', { agents: [makeAgentUser(ME)], customerId: 'v1' })]));
       store.dispatch(setInstalledApplications([app]));
