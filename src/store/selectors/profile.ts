@@ -3,6 +3,7 @@ import { type Group } from '@/records/group';
 import { type MyProfile } from '@/records/myProfile';
 import { type PelloraAgent } from '@/records/pelloraAccount';
 import { type RoutingStatus } from '@/records/routingStatus';
+import { entryIn } from '@/store/idRecords';
 import { type StoreState } from '@/store/types';
 
 export const getLoggedInAgentEmail = (state: StoreState): string => state.me?.email ?? '';
@@ -12,7 +13,7 @@ export const getLoggedInAgentName = (state: StoreState): string => state.me?.nam
 /** The signed-in agent's own routing status; none while unknown. */
 export function getMyRoutingStatus(state: StoreState): RoutingStatus | undefined {
   const myId = state.me?.id;
-  return myId !== undefined && Object.hasOwn(state.routingStatuses, myId) ? state.routingStatuses[myId] : undefined;
+  return myId === undefined ? undefined : entryIn(state.routingStatuses, myId);
 }
 
 /** The agent's groups; the default group when none of them is known. */

@@ -3,6 +3,7 @@ import { type Ban } from '@/records/ban';
 import { type ChatModel } from '@/records/ChatModel';
 import { type Customer } from '@/records/Customer';
 import { type IdMap } from '@/store/idMap';
+import { entryIn } from '@/store/idRecords';
 import { type ChatSegments } from '@/store/slices/chatSegments';
 import { type StoreState } from '@/store/types';
 
@@ -25,7 +26,7 @@ export function getCustomer(state: StoreState, customerId: string | null | undef
 }
 
 export function getAgent(state: StoreState, agentId: string | null | undefined): Agent | undefined {
-  return agentId && Object.hasOwn(state.agents.byIds, agentId) ? state.agents.byIds[agentId] : undefined;
+  return agentId ? entryIn(state.agents.byIds, agentId) : undefined;
 }
 
 /** The archived chat stored under its first thread id. */
@@ -73,7 +74,7 @@ type RecordsById<T> = IdMap<T | undefined> | Readonly<Record<string, T | undefin
 
 function itemOf<T>(byId: RecordsById<T>, id: string): T | undefined {
   if (isIdMap(byId)) return byId.get(id);
-  return Object.hasOwn(byId, id) ? byId[id] : undefined;
+  return entryIn(byId, id);
 }
 
 function isIdMap<T>(byId: RecordsById<T>): byId is IdMap<T | undefined> {

@@ -1,5 +1,6 @@
 import { type PelloraAgent } from '@/records/pelloraAccount';
 import { type PelloraTicketModel } from '@/records/pelloraTicket';
+import { entryIn } from '@/store/idRecords';
 import { type PelloraState } from '@/store/slices/pellora';
 import { type StoreState } from '@/store/types';
 
@@ -8,12 +9,12 @@ export const getPelloraMe = (state: StoreState): PelloraAgent | null => state.pe
 /** A stored Pellora ticket by its short or long id. */
 export function getPelloraTicketById(state: StoreState, id: string): PelloraTicketModel | undefined {
   const { ticketsById } = state.pellora;
-  return (Object.hasOwn(ticketsById, id) ? ticketsById[id] : undefined) ?? Object.values(ticketsById).find((ticket) => ticket.longId === id);
+  return entryIn(ticketsById, id) ?? Object.values(ticketsById).find((ticket) => ticket.longId === id);
 }
 
 export function getPelloraTicketCount(pellora: PelloraState, viewKey: string): number | undefined {
-  const subscriptionId = Object.hasOwn(pellora.viewSubscriptionId, viewKey) ? pellora.viewSubscriptionId[viewKey] : undefined;
-  return subscriptionId && Object.hasOwn(pellora.viewTicketCount, subscriptionId) ? pellora.viewTicketCount[subscriptionId] : undefined;
+  const subscriptionId = entryIn(pellora.viewSubscriptionId, viewKey);
+  return subscriptionId ? entryIn(pellora.viewTicketCount, subscriptionId) : undefined;
 }
 
 export interface TicketLicenceState {
