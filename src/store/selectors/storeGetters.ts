@@ -1,3 +1,4 @@
+import { OrderedMap } from 'immutable';
 import { type Agent } from '@/records/agent';
 import { type Ban } from '@/records/ban';
 import { type ChatModel } from '@/records/ChatModel';
@@ -73,12 +74,7 @@ export function getOrderedArchivedChatThreadIds(chats: readonly ChatModel[]): st
 type RecordsById<T> = IdMap<T | undefined> | Readonly<Record<string, T | undefined>>;
 
 function itemOf<T>(byId: RecordsById<T>, id: string): T | undefined {
-  if (isIdMap(byId)) return byId.get(id);
-  return entryIn(byId, id);
-}
-
-function isIdMap<T>(byId: RecordsById<T>): byId is IdMap<T | undefined> {
-  return typeof (byId as { get?: unknown }).get === 'function';
+  return OrderedMap.isOrderedMap(byId) ? byId.get(id) : entryIn(byId, id);
 }
 
 function mapIdsToItems<T>(ids: readonly (string | number)[], byId: RecordsById<T>): T[] {
