@@ -24,10 +24,8 @@ export const DEFAULT_AVATAR_FILE_NAME = settings.DEFAULT_AVATAR_FILE_NAME;
 export const IS_LOOPBACK_BUILD = settings.scheme === 'loopback';
 
 /** The schemes spoken to the mobile hosts: wss/https, or ws/http for a loopback build. */
-export const MOBILE_SOCKET_SCHEME = settings.scheme === 'loopback' ? 'ws' : 'wss';
-export const MOBILE_HTTP_SCHEME = settings.scheme === 'loopback' ? 'http' : 'https';
-/** A build for the local stand-in: links of its own loopback web-app hosts may use http. */
-export const LOOPBACK_BUILD = settings.scheme === 'loopback';
+export const MOBILE_SOCKET_SCHEME = IS_LOOPBACK_BUILD ? 'ws' : 'wss';
+export const MOBILE_HTTP_SCHEME = IS_LOOPBACK_BUILD ? 'http' : 'https';
 
 export const ORVELLE_CLIENT_ID = settings.ORVELLE_CLIENT_ID;
 /** Devices return from the sign-in through the app's scheme; the web target to its own origin. */

@@ -1,5 +1,5 @@
 import type { Client } from '@/client/Client';
-import { PELLORA_APP_URI, WEB_APP_URI, LOOPBACK_BUILD } from '@/config/endpoints';
+import { IS_LOOPBACK_BUILD, PELLORA_APP_URI, WEB_APP_URI } from '@/config/endpoints';
 import { crashReports } from '@/platform/crashReports';
 import { linking, type LinkSubscription } from '@/platform/linking';
 import type { AppStore } from '@/store/createStore';
@@ -36,8 +36,8 @@ export class DeepLinking {
     readonly enchancedNavigation: EnchancedNavigation,
     webAppUris: { orvelle: string; pellora: string } = { orvelle: WEB_APP_URI, pellora: PELLORA_APP_URI },
   ) {
-    this.orvelleHost = webAppHost(webAppUris.orvelle, LOOPBACK_BUILD);
-    this.pelloraHost = webAppHost(webAppUris.pellora, LOOPBACK_BUILD);
+    this.orvelleHost = webAppHost(webAppUris.orvelle, IS_LOOPBACK_BUILD);
+    this.pelloraHost = webAppHost(webAppUris.pellora, IS_LOOPBACK_BUILD);
   }
 
   init(): void {
