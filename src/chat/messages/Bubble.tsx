@@ -12,12 +12,11 @@ import { DownloadOverlay, downloadText } from './DownloadOverlay';
 import { groupingCorners, isWhisper } from './groupingCorners';
 import { MessageReaction } from './MessageReaction';
 import { MessageText } from './MessageText';
-import { MessageTicks } from './MessageTicks';
+import { BubbleTicks } from './MessageTicks';
 import { NotDeliveredButton } from './NotDeliveredButton';
 import { QuickReplyButtons } from './QuickReplyButtons';
 import { Time } from './Time';
 import { TranslationToggle } from './TranslationToggle';
-import { ticksColor } from './ticksColor';
 
 function openAttachment(message: ChatMessage): void {
   const address = message.file ?? message.image?.origin;
@@ -86,15 +85,7 @@ export function Bubble({
                 timeTextStyle={whisper ? { left: styles.whiteTime, right: styles.whiteTime } : undefined}
               />
             )}
-            {showTicks ? (
-              <MessageTicks
-                pending={currentMessage.pending}
-                sent={currentMessage.sent}
-                received={currentMessage.received}
-                isWhisper={whisper}
-                color={ticksColor(position, whisper)}
-              />
-            ) : null}
+            {showTicks ? <BubbleTicks message={currentMessage} position={position} /> : null}
           </View>
           {reaction ? <MessageReaction reaction={reaction} position={position} /> : null}
         </Pressable>

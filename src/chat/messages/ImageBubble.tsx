@@ -6,10 +6,9 @@ import { type MessageBodyProps } from './BubbleProps';
 import { DownloadOverlay, downloadText } from './DownloadOverlay';
 import { groupingCorners, isWhisper } from './groupingCorners';
 import { imageSize } from './imageSize';
-import { MessageTicks } from './MessageTicks';
+import { BubbleTicks } from './MessageTicks';
 import { NotDeliveredButton } from './NotDeliveredButton';
 import { ProgressiveImage } from './ProgressiveImage';
-import { ticksColor } from './ticksColor';
 import { Time } from './Time';
 
 export type ImageBubbleProps = Omit<MessageBodyProps, 'user' | 'users'>;
@@ -55,15 +54,7 @@ export function ImageBubble({
         </View>
         <View style={[styles.bottom, left ? styles.bottomLeft : styles.bottomRight]}>
           <Time position={position} currentMessage={currentMessage} timeTextStyle={{ left: styles.leftTime, right: styles.rightTime }} />
-          {currentMessage.notDelivered ? null : (
-            <MessageTicks
-              pending={currentMessage.pending}
-              sent={currentMessage.sent}
-              received={currentMessage.received}
-              isWhisper={whisper}
-              color={ticksColor(position, whisper)}
-            />
-          )}
+          {currentMessage.notDelivered ? null : <BubbleTicks message={currentMessage} position={position} />}
         </View>
       </View>
       <ImageViewer uri={source} visible={isPreviewOpen} onRequestClose={() => setPreviewOpen(false)} />

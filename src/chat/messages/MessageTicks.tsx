@@ -1,6 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { CheckCircleIcon, CheckDoubleIcon, EmptyCircleIcon, WhisperIcon } from '@/components/icons';
 import { palette } from '@/components/theme/palette';
+import { type ChatMessage } from '@/records/ChatMessage';
+import { isWhisper } from './groupingCorners';
+import { type MessagePosition } from './types';
 
 export type TicksColor = 'blue' | 'blue-200' | 'dark-grey' | 'grey';
 
@@ -36,6 +39,25 @@ export function MessageTicks({ pending, sent, received, isWhisper, color, size =
       {received && !isWhisper ? tick('tick-seen', CheckDoubleIcon) : null}
       {pending ? tick('tick-pending', EmptyCircleIcon) : null}
     </View>
+  );
+}
+
+function ticksColor(position: MessagePosition, whisper: boolean): TicksColor {
+  if (whisper) return 'grey';
+  return position === 'left' ? 'dark-grey' : 'blue';
+}
+
+/** The ticks under a bubble's body: its message's delivery state, coloured for its side or for a whisper. */
+export function BubbleTicks({ message, position }: { message: ChatMessage; position: MessagePosition }) {
+  const whisper = isWhisper(message);
+  return (
+    <MessageTicks
+      pending={message.pending}
+      sent={message.sent}
+      received={message.received}
+      isWhisper={whisper}
+      color={ticksColor(position, whisper)}
+    />
   );
 }
 
