@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { handleUrlPress } from '@/client/browser/handleUrlPress';
-import { alerts } from '@/platform/alerts';
 import { clipboard } from '@/platform/clipboard';
 import { composers } from '@/platform/composers';
 import { findLinkRuns, type LinkRun } from './linkRuns';
+import { showOptions } from './optionsSheet';
 
 export interface LinkifiedTextProps extends Omit<TextProps, 'children'> {
   text: string;
@@ -13,23 +13,22 @@ export interface LinkifiedTextProps extends Omit<TextProps, 'children'> {
   disableParse?: boolean;
 }
 
-/** A sheet whose last option cancels; `actions` run for the options before it. */
-function showSheet(options: string[], actions: (() => unknown)[]): void {
-  alerts.actionSheet({ options, cancelButtonIndex: options.length - 1 }, (index) => {
-    void actions[index]?.();
-  });
-}
-
 function pressPhone(number: string): void {
-  showSheet(['Call', 'Text', 'Cancel'], [() => composers.callPhone(number), () => composers.openSms(number)]);
+  showOptions([
+    { text: 'Call', run: () => void composers.callPhone(number) },
+    { text: 'Text', run: () => void composers.openSms(number) },
+  ]);
 }
 
 function pressEmail(address: string): void {
-  showSheet(['Send e-mail', 'Copy e-mail', 'Cancel'], [() => composers.composeEmail(address), () => clipboard.setText(address)]);
+  showOptions([
+    { text: 'Send e-mail', run: () => void composers.composeEmail(address) },
+    { text: 'Copy e-mail', run: () => void clipboard.setText(address) },
+  ]);
 }
 
 function longPressUrl(url: string): void {
-  showSheet(['Copy URL', 'Cancel'], [() => clipboard.setText(url)]);
+  showOptions([{ text: 'Copy URL', run: () => void clipboard.setText(url) }]);
 }
 
 function LinkRunText({ run, linkStyle }: { run: Exclude<LinkRun, { kind: 'text' }>; linkStyle?: StyleProp<TextStyle> }) {

@@ -1,32 +1,12 @@
-import { alerts } from '@/platform/alerts';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { copyMessageText } from './copyMessageText';
+import { showOptions, type SheetOption } from './optionsSheet';
 import { type ShareSource } from './useAttachmentDownload';
-
-interface SheetOption {
-  text: string;
-  destructive?: boolean;
-  run: () => void;
-}
 
 export interface SheetActions {
   isChatActive: boolean;
   onResend: (message: ChatMessage) => void;
   onDelete: (message: ChatMessage) => void;
-}
-
-/** Shows the options with "Cancel" last; nothing when there is no option. */
-function showOptions(options: SheetOption[]): void {
-  if (options.length === 0) return;
-  const destructive = options.findIndex((option) => option.destructive);
-  alerts.actionSheet(
-    {
-      options: [...options.map((option) => option.text), 'Cancel'],
-      cancelButtonIndex: options.length,
-      destructiveButtonIndex: destructive === -1 ? undefined : destructive,
-    },
-    (index) => options[index]?.run(),
-  );
 }
 
 function undeliveredOptions(message: ChatMessage, { isChatActive, onResend, onDelete }: SheetActions): SheetOption[] {
