@@ -21,11 +21,6 @@ export function DataList({ data }: { data: readonly DataListItem[] }) {
   );
 }
 
-export const dataListStyles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: palette.gray500, textAlign: 'center' },
-});
-
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 18, paddingVertical: 12, backgroundColor: palette.white },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.gray150 },
