@@ -1,3 +1,4 @@
+import { plural } from '@/helpers/strings';
 import type { TrafficSegment } from '@/store/slices/selectedTrafficSegment';
 import type { BulkActionType } from './bulkActions';
 
@@ -25,5 +26,5 @@ export const TRAFFIC_TOOLBAR_BUTTONS: Readonly<Record<TrafficSegment, readonly T
 /** "No Customers Selected", "1 Customer Selected", "3 Customers Selected". */
 export function getScreenTitle(selectedCount: number): string {
   if (selectedCount === 0) return 'No Customers Selected';
-  return `${selectedCount} ${selectedCount === 1 ? 'Customer' : 'Customers'} Selected`;
+  return `${selectedCount} ${plural(selectedCount, 'Customer', 'Customers')} Selected`;
 }

@@ -7,6 +7,7 @@ import { PrimaryText } from '@/components/rows';
 import { palette } from '@/components/theme/palette';
 import { isWebAddress, openBrowserAsync } from '@/client/browser/inAppBrowser';
 import { errorText, isAbortError } from '@/helpers/errors';
+import { plural } from '@/helpers/strings';
 import { getFormattedTimeDiff } from '@/helpers/timeDiff';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
@@ -86,7 +87,7 @@ export function VisitedPagesScreen({ route }: SharedScreenProps<'VisitedPages'>)
   if (pages.length === 0) return <EmptyText text="No visited pages" />;
   const newest = pages[0];
   const stats = [
-    { label: pages.length === 1 ? 'Page' : 'Pages', value: pages.length },
+    { label: plural(pages.length, 'Page', 'Pages'), value: pages.length },
     ...(customer?.online && newest ? [{ label: 'Time spent', value: getFormattedTimeDiff(newest.openedAt) }] : []),
   ];
   return (
