@@ -1,3 +1,4 @@
+import { getBasename } from '@/helpers/paths';
 import { trimLeft, trimRight } from '@/helpers/strings';
 
 export type LinkQuery = Readonly<Record<string, string | readonly string[]>>;
@@ -78,7 +79,7 @@ export function pathOnWebApp(link: ParsedLink, host: WebAppHost | undefined): st
 
 /** The last piece of the path, one trailing "/" removed; empty when there is none. */
 export function getLastPathElement(path: string): string {
-  return trimRight(path, '/').split('/').pop() ?? '';
+  return getBasename(trimRight(path, '/'));
 }
 
 export function getQueryParamAsSingleValue(query: LinkQuery, name: string): string | undefined {
