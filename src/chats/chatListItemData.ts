@@ -7,7 +7,7 @@ import {
   getChatRecipient,
   getThreadLastTransferTime,
 } from '@/store/selectors/chatThreads';
-import { getChat } from '@/store/selectors/storeGetters';
+import { getChat, getIsChatDisplayedInMyChatsSegment } from '@/store/selectors/storeGetters';
 import { getUnreadMessagesCount } from '@/store/selectors/unread';
 import type { StoreState } from '@/store/types';
 import { getRowMessageText } from './rowMessageText';
@@ -42,7 +42,7 @@ function statusLine(state: StoreState, chat: ChatModel, route: ChatRoute, agentI
     return { lastMessageTime: since, lastMessageText: `Waiting in queue for ${getFormattedTimeDiff(since, now)}` };
   }
   if (route === 'unassigned') return { lastMessageText: 'Waiting for reply' };
-  if (route === 'other' && state.chatSegments.myChatIds.includes(chat.id)) {
+  if (route === 'other' && getIsChatDisplayedInMyChatsSegment(chat.id, state.chatSegments)) {
     return { lastMessageText: 'This chat is handled now by another agent', hidesUnread: true };
   }
   const message = getChatLastMessage(chat);
