@@ -79,13 +79,10 @@ export function CustomerActionButtons({ userId, chatId, isCustomerOnline, chatRo
       void chatActions.activateChat(id);
     }),
     closeArchive: withChat((id) =>
-      askAboutArchiveConfirmation(
-        () => {
-          void chatActions.archiveAndHideChat(id, { requireRequesterPresence: false });
-          onBack();
-        },
-        () => undefined,
-      ),
+      askAboutArchiveConfirmation(() => {
+        void chatActions.archiveAndHideChat(id, { requireRequesterPresence: false });
+        onBack();
+      }),
     ),
     supervise: withChat((id) => void chatActions.superviseChat(id)),
     stopSupervising: withChat((id) => {
@@ -93,14 +90,11 @@ export function CustomerActionButtons({ userId, chatId, isCustomerOnline, chatRo
       chatActions.hideChat(id);
     }),
     unpin: withChat((id) =>
-      askAboutArchiveConfirmation(
-        () => {
-          void chatActions.unpinAndHideChat(id);
-          logEventWithProperties('Chat actions: Chat unpinned', { place: 'details' });
-          onBack();
-        },
-        () => undefined,
-      ),
+      askAboutArchiveConfirmation(() => {
+        void chatActions.unpinAndHideChat(id);
+        logEventWithProperties('Chat actions: Chat unpinned', { place: 'details' });
+        onBack();
+      }),
     ),
   };
 

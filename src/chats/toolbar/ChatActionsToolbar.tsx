@@ -52,17 +52,11 @@ function ToolbarView({ source, onAddTag, chatId, chatRoute }: ToolbarViewProps) 
     assign: () => press.pick(),
     archive: () => {
       if (!chatId) return;
-      askAboutArchiveConfirmation(
-        () => void chatActions.archiveAndHideChat(chatId, { requireRequesterPresence: false }),
-        () => undefined,
-      );
+      askAboutArchiveConfirmation(() => void chatActions.archiveAndHideChat(chatId, { requireRequesterPresence: false }));
     },
     unpin: () => {
       if (!chatId) return;
-      askAboutArchiveConfirmation(
-        () => void chatActions.unpinAndHideChat(chatId),
-        () => undefined,
-      );
+      askAboutArchiveConfirmation(() => void chatActions.unpinAndHideChat(chatId));
     },
     tag: onAddTag,
     start: () => customerId && whileDisabled(() => chatActions.startChat(customerId)),
