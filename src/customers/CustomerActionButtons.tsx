@@ -63,17 +63,15 @@ export function CustomerActionButtons({ userId, chatId, isCustomerOnline, chatRo
   const withChat = (run: (id: string) => void) => () => {
     if (chatId) run(chatId);
   };
+  const join = withChat((id) => {
+    logAssigned(chatRoute);
+    void chatActions.joinChat(id);
+  });
   const press: Record<ButtonId, () => void> = {
     goToChat: () => onOpenChat(chatId ? { type: 'chat', chatId } : { type: 'customer', customerId: userId }),
     transfer: withChat(onTransfer),
-    pick: withChat((id) => {
-      logAssigned(chatRoute);
-      void chatActions.joinChat(id);
-    }),
-    assignJoin: withChat((id) => {
-      logAssigned(chatRoute);
-      void chatActions.joinChat(id);
-    }),
+    pick: join,
+    assignJoin: join,
     assignActivate: withChat((id) => {
       logAssigned(chatRoute);
       void chatActions.activateChat(id);
