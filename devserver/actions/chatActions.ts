@@ -379,11 +379,7 @@ function following(follow: boolean): ActionHandler {
     const wasFollowing = chat.followers.includes(ctx.agent.id);
     chat.followers = chat.followers.filter((id) => id !== ctx.agent.id);
     if (follow) chat.followers.push(ctx.agent.id);
-    if (!follow && wasFollowing) {
-      for (const c of ctx.stand.connections.select({ agentId: ctx.agent.id, kind: 'agent' })) {
-        if (c.ready) ctx.stand.connections.send(c, { action: 'chat_unfollowed', payload: { chat_id: chat.id } });
-      }
-    }
+    if (!follow && wasFollowing) pushToAgents(ctx.stand, 'chat_unfollowed', { chat_id: chat.id }, { agentIds: [ctx.agent.id] });
     return {};
   };
 }
