@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import { launchBrowser, type SizeName, type WatchedPage } from '../support/browser';
-import { control, DEMO_AGENT, ports } from '../support/env';
+import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { savedPreferences } from '../support/preferences';
+import { requestsOf } from '../support/requests';
 import { openSignedInPage } from '../support/session';
 
 const SET_PREFERENCES = 'mobile-dal:POST /api/v1.8/set-preferences';
 const FEEDBACK_QUESTION = 'Please help us to improve the feature';
 
-interface SavedPreferences {
-  revision: number;
-  display_tabs_on_chats: boolean;
-  display_recent_canned_responses: boolean;
-}
-
-/** The demo agent's preferences as the mobile back end holds them, read with a session of the test's own. */
-async function savedPreferences(accessToken: string): Promise<SavedPreferences> {
-  const answer = await fetch(`http://${LOCAL_HOST}:${ports.mobileDal}/api/v1.8/get-preferences`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(answer.status, 200);
-  return (await answer.json()) as SavedPreferences;
-}
-
 async function preferenceSaves(since: number): Promise<string[]> {
-  return (await control.requests(since)).filter((request) => request.action.endsWith('set-preferences')).map((request) => request.outcome);
+  return (await requestsOf(SET_PREFERENCES, since)).map((request) => request.outcome);
 }
 
 /** A stored session of the demo agent on the Appearance screen, opened from the More tab. */
