@@ -140,15 +140,29 @@ describe('Pellora writes', () => {
     const ws = new WebSocket(`ws://127.0.0.1:${t.server.ports.pellora}/v1/notifications`);
     const seen: Record<string, unknown>[] = [];
     ws.on('message', (data) => seen.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    /** Resolves once a message the socket received matches; the recording listener above runs first. */
+    const heard = (match: (messages: Record<string, unknown>[]) => boolean) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('the Pellora socket was not told')), 2000);
+        const check = () => {
+          if (!match(seen)) return;
+          clearTimeout(timer);
+          ws.off('message', check);
+          resolve();
+        };
+        ws.on('message', check);
+        check();
+      });
     await new Promise((resolve) => ws.once('open', resolve));
     ws.send(JSON.stringify({ action: 'auth', token: `Bearer ${token}` }));
+    await heard((messages) => messages.some((m) => m.type === 'response' && m.target === 'auth'));
     const pellora = (method: string, path: string, body?: unknown) => call(t, token, 'pellora', method, path, body);
     try {
       const view = (await pellora('POST', '/v1/views', { name: 'Refunds', agentID: null, filters: { tagIDs: ['pl-tag-refund'] } })).body as { ID: string };
       const tag = (await pellora('PATCH', '/v1/tags/pl-tag-bug', { name: 'defect' })).body as { ID: string };
       expect((await pellora('DELETE', '/v1/rules/pl-rule-vip')).status).toBe(204);
       expect((await pellora('DELETE', '/v1/tickets/0b1d6f6e-8d3c-4c8a-9a6e-1f2a3b4c5d02')).status).toBe(204);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await heard((messages) => messages.filter((m) => m.action).length >= 4);
       const told = seen.filter((m) => m.action).map((m) => [m.target, m.action, (m.payload as { ID?: string; doc?: { shortID: string } }).ID ?? (m.payload as { doc: { shortID: string } }).doc.shortID]);
       expect(told).toEqual([
         ['views', 'create', view.ID],
