@@ -6,6 +6,7 @@ import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 const archivedChat = (page: Page) => page.getByTestId('archived-chat').last();
 const toolbar = (page: Page) => page.getByTestId('archived-chat-toolbar').last();
@@ -18,7 +19,7 @@ async function openArchivedChatOf(page: Page, customerName: string): Promise<voi
 }
 
 async function resumeRequests(since: number) {
-  return (await control.requests(since)).filter((request) => request.action === 'resume_chat');
+  return requestsOf('resume_chat', since);
 }
 
 describe('the archived chat', () => {

@@ -2,17 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openPage, SIZES, type SizeName } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { appUrl, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openStoredSessionPage, signInThroughPopup } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 /** The product web app of the local build lives under this path of the app's own host. */
 const webAppLink = (path: string) => `${appUrl}/web-app/${path}`;
 const CHAT_LINK = webAppLink('chats/thr-my-1b?chat_id=chat-my-1');
 
 async function archiveLookups(since: number): Promise<number> {
-  return (await control.requests(since)).filter((request) => request.action === 'list_archives').length;
+  return (await requestsOf('list_archives', since)).length;
 }
 
 async function waitForChatOf(page: Page, customer: string): Promise<void> {

@@ -7,6 +7,7 @@ import { eventually } from '../support/eventually';
 import { GREEN_BADGE, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab';
 import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 // The account's application properties that link its Pellora account.
@@ -41,9 +42,7 @@ async function waitForSwitch(page: Page, state: { checked: boolean; disabled: bo
 }
 
 async function routingStatusRequests(since: number): Promise<unknown[]> {
-  return (await control.requests(since))
-    .filter((request) => request.action === 'set_routing_status')
-    .map((request) => (request.payload as { status?: unknown } | undefined)?.status);
+  return (await requestsOf('set_routing_status', since)).map((request) => (request.payload as { status?: unknown } | undefined)?.status);
 }
 
 describe('More tab', () => {

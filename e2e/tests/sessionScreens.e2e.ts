@@ -6,6 +6,7 @@ import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../support/session';
 import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
+import { waitForRequests } from '../support/requests';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 const SUSPENDED_AGENT = { email: 'sam.rivera@acme.example', password: 'sam-Orvelle-2027' };
@@ -132,10 +133,7 @@ describe('session screens', () => {
           const since = Date.now() - 1000;
           await page.getByText('Contact Admins', { exact: true }).click();
           await waitForText(page, 'E-mail notification sent');
-          const asked = await eventually(async () => {
-            const requests = (await control.requests(since)).filter((r) => r.action === 'request_agent_unsuspension');
-            return requests.length > 0 ? requests : undefined;
-          }, 'the unsuspension request');
+          const asked = await waitForRequests('request_agent_unsuspension', since, 1);
           assert.equal(asked.length, 1);
         } finally {
           await context.close();

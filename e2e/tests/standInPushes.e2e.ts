@@ -9,6 +9,7 @@ import { control, ports } from '../support/env';
 import { eventually } from '../support/eventually';
 import { waitForSignedIn, openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 const MIA = 'mia.chen@acme.example';
 
@@ -49,7 +50,7 @@ describe('the stand-in pushes what its data changes to the signed-in app', () =>
           await page.waitForTimeout(500);
           assert.ok(await markKept(page), 'the page was not reloaded');
           assert.equal(await loggedInSocket(sessionId), socketId, 'the same socket is still logged in');
-          assert.deepEqual((await control.requests(since)).filter((r) => r.action === 'login').length, 0, 'no new login');
+          assert.deepEqual((await requestsOf('login', since)).length, 0, 'no new login');
           await waitForSignedIn(page);
           assert.deepEqual(errors, []);
         } finally {

@@ -7,6 +7,7 @@ import { eventually } from '../support/eventually';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 const ALEX = DEMO_AGENT.email;
 const SIZES: SizeName[] = ['phone', 'tablet'];
@@ -53,7 +54,7 @@ async function longPress(page: Page, locator: Locator): Promise<void> {
 }
 
 async function startChatRequests(since: number) {
-  return (await control.requests(since)).filter((request) => request.action === 'start_chat');
+  return requestsOf('start_chat', since);
 }
 
 /** Selects Grace Young and Daniel King, the first two browsing visitors of the seed. */

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import type { LoggedRequest } from '../../devserver/requestLog';
 import { SIZES, type SizeName } from '../support/browser';
-import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
 import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
+import { requestsOf } from '../support/requests';
 
 // A picture of 2 x 1 pixels.
 const PNG = Buffer.from(
@@ -16,10 +15,6 @@ const PNG = Buffer.from(
 );
 const TEN_MB = 10 * 1024 * 1024;
 const UPLOAD_ACTION = 'web:POST /:version/agent/action/upload_file';
-
-async function requestsOf(action: string, since: number): Promise<LoggedRequest[]> {
-  return (await control.requests(since)).filter((request) => request.action === action);
-}
 
 async function openConversation(browser: Browser, size: SizeName) {
   const watched = await openSignedInPage(browser, size);
