@@ -26,6 +26,7 @@ const EDITS: Record<string, { type: string; event: (old: Json, value: Json) => J
 
 const PRIORITIES = [-10, 0, 10, 20];
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((v) => typeof v === 'string');
+const isMailAddress = (value: string): boolean => /^[^@\s]+@[^@\s]+$/.test(value);
 
 function pelloraCaller(c: Caller | undefined): { agent: Agent; me: PelloraProfile } {
   const { agent } = requireCaller(c);
@@ -154,15 +155,16 @@ export class PelloraService {
     const ids = (items: { ID: string }[]) => new Set(items.map((i) => i.ID));
     const agentIds = new Set(this.stand.world.data.agents.flatMap((a) => (a.pellora ? [a.pellora.ID] : [])));
     const teamIds = ids(this.data.teams);
+    const tagIds = ids(this.data.tags);
     if (body.isPrivate !== undefined && typeof body.isPrivate !== 'boolean') throw invalid('isPrivate must be a boolean');
     if (body.spam !== undefined && typeof body.spam !== 'boolean') throw invalid('spam must be a boolean');
     if (body.subject !== undefined && (typeof body.subject !== 'string' || body.subject.trim() === '')) throw invalid('subject must be a text that is not empty');
     if (body.priority !== undefined && !PRIORITIES.includes(body.priority as number)) throw invalid('priority must be -10, 0, 10 or 20');
-    if (body.cc !== undefined && (!isTextList(body.cc) || !body.cc.every((m) => /^[^@\s]+@[^@\s]+$/.test(m)))) throw invalid('cc must be a list of e-mail addresses');
-    if (body.tagIDs !== undefined && (!isTextList(body.tagIDs) || !body.tagIDs.every((id) => ids(this.data.tags).has(id)))) throw invalid('tagIDs names an unknown tag');
+    if (body.cc !== undefined && (!isTextList(body.cc) || !body.cc.every(isMailAddress))) throw invalid('cc must be a list of e-mail addresses');
+    if (body.tagIDs !== undefined && (!isTextList(body.tagIDs) || !body.tagIDs.every((id) => tagIds.has(id)))) throw invalid('tagIDs names an unknown tag');
     if (body.teamIDs !== undefined && (!isTextList(body.teamIDs) || !body.teamIDs.every((id) => teamIds.has(id)))) throw invalid('teamIDs names an unknown team');
     if (body.followers !== undefined && (!isTextList(body.followers) || !body.followers.every((id) => agentIds.has(id)))) throw invalid('followers names an unknown agent');
-    if (body.requester !== undefined && (!isRecord(body.requester) || typeof body.requester.email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.requester.email))) {
+    if (body.requester !== undefined && (!isRecord(body.requester) || typeof body.requester.email !== 'string' || !isMailAddress(body.requester.email))) {
       throw invalid('requester needs an e-mail address');
     }
     if (body.assignment !== undefined) {
