@@ -8,16 +8,13 @@ import { GREEN_BADGE, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab'
 import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 import { requestsOf } from '../support/requests';
+import { waitForText } from '../support/waitForText';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 // The account's application properties that link its Pellora account.
 const PELLORA_LINK = { namespace: '1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6f', name: 'qxLicenseID' };
 // Long enough to see a state, short enough for the whole run.
 const HOLD_MS = 4000;
-
-async function waitForText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 /** A stored session of the demo agent, on the More tab. */
 async function openMore(browser: Browser, size: SizeName): Promise<WatchedPage & { sessionId: string }> {

@@ -7,6 +7,7 @@ import { openStoredSessionPage, signInThroughPopup, waitForSignedIn } from '../s
 import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { waitForRequests } from '../support/requests';
+import { waitForText } from '../support/waitForText';
 
 const OTHER_DEVICES_QUESTION = 'You are also logged in other devices. Where do you want to log out?';
 const SUSPENDED_AGENT = { email: 'sam.rivera@acme.example', password: 'sam-Orvelle-2027' };
@@ -14,10 +15,6 @@ const IP_NOT_ALLOWED = { type: 'authorization', message: 'IP not allowed' };
 
 async function sessionIdsOf(agentId: string): Promise<string[]> {
   return (await control.sessions()).filter((session) => session.agentId === agentId).map((session) => session.sessionId);
-}
-
-async function waitForText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 async function dialogButtons(page: Page): Promise<string[]> {
