@@ -14,7 +14,7 @@ function visibleChat(ctx: ActionContext, id: string): Chat {
   return chat;
 }
 
-/** Logged-in agents who may see the chat now. */
+/** The agents of the account who may see the chat now, signed in or not. */
 function agentsSeeing(stand: StandIn, chat: Chat): string[] {
   return stand.world.data.agents.filter((a) => stand.world.canSee(a.id, chat)).map((a) => a.id);
 }
