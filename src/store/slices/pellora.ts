@@ -200,7 +200,8 @@ export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (
     })
     .addCase(appendPelloraTickets, (state, action) => {
       const { tickets, lastTicketId, totalCount } = action.payload;
-      const { byIds, ids } = nextPage({ byIds: state.ticketsById, ids: state.ticketIds }, tickets);
+      const { ticketsById, ticketIds } = baseOf(state);
+      const { byIds, ids } = nextPage({ byIds: ticketsById, ids: ticketIds }, tickets);
       return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
     })
     .addCase(setPelloraAgents, (state, action) => ({ ...state, agents: action.payload.agents }))

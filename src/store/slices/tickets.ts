@@ -111,7 +111,8 @@ export const ticketsReducer = createReducer<TicketsState>(ticketsInitialState, (
     })
     .addCase(appendTickets, (state, action) => {
       const { tickets, ...counts } = action.payload;
-      const { byIds, ids } = nextPage({ byIds: state.byIds, ids: state.ticketIds }, tickets);
+      const stored = baseOf(state);
+      const { byIds, ids } = nextPage({ byIds: stored.byIds, ids: stored.ticketIds }, tickets);
       return { ...state, byIds, ticketIds: ids, ...counts };
     })
     .addCase(setTicketsQuery, (state, action) => ({ ...state, query: action.payload.query }))
