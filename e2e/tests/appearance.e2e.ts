@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, type SizeName, type WatchedPage } from '../support/browser';
+import { type SizeName, type WatchedPage } from '../support/browser';
 import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { browserForJourneys } from '../support/journeys';
 import { savedPreferences } from '../support/preferences';
 import { requestsOf } from '../support/requests';
 import { openSignedInPage } from '../support/session';
@@ -36,19 +37,14 @@ async function switchTabsOff(page: Page): Promise<void> {
 const closeFeedback = (page: Page) => page.getByText('Close', { exact: true }).click();
 
 describe('Appearance', () => {
-  let browser: Browser;
+  const browser = browserForJourneys();
   let reader: { accessToken: string };
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
   beforeEach(async () => {
-    await control.reset();
     reader = await control.openSession(DEMO_AGENT.email);
   });
 
   it('switching "Tabs on Chats" off asks for feedback and saves the preference with its revision', async () => {
-    const { context, page, errors } = await openAppearance(browser);
+    const { context, page, errors } = await openAppearance(browser());
     try {
       const before = await savedPreferences(reader.accessToken);
       const since = Date.now() - 500;
@@ -68,7 +64,7 @@ describe('Appearance', () => {
   });
 
   it('a revision mismatch is synced and saved once more without a word to the agent', async () => {
-    const { context, page } = await openAppearance(browser);
+    const { context, page } = await openAppearance(browser());
     try {
       await control.fault({ action: SET_PREFERENCES, status: 409, error: { type: 'revision_mismatch_error', message: 'Preferences were changed elsewhere' } });
       const since = Date.now() - 500;
@@ -88,7 +84,7 @@ describe('Appearance', () => {
   });
 
   it('another failure shows "Failed to save" and the switch keeps the choice', async () => {
-    const { context, page } = await openAppearance(browser);
+    const { context, page } = await openAppearance(browser());
     try {
       await control.fault({ action: SET_PREFERENCES, status: 500, error: { type: 'internal', message: 'Database is away' } });
       await switchTabsOff(page);
@@ -105,7 +101,7 @@ describe('Appearance', () => {
   });
 
   it('the Chats tab follows the switch: segment pills, or one list', async () => {
-    const { context, page } = await openAppearance(browser, 'tablet');
+    const { context, page } = await openAppearance(browser(), 'tablet');
     try {
       const primary = page.getByTestId('split-primary');
       const showChats = () => primary.getByRole('tab').filter({ hasText: 'Chats' }).click();
