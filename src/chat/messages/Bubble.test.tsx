@@ -12,16 +12,17 @@ import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixture
 import { Bubble } from './Bubble';
 import { type MessageBodyProps } from './BubbleProps';
 import { findLinkRuns } from './linkRuns';
+import { type ChatUsers } from './types';
 
 const me = makeAgentUser(ME);
-const users = { [ME]: me, 'customer-1': makeCustomerUser('customer-1', 'C1') };
+const users: ChatUsers = { [ME]: me, 'customer-1': makeCustomerUser('customer-1', 'C1') };
 const NOON = new Date(2027, 0, 1, 12, 0).getTime();
 
 function renderBubble(message: ChatMessage, fields: Partial<MessageBodyProps> = {}) {
   const props: MessageBodyProps = {
     currentMessage: message,
     user: me,
-    users,
+    author: message.authorId ? users[message.authorId] : undefined,
     position: message.authorId === 'customer-1' ? 'left' : 'right',
     isDownloading: false,
     downloadProgress: 0,

@@ -42,7 +42,7 @@ export function Bubble({
   previousMessage,
   nextMessage,
   user,
-  users,
+  author,
   position,
   isDownloading,
   downloadProgress,
@@ -52,7 +52,6 @@ export function Bubble({
   const [isTranslationVisible, toggleTranslation] = useTranslationVisibility(currentMessage, user);
   const whisper = isWhisper(currentMessage);
   const corners = groupingCorners(position, currentMessage, previousMessage, nextMessage);
-  const author = currentMessage.authorId ? users[currentMessage.authorId] : undefined;
   const showTicks = !currentMessage.notDelivered && author?.type !== 'customer';
   const isFile = Boolean(currentMessage.file) || currentMessage.eventType === 'file';
   const reaction = typeof currentMessage.reaction === 'string' && currentMessage.reaction ? currentMessage.reaction : null;

@@ -1,6 +1,6 @@
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatUser } from '@/records/ChatUser';
-import { type ChatUsers, type MessagePosition } from './types';
+import { type MessagePosition } from './types';
 
 /** What the row hands to the body of a bubble or an image. */
 export interface MessageBodyProps {
@@ -8,7 +8,7 @@ export interface MessageBodyProps {
   previousMessage?: ChatMessage;
   nextMessage?: ChatMessage;
   user?: ChatUser;
-  users: ChatUsers;
+  author?: ChatUser;
   position: MessagePosition;
   isDownloading: boolean;
   downloadProgress: number;

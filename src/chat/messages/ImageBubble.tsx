@@ -11,7 +11,7 @@ import { NotDeliveredButton } from './NotDeliveredButton';
 import { ProgressiveImage } from './ProgressiveImage';
 import { Time } from './Time';
 
-export type ImageBubbleProps = Omit<MessageBodyProps, 'user' | 'users'>;
+export type ImageBubbleProps = Omit<MessageBodyProps, 'user' | 'author'>;
 
 export function ImageBubble({
   currentMessage,

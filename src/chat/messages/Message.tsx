@@ -30,8 +30,7 @@ function spaceBelow(message: ChatMessage, nextMessage: ChatMessage | undefined):
 }
 
 function ConversationRow(props: MessageRowProps) {
-  const { currentMessage, previousMessage, nextMessage, author, user, users, position, isChatActive, onResend, onDelete } =
-    props;
+  const { currentMessage, previousMessage, nextMessage, author, user, position, isChatActive, onResend, onDelete } = props;
   const download = useAttachmentDownload(currentMessage);
   const sheetActions = { isChatActive, onResend, onDelete };
   const bodyProps = {
@@ -39,7 +38,7 @@ function ConversationRow(props: MessageRowProps) {
     previousMessage,
     nextMessage,
     user,
-    users,
+    author,
     position,
     isDownloading: download.isDownloading,
     downloadProgress: download.downloadProgress,
