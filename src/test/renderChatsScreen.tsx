@@ -5,7 +5,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { ChatActionsProvider, ClientProvider, DraftsProvider } from '@/app/contexts';
 import { Drafts } from '@/app/Drafts';
-import { ChatActions } from '@/chats/ChatActions';
 import { ChatsScreen } from '@/chats/ChatsScreen';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import type { ChatModel } from '@/records/ChatModel';
@@ -16,9 +15,10 @@ import { setChatSegments, type ChatSegments } from '@/store/slices/chatSegments'
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { setPreferences } from '@/store/slices/preferences';
 import { updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSummary';
-import { createSignedInHarness, type ClientHarness } from './clientHarness';
+import { createSignedInHarness } from './clientHarness';
 import { ME } from './fixtures/chats';
 import { PHONE_METRICS } from './phoneMetrics';
+import { createManagersHarness, type ManagersHarness } from './renderWithManagers';
 
 export interface ChatsScreenSetup {
   chats?: ChatModel[];
@@ -31,10 +31,8 @@ export interface ChatsScreenSetup {
   arrange?: (harness: ChatsScreenHarness) => void;
 }
 
-export interface ChatsScreenHarness extends ClientHarness {
-  chatActions: ChatActions;
+export interface ChatsScreenHarness extends ManagersHarness {
   drafts: Drafts;
-  navigate: jest.SpyInstance;
   unmount(): Promise<void> | void;
 }
 
@@ -47,10 +45,8 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
   const drafts = new Drafts();
   drafts.setAgent(ME);
   const harness: ChatsScreenHarness = {
-    ...base,
-    chatActions: new ChatActions(base.client, store),
+    ...createManagersHarness(base),
     drafts,
-    navigate: jest.spyOn(base.navigation, 'navigate').mockImplementation(() => undefined),
     unmount: () => undefined,
   };
   store.dispatch(resetChats(setup.chats ?? []));

@@ -5,7 +5,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { ChatActionsProvider, ChatRouteContext, ClientProvider } from '@/app/contexts';
-import { ChatActions } from '@/chats/ChatActions';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import { MainTabBar } from '@/navigation/MainStackScreen';
 import type { MainTabParamList, TrafficStackParamList } from '@/navigation/types';
@@ -16,8 +15,9 @@ import { resetChats } from '@/store/slices/chats/byIds';
 import { setCustomersStatus, setCustomersWithSegments } from '@/store/slices/customers';
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { TrafficScreen } from '@/traffic/TrafficScreen';
-import { createSignedInHarness, type ClientHarness } from './clientHarness';
+import { createSignedInHarness } from './clientHarness';
 import { PHONE_METRICS } from './phoneMetrics';
+import { createManagersHarness, type ManagersHarness } from './renderWithManagers';
 
 export interface TrafficScreenSetup {
   /** What the server lists as online: the first load stores them, split by the chats. */
@@ -26,9 +26,7 @@ export interface TrafficScreenSetup {
   layout?: Layout;
 }
 
-export interface TrafficScreenHarness extends ClientHarness {
-  chatActions: ChatActions;
-  navigate: jest.SpyInstance;
+export interface TrafficScreenHarness extends ManagersHarness {
   /** Each load of the online customers; the answer is the setup's customers unless a test changes it. */
   syncCustomersSummary: jest.SpyInstance;
   online: Customer[];
@@ -60,9 +58,7 @@ export async function renderTrafficScreen(setup: TrafficScreenSetup = {}): Promi
   store.dispatch(resetChats(setup.chats ?? []));
   store.dispatch(setLayout(setup.layout ?? 'mobile'));
   const harness: TrafficScreenHarness = {
-    ...base,
-    chatActions: new ChatActions(client, store),
-    navigate: jest.spyOn(base.navigation, 'navigate').mockImplementation(() => undefined),
+    ...createManagersHarness(base),
     online: setup.customers ?? [],
     syncCustomersSummary: jest.spyOn(client, 'syncCustomersSummary').mockImplementation(async () => {
       const state = store.getState();
