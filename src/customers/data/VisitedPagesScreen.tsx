@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useClient } from '@/app/contexts';
 import { FormattedTime } from '@/components/chatItem/FormattedTime';
 import { LoadingScreenView } from '@/components/placeholders';
 import { PrimaryText } from '@/components/rows';
 import { palette } from '@/components/theme/palette';
 import { isWebAddress, openBrowserAsync } from '@/client/browser/inAppBrowser';
-import { errorText, isAbortError } from '@/helpers/errors';
+import { errorText } from '@/helpers/errors';
 import { plural } from '@/helpers/strings';
 import { getFormattedTimeDiff } from '@/helpers/timeDiff';
 import type { SharedScreenProps } from '@/navigation/types';
@@ -17,8 +16,7 @@ import { getCustomer } from '@/store/selectors/storeGetters';
 import { trimUrlProtocol } from '@/traffic/customerTexts';
 import { StatsTable } from '../StatsTable';
 import { EmptyText } from './EmptyText';
-
-type FetchMode = 'none' | 'fetch' | 'pull-to-refresh';
+import { useCustomerSync } from './useCustomerSync';
 
 function openPage(url: string): void {
   openBrowserAsync(url).catch((error: unknown) => alerts.alert('Failed to open link', errorText(error)));
@@ -49,38 +47,10 @@ function PageRow({ page }: { page: VisitedPage }) {
 /** The pages of the customer's last visit, newest first. */
 export function VisitedPagesScreen({ route }: SharedScreenProps<'VisitedPages'>) {
   const { customerId } = route.params;
-  const client = useClient();
   const customer = useAppSelector((state) => getCustomer(state, customerId));
-  const [fetchMode, setFetchMode] = useState<FetchMode>('fetch');
-  const mode = useRef<FetchMode>('none');
-  const abort = useRef(new AbortController());
+  const { mode: fetchMode, sync } = useCustomerSync(customerId, 'fetch');
 
-  const load = useCallback(
-    (next: Exclude<FetchMode, 'none'>) => {
-      if (mode.current !== 'none') return;
-      mode.current = next;
-      setFetchMode(next);
-      const { signal } = abort.current;
-      client
-        .syncCustomer(customerId, signal)
-        .catch((error: unknown) => {
-          if (!isAbortError(error)) console.warn(`fail to sync customer: ${errorText(error)}`);
-        })
-        .finally(() => {
-          if (signal.aborted) return;
-          mode.current = 'none';
-          setFetchMode('none');
-        });
-    },
-    [client, customerId],
-  );
-
-  useEffect(() => {
-    const controller = new AbortController();
-    abort.current = controller;
-    load('fetch');
-    return () => controller.abort();
-  }, [load]);
+  useEffect(() => sync('fetch'), [sync]);
 
   if (fetchMode === 'fetch') return <LoadingScreenView />;
   const pages = [...(customer?.lastVisit?.lastPages ?? [])].reverse();
@@ -97,7 +67,7 @@ export function VisitedPagesScreen({ route }: SharedScreenProps<'VisitedPages'>)
       keyExtractor={(page, index) => `${index}-${page.url}`}
       ListHeaderComponent={<StatsTable data={stats} />}
       renderItem={({ item }) => <PageRow page={item} />}
-      refreshControl={<RefreshControl refreshing={fetchMode === 'pull-to-refresh'} onRefresh={() => load('pull-to-refresh')} />}
+      refreshControl={<RefreshControl refreshing={fetchMode === 'pull-to-refresh'} onRefresh={() => sync('pull-to-refresh')} />}
     />
   );
 }
