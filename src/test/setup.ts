@@ -25,6 +25,7 @@ import { resetSharing } from './fakes/sharing';
 import { composerCalls } from './fakes/composers';
 import { createdDownloads, fileSystemAnswers, madeDirectories, writtenFiles } from './fakes/fileSystem';
 import { backButtonHandlers } from './fakes/backButton';
+import { resetSnapcall } from './fakes/snapcall';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -57,6 +58,7 @@ jest.mock('@/platform/composers', () => jest.requireActual('@/test/fakes/compose
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/test/fakes/fileSystem'));
 jest.mock('@/platform/imageViewer', () => jest.requireActual('@/test/fakes/imageViewer'));
 jest.mock('@/platform/backButton', () => jest.requireActual('@/test/fakes/backButton'));
+jest.mock('@/platform/snapcall', () => jest.requireActual('@/test/fakes/snapcall'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -99,4 +101,5 @@ beforeEach(() => {
   writtenFiles.clear();
   fileSystemAnswers.writeFailure = null;
   backButtonHandlers.clear();
+  resetSnapcall();
 });
