@@ -6,6 +6,7 @@ import {
   createPelloraViewSubscription,
   createRequesterRecentTicketsQueryParams,
   createTicketsListQueryParams,
+  parseConstantViewName,
   type PelloraListTarget,
   type TicketsListType,
 } from './ticketListQueries';
@@ -95,4 +96,17 @@ it('the recent tickets of a requester', () => {
       'requester.email': 'a@b.c',
     }),
   );
+});
+
+it.each([
+  ['Unassigned', 'to-handle'],
+  ['MY-OPEN', 'my-open'],
+  ['onhold', 'onhold'],
+  ['all', 'all'],
+  ['to-handle', undefined],
+  ['search', undefined],
+  ['constructor', undefined],
+  [undefined, undefined],
+])('the link name %p names the view %p', (name, route) => {
+  expect(parseConstantViewName(name)).toBe(route);
 });
