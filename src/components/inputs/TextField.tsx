@@ -130,6 +130,9 @@ export function TextField({
           maxLength={maxLength}
           multiline={multiline}
           keyboardType={keyboardType}
+          // An address is typed as it is: no capital first letter, no corrections.
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+          autoCorrect={keyboardType === 'email-address' ? false : undefined}
           clearButtonMode={clearButtonMode}
           editable={!disabled}
           autoFocus={autoFocus && !disabled}
