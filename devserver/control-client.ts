@@ -48,6 +48,8 @@ export interface TicketCounts {
   pellora?: Record<string, number>;
 }
 
+export type CallEventName = 'ringing' | 'answer' | 'remote-video' | 'hangup' | 'connection-shut-down';
+
 export class ControlError extends Error {
   constructor(
     readonly status: number,
@@ -150,6 +152,16 @@ export class ControlClient {
   /** Sets an application property of the account, or removes it with null; the app reads it at its next load. */
   setListLicenseProperty(namespace: string, name: string, value: string | number | null): Promise<void> {
     return this.call('POST', '/list-license-property', { namespace, name, value });
+  }
+
+  /** Removes an installed marketplace application (seed ids "app-crm", "app-messenger", "app-video-calls"). */
+  uninstallApplication(id: string): Promise<void> {
+    return this.call('POST', '/uninstall-application', { id });
+  }
+
+  /** Fires a call event of the call service at the connected call SDKs; `active` belongs to "remote-video". */
+  async callEvent(event: CallEventName, callId: string, options: { active?: boolean; agentId?: string } = {}): Promise<number> {
+    return (await this.call<{ sent: number }>('POST', '/call-event', { event, callId, ...options })).sent;
   }
 
   customerLeft(customerId: string): Promise<void> {

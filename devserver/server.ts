@@ -12,12 +12,14 @@ import {
   roleHandler,
   textErrorWriter,
   typedErrorWriter,
+  withUpgrade,
   type RoleRoute,
 } from './http/roleServer';
 import { serveAgentSocket } from './realtime/agentSocket';
 import { Connections } from './realtime/connections';
 import { RequestLog } from './requestLog';
 import { accountsRoutes } from './roles/accounts';
+import { CALL_SERVICE_PREFIX, CALL_SOCKET_PATH, callServiceErrorWriter, callServiceRoutes, serveCallSocket } from './roles/callService';
 import { createCdnServer } from './roles/cdn';
 import { devPlatformRoutes } from './roles/devPlatform';
 import { mobileRoutes } from './roles/mobile';
@@ -108,21 +110,34 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       },
     });
 
-  const snapcallRoutes: RoleRoute[] = [
-    {
-      method: 'GET',
-      path: '/snapcall-callback',
-      open: true,
-      handle: (request) => ({ status: 302, headers: { Location: `orvelle-mobile://snapcall-callback${request.url.search}` } }),
-    },
-  ];
+  /** The region-free mobile host: the call service's sign-in bypass, and the call service under its own path. */
+  const regionFreeServer = (): http.Server => {
+    const bypass: RoleRoute[] = [
+      {
+        method: 'GET',
+        path: '/snapcall-callback',
+        open: true,
+        // The stand-in's app is the web build, whose call-service redirect is its own origin's
+        // /snapcall-callback; a device build's is orvelle-mobile://snapcall-callback.
+        handle: (request) => ({ status: 302, headers: { Location: `${origin(ports.app)}/snapcall-callback${request.url.search}` } }),
+      },
+    ];
+    const mobile = roleHandler(stand, { name: 'mobile', writeError: mobileErrorWriter, routes: bypass });
+    const calls = roleHandler(stand, { name: 'snapcall', writeError: callServiceErrorWriter, routes: callServiceRoutes(stand) });
+    const server = http.createServer((req, res) => ((req.url ?? '').startsWith(`${CALL_SERVICE_PREFIX}/`) ? calls(req, res) : mobile(req, res)));
+    return withUpgrade(server, (req, socket, head) => {
+      if (new URL(req.url ?? '/', 'http://stand-in').pathname !== CALL_SOCKET_PATH) return false;
+      sockets.handleUpgrade(req, socket, head, (ws) => serveCallSocket(stand, ws));
+      return true;
+    });
+  };
 
   const servers: [http.Server, number][] = [
     [webAndRestServer(stand), ports.webApi],
     [createRoleServer(stand, { name: 'accounts', writeError: accountsErrorWriter, routes: accountsRoutes(stand) }), ports.accounts],
     [mobileServer('dal'), ports.mobileDal],
     [mobileServer('fra'), ports.mobileFra],
-    [createRoleServer(stand, { name: 'mobile', writeError: mobileErrorWriter, routes: snapcallRoutes }), ports.mobileGlobal],
+    [regionFreeServer(), ports.mobileGlobal],
     [createRoleServer(stand, { name: 'dev-platform', writeError: textErrorWriter, routes: devPlatformRoutes(stand) }), ports.devPlatform],
     [
       createRoleServer(stand, {

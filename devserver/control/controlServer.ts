@@ -5,6 +5,7 @@ import { addCustomerMessage, addVisitor, customerLeaves, customerPageView, custo
 import type { Json, JsonObject } from '../world/json';
 import type { Fault, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
+import { fireCallEvent } from '../roles/callService';
 import type { PelloraService } from '../roles/pellora';
 import { findRoute, json, Request, type Reply, type Route } from '../http/router';
 import type { SocketKind } from '../realtime/connections';
@@ -70,6 +71,14 @@ function setTicketCounts(body: Payload, { stand, pellora }: ControlContext): voi
   }
   for (const [requestID, value] of Object.entries(pelloraCounts)) counts.pellora.set(requestID, countOf(value, requestID));
   pellora.announceCounts();
+}
+
+/** Removes an installed marketplace application from the account; the app reads the list at its next sign-in. */
+function uninstallApplication(body: Payload, stand: StandIn): void {
+  const id = requireText(body, 'id');
+  const account = stand.world.data.account;
+  if (!account.installed_applications.some((application) => application.id === id)) throw new ApiError(404, 'not_found', 'Application not found');
+  account.installed_applications = account.installed_applications.filter((application) => application.id !== id);
 }
 
 function target(body: Payload): TargetFilter & { kind?: SocketKind } {
@@ -159,6 +168,8 @@ const routes: Route<ControlContext>[] = [
   post('/license-property', (body, ctx) => setLicenseSwitch(body, ctx)),
   post('/list-license-property', (body, ctx) => setListLicenseProperty(body, ctx)),
   post('/ticket-counts', (body, ctx) => setTicketCounts(body, ctx)),
+  post('/uninstall-application', (body, { stand }) => uninstallApplication(body, stand)),
+  post('/call-event', (body, { stand }) => fireCallEvent(stand, body)),
   post('/customer-left', (body, { stand }) => customerLeaves(stand, requireText(body, 'customerId'))),
   post('/drop', (body, { stand }) => ({ dropped: stand.connections.terminate(target(body)) })),
   post('/close', (body, { stand }) => {

@@ -3,7 +3,8 @@ import type WebSocket from 'ws';
 import type { TargetFilter } from '../faults';
 import type { Region } from '../world/types';
 
-export type SocketKind = 'agent' | 'pellora';
+/** The agent socket, the Pellora socket, and the call SDK's event connection to the call service. */
+export type SocketKind = 'agent' | 'pellora' | 'snapcall';
 
 export interface Connection {
   id: string;
@@ -36,11 +37,11 @@ function pushName(kind: SocketKind, frame: unknown): string | undefined {
   if (typeof frame !== 'object' || frame === null) return undefined;
   const { action, type, target } = frame as { action?: unknown; type?: unknown; target?: unknown };
   if (type === 'response') return undefined;
-  if (kind === 'agent') return typeof action === 'string' ? action : undefined;
+  if (kind !== 'pellora') return typeof action === 'string' ? action : undefined;
   return typeof target === 'string' ? [target, action].filter((p) => typeof p === 'string').join(' ') : undefined;
 }
 
-/** Every open socket of both kinds, for pushes and the test controls. */
+/** Every open socket of every kind, for pushes and the test controls. */
 export class Connections {
   private all = new Set<Connection>();
   private sent: SentPush[] = [];

@@ -131,14 +131,19 @@ describe('sign-in page and token exchange', () => {
     expect(location.origin + location.pathname).toBe(webRedirect);
   });
 
-  it('gives the video-call service its token through the bypass on the mobile back end', async () => {
+  it('gives the video-call service its token and the state through the bypass, which returns to the web app, and wants a state', async () => {
     const bypass = `http://127.0.0.1:${t.server.ports.mobileGlobal}/snapcall-callback`;
-    const back = codeFrom(await signIn({ response_type: 'token', client_id: '0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5b', redirect_uri: bypass }));
+    const query = { response_type: 'token', client_id: '0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5b', redirect_uri: bypass, state: 'st-9' };
+    const back = codeFrom(await signIn(query));
     expect(back.origin + back.pathname).toBe(bypass);
     expect(back.searchParams.get('access_token')).toMatch(/^dal/);
     expect(Number(back.searchParams.get('expires_in'))).toBeGreaterThan(0);
+    expect(back.searchParams.get('state')).toBe('st-9');
 
     const forwarded = codeFrom(await httpRequest('GET', back.toString()));
-    expect(forwarded.toString()).toBe(`orvelle-mobile://snapcall-callback${back.search}`);
+    expect(forwarded.toString()).toBe(`http://127.0.0.1:${t.server.ports.app}/snapcall-callback${back.search}`);
+
+    const refused = codeFrom(await httpRequest('GET', signInAddress({ ...query, state: '' })));
+    expect([refused.searchParams.get('error_description'), refused.searchParams.get('access_token')]).toEqual(['state is required', null]);
   });
 });

@@ -42,10 +42,10 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
     const refuse = (description: string) =>
       redirect(withQuery(fields.redirect_uri, { error: 'invalid_request', error_description: description, state: fields.state }));
     if (fields.response_type !== client.response_type) return refuse(`response_type must be "${client.response_type}"`);
+    if (fields.state === '') return refuse('state is required');
     if (client.response_type === 'token') return { fields, client };
     if (fields.code_challenge_method !== 'S256') return refuse('code_challenge_method must be "S256"');
     if (!/^[A-Za-z0-9_-]{43}$/.test(fields.code_challenge)) return refuse('code_challenge must be an S256 challenge');
-    if (fields.state === '') return refuse('state is required');
     return { fields, client };
   }
 
@@ -74,7 +74,7 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
         if (checked.client.response_type === 'token') {
           // Implicit grant of the video-call service: the token travels in the redirect's query.
           const { token, expiresIn } = stand.auth.openSession(agent, fields.client_id);
-          return redirect(withQuery(fields.redirect_uri, { access_token: token, expires_in: String(expiresIn), token_type: 'Bearer' }));
+          return redirect(withQuery(fields.redirect_uri, { access_token: token, expires_in: String(expiresIn), token_type: 'Bearer', state: fields.state }));
         }
         const code = stand.auth.issueCode(
           { clientId: fields.client_id, redirectUri: fields.redirect_uri, challenge: fields.code_challenge, state: fields.state },
