@@ -39,6 +39,7 @@ import { CustomerActions } from '@/customers/CustomerActions';
 import { TabsAnimations } from '@/chats/TabsAnimations';
 import { TrafficTabsAnimations } from '@/traffic/TrafficTabsAnimations';
 import { TagsManager } from '@/chat/tags/TagsManager';
+import { Provider as CallBubbleProvider } from '@/snapcall/CallBubble';
 import { Controller as CallBubbleController } from '@/snapcall/CallBubbleController';
 import { SnapcallController } from '@/snapcall/SnapcallController';
 import { store } from '@/store/store';
@@ -261,19 +262,21 @@ export class App extends Component {
               <DraftsProvider value={this.drafts}>
                 <StoreProvider store={store}>
                   <PromptProvider ref={setPromptRef}>
-                    <SnapcallProvider value={this.snapcallController}>
-                      <ChatRouteContext.Provider value={this.withChatRouteContextValue}>
-                        <TabsAnimationsContext.Provider value={this.tabsAnimations}>
-                          <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
-                            <StoreReviewContext.Provider value={this.storeReview}>
-                              <EnchancedNavigationProvider value={this.enchancedNavigation}>
-                                <AppNavigator onStateChange={this.handleNavigationStateChange} />
-                              </EnchancedNavigationProvider>
-                            </StoreReviewContext.Provider>
-                          </TrafficTabsAnimationsContext.Provider>
-                        </TabsAnimationsContext.Provider>
-                      </ChatRouteContext.Provider>
-                    </SnapcallProvider>
+                    <CallBubbleProvider controller={this.snapcallBubbleController}>
+                      <SnapcallProvider value={this.snapcallController}>
+                        <ChatRouteContext.Provider value={this.withChatRouteContextValue}>
+                          <TabsAnimationsContext.Provider value={this.tabsAnimations}>
+                            <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
+                              <StoreReviewContext.Provider value={this.storeReview}>
+                                <EnchancedNavigationProvider value={this.enchancedNavigation}>
+                                  <AppNavigator onStateChange={this.handleNavigationStateChange} />
+                                </EnchancedNavigationProvider>
+                              </StoreReviewContext.Provider>
+                            </TrafficTabsAnimationsContext.Provider>
+                          </TabsAnimationsContext.Provider>
+                        </ChatRouteContext.Provider>
+                      </SnapcallProvider>
+                    </CallBubbleProvider>
                   </PromptProvider>
                 </StoreProvider>
               </DraftsProvider>

@@ -38,7 +38,9 @@ export const MESSENGER_CLIENT_ID = settings.MESSENGER_CLIENT_ID;
 export const SNAPCALL_PARTNER_ID = 2;
 export const SNAPCALL_CLIENT_ID = settings.SNAPCALL_CLIENT_ID;
 export const SNAPCALL_CREDENTIALS_KEY = '@orvelle-mobile:snapcall-credentials';
-export const SNAPCALL_REDIRECT_URL = 'orvelle-mobile://snapcall-callback';
+/** Where the call service's sign-in returns to: the app's scheme, or on the web target the app's own origin. */
+export const SNAPCALL_REDIRECT_URL =
+  Platform.OS === 'web' ? new URL('/snapcall-callback', settings.WEB_REDIRECT_URL).toString() : 'orvelle-mobile://snapcall-callback';
 export const PELLORA_PROD_CLIENT_ID = settings.PELLORA_PROD_CLIENT_ID;
 export const SEND_CHAT_TRANSCRIPTION_APP_ID = settings.SEND_CHAT_TRANSCRIPTION_APP_ID;
 export const AGENT_APP_PROD_CLIENT_ID = settings.AGENT_APP_PROD_CLIENT_ID;

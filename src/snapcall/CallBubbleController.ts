@@ -1,7 +1,13 @@
 import { EventEmitter, type EventSubscriber } from '@/helpers/EventEmitter';
 
-/** What the call bubble shows of a call; its fields come with the bubble. */
-export type CallBubbleData = { readonly [field: string]: unknown };
+/** What the call bubble shows of a call. */
+export interface CallBubbleData {
+  customerId: string;
+  customerName: string;
+  customerAvatarUrl: string | null;
+  /** Milliseconds since the epoch; without it the bubble shows no call time. */
+  callStartedAt?: number;
+}
 
 /** Carries the call bubble's state between `SnapcallController` and the bubble. */
 export class Controller extends EventEmitter {

@@ -5,7 +5,13 @@ import { resetChats } from '@/store/slices/chats/byIds';
 import { setMyChatIds } from '@/store/slices/chats/myChatIds';
 import { setInstalledApplications } from '@/store/slices/applications';
 import { createSignedInHarness, disposeClientHarnesses, settle } from '@/test/clientHarness';
+import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
+import { SNAPCALL_CLIENT_ID } from '@/config/endpoints';
 import { pressAlertButton, shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
+import { analyticsCalls } from '@/test/fakes/analyticsService';
+import { browserAnswers } from '@/test/fakes/browser';
+import { secureValues } from '@/test/fakes/secureStorage';
+import { snapcallCalls } from '@/test/fakes/snapcall';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { writtenFiles } from '@/test/fakes/fileSystem';
 import { systemPromptCalls, systemPromptState } from '@/test/fakes/prompt';
@@ -65,6 +71,7 @@ beforeEach(() => {
 afterEach(() => {
   h.chatActions.dispose();
   disposeClientHarnesses();
+  resetAnalyticsForTests();
 });
 
 describe('ChatMenu', () => {
@@ -230,6 +237,29 @@ describe('ChatMenu', () => {
     await fireEvent.press(screen.getByTestId('chat-menu'));
     await choose('Open CRM');
     expect(shownAlerts.at(-1)).toMatchObject({ title: 'Fail to execute chat action', message: 'Invalid URL: http//broken' });
+  });
+
+  it('sends a call invitation for my chat when the call application is installed, and shows why one failed', async () => {
+    const videoCalls = { id: 'video', name: 'Video calls', icon: '', widgets: [], clientId: SNAPCALL_CLIENT_ID, buttons: [] };
+    h = createManagersHarness(createSignedInHarness());
+    h.store.dispatch(setInstalledApplications([videoCalls]));
+    h.store.dispatch(resetChats([myChat]));
+    h.store.dispatch(setMyChatIds([myChat.id]));
+    jest.spyOn(h.client, 'syncBanlist').mockResolvedValue(undefined);
+    await initAmplitudeAsync('key');
+    await renderWithManagers(h, <ChatMenu chat={myChat} source="chat" onTransferTo={jest.fn()} />);
+
+    secureValues.set('@orvelle-mobile:snapcall-credentials', JSON.stringify({ access_token: 'dal-call', expired_at: Date.now() + 60_000 }));
+    await fireEvent.press(screen.getByTestId('chat-menu'));
+    await choose('Send call invitation');
+    expect(snapcallCalls.of('sendPartnerCallInvitationWithToken').map(([, ...args]) => args.slice(0, 4))).toEqual([[2, ME, 'dal-call', 'C1']]);
+
+    secureValues.clear();
+    browserAnswers.authSession = { type: 'dismiss' };
+    await fireEvent.press(screen.getByTestId('chat-menu'));
+    await choose('Send call invitation');
+    expect(shownAlerts.at(-1)).toMatchObject({ title: 'Error during sending call invitation', message: 'The browser window was dismissed' });
+    expect(analyticsCalls.of('track')).toContainEqual(['Snapcall: fail to send a call invite', { err: 'The browser window was dismissed' }]);
   });
 
   it('draws nothing for a chat that is not known', async () => {

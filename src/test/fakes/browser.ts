@@ -3,9 +3,12 @@ import { CallRecorder } from './recorder';
 
 export const browserCalls = new CallRecorder();
 
-/** What the fake browser answers; an error makes the call fail with it. */
+/**
+ * What the fake browser answers; an error makes the call fail with it. An auth session may also be
+ * answered from the address it was opened on, as a sign-in page echoes the request's state.
+ */
 export const browserAnswers: {
-  authSession: AuthSessionResult | Error;
+  authSession: AuthSessionResult | Error | ((url: string) => AuthSessionResult);
   browser: BrowserResult | Error;
   customTabs: CustomTabsBrowsers;
 } = {
@@ -28,7 +31,8 @@ function answer<T>(value: T | Error): Promise<T> {
 export const browser: Browser = {
   openAuthSession: (...args) => {
     browserCalls.record('openAuthSession', args);
-    return answer(browserAnswers.authSession);
+    const { authSession } = browserAnswers;
+    return answer(typeof authSession === 'function' ? authSession(args[0]) : authSession);
   },
   openBrowser: (...args) => {
     browserCalls.record('openBrowser', args);
