@@ -21,7 +21,7 @@ export interface IssuedSession {
 
 export interface SocketInfo {
   id: string;
-  kind: 'agent' | 'pellora';
+  kind: 'agent' | 'pellora' | 'snapcall';
   agentId?: string;
   sessionId?: string;
   ready: boolean;
