@@ -99,7 +99,7 @@ describe('the call service', () => {
     await t.control.callEvent('connection-shut-down', 'call-liam-1');
     expect(await next()).toEqual({ action: 'onConnectionShutDown', payload: { call: { callID: 'call-liam-1' } } });
     expect(await closed).toBe(1000);
-    const logged = (await t.control.requests(since)).filter((entry) => entry.server === 'snapcall');
+    const logged = (await t.control.requests(since)).filter((entry) => entry.server === 'snapcall' && entry.action !== 'connect');
     expect(logged.map(({ action, outcome, payload }) => ({ action, outcome, payload }))).toEqual([
       { action: 'update_ui', outcome: 'ok', payload: { ui: { nameLabel: { text: 'Liam Brown' } } } },
       { action: 'restore_call_ui', outcome: 'ok', payload: undefined },

@@ -46,9 +46,9 @@ describe('the web form of the call SDK', () => {
   it('refuses a connection with a token of the agent app with "403", and sends the call screen only while connected', async () => {
     const instance = snapcall.createInstance();
     const appSession = await t.control.openSession(ALEX);
+    const since = Date.now();
     await expect(instance.connectPartnerAgentWithToken(2, ALEX, appSession.accessToken, createSnapcallParameters())).rejects.toThrow(/^403$/);
 
-    const since = Date.now();
     instance.restoreCallUI();
     await instance.connectPartnerAgentWithToken(2, ALEX, callToken().token, createSnapcallParameters());
     const shutDown = nextEvent(instance, 'onConnectionShutDown');
@@ -56,8 +56,13 @@ describe('the web form of the call SDK', () => {
     instance.restoreCallUI();
     await t.control.callEvent('connection-shut-down', 'call-liam-1');
     await shutDown;
-    const logged = (await t.control.requests(since)).filter((entry) => entry.server === 'snapcall').map((entry) => entry.action);
-    expect(logged).toEqual(['connect', 'update_ui', 'restore_call_ui']);
+    const logged = (await t.control.requests(since)).filter((entry) => entry.server === 'snapcall').map((entry) => [entry.action, entry.outcome]);
+    expect(logged).toEqual([
+      ['connect', '403'],
+      ['connect', 'ok'],
+      ['update_ui', 'ok'],
+      ['restore_call_ui', 'ok'],
+    ]);
     await instance.release();
   });
 });
