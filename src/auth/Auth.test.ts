@@ -38,6 +38,17 @@ afterEach(() => {
 const mode = () => app.store.getState().rootStack.mode;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('log-out', () => {
+  it('forgets the paused downloads of chats and tickets and keeps the other stored values', async () => {
+    storedValues.set('download_m-1', '{}');
+    storedValues.set('download_report.pdf_https://cdn.example/report.pdf', '{}');
+    storedValues.set('recently-used-canneds', '[]');
+    await app.auth.logout({ reason: 'manually' });
+    await settle();
+    expect([...storedValues.keys()]).toEqual(['recently-used-canneds']);
+  });
+});
+
 describe('start-up', () => {
   it('a record that expired a second ago shows the sign-in screen without any request', async () => {
     secureValues.set('@orvelle:token', record({ expiredSince: new Date(Date.now() - 1000).toISOString(), scopes: 'customers.ban:rw' }));

@@ -12,6 +12,7 @@ import type { SnapcallController } from '@/snapcall/SnapcallController';
 import type { AppStore } from '@/store/createStore';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
 import { resetStore } from '@/store/resetStore';
+import { clearSavedDownloads } from '@/components/downloads/savedDownloads';
 import { getTicketLicenceState } from '@/store/selectors/ticketGetters';
 import { setMe } from '@/store/slices/me';
 import { setNetworkStatus, setOfflineNetworkStatus } from '@/store/slices/network';
@@ -232,6 +233,7 @@ export class Auth extends EventEmitter {
     this.sessionGeneration += 1;
     this.forgetCredentials();
     warnOnFailure(this.removeMyProfileFromStorage(), 'fail to remove my profile');
+    warnOnFailure(clearSavedDownloads(), 'fail to forget the paused downloads');
     this.store.dispatch(resetStore());
   }
 

@@ -38,3 +38,12 @@ export function countSameCharactersFromEnd(a: string, b: string): number {
 export function splice(text: string, start: number, deleteCount: number, insert = ''): string {
   return text.slice(0, start) + insert + text.slice(start + Math.abs(deleteCount));
 }
+
+/** The text with its percent-escapes decoded; a bad percent-encoding is kept as it stands. */
+export function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

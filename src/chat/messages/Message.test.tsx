@@ -9,7 +9,7 @@ import { storedValues } from '@/test/fakes/keyValueStorage';
 import { sharedFiles } from '@/test/fakes/sharing';
 import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixtures/chats';
 import { copiedText } from './copyMessageText';
-import { safeFileName } from './downloadTarget';
+import { safeFileName } from '@/components/downloads/downloadTarget';
 import { Message } from './Message';
 import { type MessageRowProps } from './types';
 

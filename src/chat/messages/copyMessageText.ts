@@ -1,14 +1,6 @@
+import { percentDecoded } from '@/helpers/strings';
 import { clipboard } from '@/platform/clipboard';
 import { type ChatMessage } from '@/records/ChatMessage';
-
-/** A bad percent-encoding is copied as it stands. */
-function percentDecoded(address: string): string {
-  try {
-    return decodeURIComponent(address);
-  } catch {
-    return address;
-  }
-}
 
 /** What "Copy" puts on the clipboard: a form's answers, an attachment's address or the message's own text. */
 export function copiedText(message: ChatMessage): string {

@@ -7,4 +7,6 @@ export const keyValueStorage: KeyValueStorage = {
   getItem: async (key) => storedValues.get(key) ?? null,
   setItem: async (key, value) => void storedValues.set(key, value),
   removeItem: async (key) => void storedValues.delete(key),
+  getAllKeys: async () => [...storedValues.keys()],
+  multiRemove: async (keys) => keys.forEach((key) => storedValues.delete(key)),
 };
