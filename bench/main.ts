@@ -3,6 +3,7 @@ import { runChatRowBench } from './chatRow';
 import { runMessageListBench } from './messageList';
 import { runPushPipelineBench } from './pushPipeline';
 import { runStoreBench } from './storeBench';
+import { runTicketConversationBench } from './ticketConversation';
 import { runTrafficPushBench } from './trafficPush';
 
 export async function runBenchmarks(): Promise<void> {
@@ -12,4 +13,5 @@ export async function runBenchmarks(): Promise<void> {
   runChatRowBench();
   runChatListBench();
   await runTrafficPushBench();
+  runTicketConversationBench();
 }

@@ -14,6 +14,7 @@ import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
 import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
+import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -53,9 +54,8 @@ function chatTitled(extra: StackNavigationOptions): SharedScreenOptions<'Chat' |
   });
 }
 
-// Until the ticket screens bring their own header, theirs is the dimmable standard header.
-function TicketScreenHeader(props: StackHeaderProps) {
-  return <OverlayStackHeader {...props} />;
+function ticketHeader(props: StackHeaderProps) {
+  return <TicketScreenHeader {...props} />;
 }
 
 const borderlessForm: SharedScreenOptions = () => ({
@@ -96,8 +96,8 @@ const SHARED_SCREEN_OPTIONS: { readonly [Name in SharedScreenName]: SharedScreen
     title: title(getTicketsScreenTitle((route.params as { listType?: unknown } | undefined)?.listType)),
     headerBackTitle: BACK,
   }),
-  Ticket: () => ({ title: title(''), header: TicketScreenHeader, headerBackTitle: BACK }),
-  PelloraTicket: () => ({ title: title('Ticket'), header: TicketScreenHeader, headerBackTitle: BACK }),
+  Ticket: () => ({ title: title(''), header: ticketHeader, headerBackTitle: BACK }),
+  PelloraTicket: () => ({ title: title('Ticket'), header: ticketHeader, headerBackTitle: BACK }),
   CreateTicket: borderlessForm,
   TicketDetails: borderlessDetails,
   PelloraTicketsSummary: titled('Tickets'),
