@@ -10,9 +10,12 @@ export interface Account {
   password: string;
 }
 
-/** From the sign-in screen: "Continue with Orvelle", the accounts service's page in the popup, until the popup closes. */
-export async function signInThroughPopup(page: Page, account: Account): Promise<void> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('sign-in-button').click()]);
+/**
+ * From the sign-in screen: "Continue with Orvelle" (or another tap that opens a sign-in), the accounts
+ * service's page in the popup, until the popup closes.
+ */
+export async function signInThroughPopup(page: Page, account: Account, open: () => Promise<void> = () => page.getByTestId('sign-in-button').click()): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), open()]);
   // The popup opens blank and then goes to the accounts service's page.
   await popup
     .waitForURL((url) => url.origin === accountsUrl, { timeout: 15_000 })

@@ -7,7 +7,7 @@ import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { openChat } from '../support/openChat';
 import { requestsOf, waitForRequests } from '../support/requests';
-import { openSignedInPage } from '../support/session';
+import { openSignedInPage, signInThroughPopup } from '../support/session';
 
 const CHAT = 'chat-my-2';
 const CALL_ID = 'call-liam-1';
@@ -29,12 +29,8 @@ async function openMenu(page: Page): Promise<void> {
 /** "Send call invitation", answered by the call service's sign-in in the popup unless `signIn` is false. */
 async function invite(page: Page, signIn: boolean): Promise<void> {
   await openMenu(page);
-  if (!signIn) return option(page, INVITE).click();
-  const [popup] = await Promise.all([page.waitForEvent('popup'), option(page, INVITE).click()]);
-  await popup.waitForURL((url) => url.origin === accountsUrl, { timeout: 15_000 });
-  await popup.fill('#email', DEMO_AGENT.email);
-  await popup.fill('#password', DEMO_AGENT.password);
-  await Promise.all([popup.waitForEvent('close'), popup.click('#sign-in')]);
+  if (signIn) await signInThroughPopup(page, DEMO_AGENT, () => option(page, INVITE).click());
+  else await option(page, INVITE).click();
 }
 
 async function storedCredentials(page: Page): Promise<{ access_token: string; expired_at: number } | null> {

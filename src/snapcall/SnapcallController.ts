@@ -149,12 +149,7 @@ export class SnapcallController extends EventEmitter {
   }
 
   private showBubble(customer: CustomerChatUser, callStartedAt?: number): void {
-    this.bubbleController.show({
-      customerId: customer.id,
-      customerName: customer.name,
-      customerAvatarUrl: customer.avatar ?? null,
-      ...(callStartedAt === undefined ? {} : { callStartedAt }),
-    });
+    this.bubbleController.show({ customerId: customer.id, customerName: customer.name, customerAvatarUrl: customer.avatar ?? null, callStartedAt });
   }
 
   private readonly handleRinging: SnapcallEventHandler = (event) => {
