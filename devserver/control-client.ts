@@ -90,6 +90,11 @@ export class ControlClient {
     return this.call('POST', '/reset', {});
   }
 
+  /** Both ticket systems back to their seed, keeping sessions and sockets; the Pellora sockets get fresh counts. */
+  resetTickets(): Promise<void> {
+    return this.call('POST', '/reset-tickets', {});
+  }
+
   /** Opens a session for a seeded agent without the browser sign-in; `scopes` narrows what its token may do. */
   openSession(agentId: string, scopes?: string[]): Promise<IssuedSession> {
     return this.call('POST', '/sessions', { agentId, scopes });

@@ -5,6 +5,8 @@ export interface LoggedRequest {
   /** Outcome: "ok", or the refusal's error type. */
   outcome: string;
   agentId?: string;
+  /** The address asked for, with its query (servers that log details: REST and Pellora). */
+  path?: string;
   payload?: unknown;
 }
 

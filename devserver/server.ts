@@ -48,7 +48,7 @@ export interface DevServer {
 /** The web API and REST share one host: paths under /v3.x/ are the web API, all others REST. */
 function webAndRestServer(stand: StandIn): http.Server {
   const web = roleHandler(stand, { name: 'web', writeError: typedErrorWriter, routes: webApiRoutes(stand), region: 'header' });
-  const rest = roleHandler(stand, { name: 'rest', writeError: textErrorWriter, routes: restRoutes(stand), region: 'header' });
+  const rest = roleHandler(stand, { name: 'rest', writeError: textErrorWriter, routes: restRoutes(stand), region: 'header', logDetails: true });
   return http.createServer((req, res) => ((req.url ?? '').startsWith('/v3.') ? web(req, res) : rest(req, res)));
 }
 
@@ -143,6 +143,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       createRoleServer(stand, {
         name: 'pellora',
         writeError: typedErrorWriter,
+        logDetails: true,
         routes: pellora.routes(),
         upgrade: (req, socket, head) => {
           if (new URL(req.url ?? '/', 'http://stand-in').pathname !== PELLORA_SOCKET_PATH) return false;

@@ -116,6 +116,10 @@ const get = (path: string, handle: Handler): Route<ControlContext> => ({
 const routes: Route<ControlContext>[] = [
   get('/health', (_b, { stand }) => ({ ok: true, ports: stand.ports })),
   post('/reset', (_b, { reset }) => reset()),
+  post('/reset-tickets', (_b, { stand, pellora }) => {
+    stand.world.resetTickets();
+    pellora.announceCounts();
+  }),
   post('/sessions', (body, { stand }) => {
     const agent = stand.world.agent(requireText(body, 'agentId'));
     if (!agent) throw new ApiError(404, 'not_found', 'Agent not found');

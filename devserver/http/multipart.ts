@@ -12,12 +12,17 @@ class ParsedForm implements Form {
   getAll(name: string): Part[] {
     return this.parts.filter(([n]) => n === name).map(([, v]) => v);
   }
+
+  entries(): [string, Part][] {
+    return [...this.parts];
+  }
 }
 
 function file(name: string, type: string, data: Buffer): FormFile {
   return {
     name,
     type,
+    size: data.byteLength,
     arrayBuffer: async () => data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer,
   };
 }

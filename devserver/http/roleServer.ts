@@ -5,6 +5,7 @@ import type { StandIn } from '../context';
 import { delay, type WireError } from '../faults';
 import type { Agent, Region } from '../world/types';
 import { ApiError } from './errors';
+import { loggedBody } from './loggedBody';
 import { findRoute, json, Request, send, type Reply } from './router';
 
 export interface Caller {
@@ -18,6 +19,8 @@ export interface RoleRoute {
   path: string;
   /** Routes of the sign-in flow and the token exchange need no bearer token. */
   open?: boolean;
+  /** A second fault name of the route, "<server>:<alias>": one fault can then fail the next of several routes. */
+  faultAlias?: string;
   handle: (request: Request, caller: Caller | undefined) => Promise<Reply> | Reply;
 }
 
@@ -33,6 +36,8 @@ export interface RoleServerOptions {
    * the request's X-Region against the token when the request names one.
    */
   region?: Region | 'header';
+  /** The request log keeps each request's address with its query and each write's body (no server here puts a secret in either). */
+  logDetails?: boolean;
   upgrade?: (request: http.IncomingMessage, socket: Duplex, head: Buffer) => boolean;
 }
 
@@ -49,6 +54,9 @@ export const routeAction = (server: string, route: { method: string; path: strin
 export function roleHandler(stand: StandIn, options: Omit<RoleServerOptions, 'upgrade'>): http.RequestListener {
   const routes = options.routes.map((r) => ({ ...r, action: routeAction(options.name, r) }));
 
+  const takeFault = (route: (typeof routes)[number]) =>
+    stand.faults.take(route.action) ?? (route.faultAlias ? stand.faults.take(`${options.name}:${route.faultAlias}`) : undefined);
+
   async function handle(req: http.IncomingMessage): Promise<Reply> {
     if (req.method === 'OPTIONS') return { status: 204 };
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -56,33 +64,39 @@ export function roleHandler(stand: StandIn, options: Omit<RoleServerOptions, 'up
     if (!found) return options.writeError(404, { type: 'not_found', message: `No route ${req.method} ${url.pathname}` });
     const { route, params } = found;
     const request = new Request(req, url, params);
+    const log = async (outcome: string, agentId?: string) => {
+      const details = options.logDetails
+        ? { path: `${url.pathname}${url.search}`, payload: request.method === 'GET' ? undefined : await loggedBody(request) }
+        : {};
+      stand.log.add({ server: options.name, action: route.action, outcome, agentId, ...details });
+    };
     let caller: Caller | undefined;
     if (!route.open) {
       const check = stand.auth.check(request.header('authorization'));
       if (!check.ok) {
-        stand.log.add({ server: options.name, action: route.action, outcome: 'authentication' });
+        await log('authentication');
         return options.writeError(401, { type: 'authentication', message: AUTH_MESSAGES[check.reason] });
       }
       caller = { agent: check.agent, session: check.session, token: check.token };
       const region = options.region === 'header' ? request.header('x-region') : options.region;
       if (region && region !== caller.agent.region) {
-        stand.log.add({ server: options.name, action: route.action, outcome: 'misdirected_request', agentId: caller.agent.id });
+        await log('misdirected_request', caller.agent.id);
         return options.writeError(421, { type: 'misdirected_request', message: `The access token belongs to region ${caller.agent.region}` });
       }
     }
-    const fault = stand.faults.take(route.action);
+    const fault = takeFault(route);
     if (fault?.delayMs) await delay(fault.delayMs);
     if (fault?.error) {
-      stand.log.add({ server: options.name, action: route.action, outcome: fault.error.type, agentId: caller?.agent.id });
+      await log(fault.error.type, caller?.agent.id);
       return options.writeError(fault.status ?? 400, fault.error);
     }
     try {
       const reply = await route.handle(request, caller);
-      stand.log.add({ server: options.name, action: route.action, outcome: 'ok', agentId: caller?.agent.id });
+      await log('ok', caller?.agent.id);
       return reply;
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      stand.log.add({ server: options.name, action: route.action, outcome: error.type, agentId: caller?.agent.id });
+      await log(error.type, caller?.agent.id);
       return options.writeError(error.status, { type: error.type, message: error.message });
     }
   }

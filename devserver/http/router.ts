@@ -26,12 +26,16 @@ export const redirect = (location: string): Reply => ({ status: 302, headers: { 
 export interface FormFile {
   name: string;
   type: string;
+  /** Bytes. */
+  size: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 export interface Form {
   get(name: string): string | FormFile | null;
   getAll(name: string): (string | FormFile)[];
+  /** Every part in the order sent. */
+  entries(): [string, string | FormFile][];
 }
 
 export class Request {
@@ -85,6 +89,11 @@ export class Request {
       throw new ApiError(400, 'validation', 'Request body must be a JSON object');
     }
     return value as Record<string, unknown>;
+  }
+
+  isForm(): boolean {
+    const type = this.header('content-type') ?? '';
+    return type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
   }
 
   /** A multipart or url-encoded form body. */

@@ -40,6 +40,16 @@ export class World {
     this.ticketCounts.pellora.clear();
   }
 
+  /** Both ticket systems back to the seed (tickets, Pellora's views, lists and uploads, fixed counts); the rest stays. */
+  resetTickets(): void {
+    const fresh = this.seed();
+    this.data.tickets = fresh.tickets;
+    this.data.pellora = fresh.pellora;
+    this.pelloraTransactions.clear();
+    this.ticketCounts.orvelle = {};
+    this.ticketCounts.pellora.clear();
+  }
+
   get licenseId(): string {
     return this.data.account.license_id;
   }
