@@ -12,6 +12,11 @@ export function requireText(payload: Payload, key: string): string {
   return value;
 }
 
+/** An e-mail address as the servers accept one: a local part, "@" and a domain with a dot. */
+export function isMailAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value);
+}
+
 export function optionalText(payload: Payload, key: string): string | undefined {
   const value = payload[key];
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -22,3 +22,13 @@ export async function call(t: TestStandIn, token: string, role: Role, method: st
 export const agentAction = (t: TestStandIn, token: string, name: string, payload: object) => call(t, token, 'webApi', 'POST', `/v3.3/agent/action/${name}`, payload);
 export const configurationAction = (t: TestStandIn, token: string, name: string, payload: object) =>
   call(t, token, 'webApi', 'POST', `/v3.4/configuration/action/${name}`, payload);
+
+/** One multipart request, the form written as a browser writes it. */
+export async function formCall(t: TestStandIn, token: string, role: Role, method: string, path: string, form: FormData): Promise<Answer> {
+  const encoded = new Request('http://form.test', { method: 'POST', body: form });
+  const answer = await httpRequest(method, t.url(role, path), {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': encoded.headers.get('content-type') ?? '', 'X-Region': 'dal' },
+    body: Buffer.from(await encoded.arrayBuffer()),
+  });
+  return { status: answer.status, body: answer.body === '' ? {} : answer.json<Record<string, unknown>>() };
+}
