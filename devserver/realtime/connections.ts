@@ -15,8 +15,8 @@ export interface Connection {
   sessionId?: string;
   /** Logged in (agent socket) or authorised (Pellora socket). */
   ready: boolean;
-  /** Pellora subscriptions: server id -> the client's request. */
-  subscriptions: Map<string, { requestID: string; query: unknown }>;
+  /** Pellora subscriptions: server id -> the client's request and the count last pushed for it. */
+  subscriptions: Map<string, { requestID: string; query: unknown; sentCount?: number }>;
 }
 
 /** A push the stand-in sent to a logged-in socket. */

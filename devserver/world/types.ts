@@ -169,8 +169,20 @@ export interface PelloraTicket extends JsonObject {
   events: JsonObject[];
 }
 
+/** A Pellora agent as the Pellora API lists it. */
+export type PelloraAgentDoc = {
+  ID: string;
+  name: string;
+  email: string;
+  avatar: string | null;
+  teamIDs: string[];
+  roles: string[];
+};
+
 export type PelloraData = {
   license: { ID: string; defaultTeamID: string };
+  /** Agents of the account who use Pellora only (the others are the Orvelle agents with a Pellora profile). */
+  agents: PelloraAgentDoc[];
   teams: { ID: string; name: string }[];
   views: { ID: string; agentID: string | null; name: string; filters: JsonObject }[];
   tags: { ID: string; name: string }[];
