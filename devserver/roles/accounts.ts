@@ -193,7 +193,12 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
           world.data.agents.map((a) => ({
             account_id: a.id,
             email: a.id,
-            roles: [{ product: 'orvelle', role: a.role }],
+            roles: [
+              { product: 'orvelle', role: a.role },
+              { product: 'Accounts', role: a.role === 'owner' ? 'owner' : a.role === 'normal' ? 'member' : 'administrator' },
+              // Pellora's owners administer it; its other agents are members.
+              ...(a.pellora ? [{ product: 'Pellora', role: a.pellora.roles.includes('owner') ? 'administrator' : 'member' }] : []),
+            ],
             created_at: '2025-03-01T10:00:00.000Z',
           })),
         ),

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Json } from './json';
+import { orvelleSeriesTickets, pelloraSeriesTickets, type OrvelleSeries, type PelloraSeries, type SeriesFile } from './seedSeries';
 import type { Account, Agent, Ban, Bot, CannedResponse, Chat, Customer, Group, PelloraData, Seed, Tag, Ticket } from './types';
 
 export const DEFAULT_SEED_DIR = path.join(__dirname, '..', 'seed');
@@ -41,14 +42,27 @@ function resolveValue(value: Json, addresses: SeedAddresses, now: number): Json 
   return value;
 }
 
-function readJson(dir: string, file: string, addresses: SeedAddresses, now: number): unknown {
-  const raw = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as Json;
-  return resolveValue(raw, addresses, now);
+const readJson = (dir: string, file: string): unknown => JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+
+/** The hand-written tickets of both systems followed by those their series files describe. */
+function seedTickets(dir: string, people: { agents: Agent[]; groups: Group[] }): { tickets: Ticket[]; pellora: PelloraData } {
+  const pellora = readJson(dir, 'pellora.json') as PelloraData;
+  const groupName = (id: number) => people.groups.find((g) => g.id === id)?.name ?? '';
+  const agentName = (id: string) => people.agents.find((a) => a.id === id)?.name ?? '';
+  const pelloraName = (id: string) => people.agents.find((a) => a.pellora?.ID === id)?.name ?? pellora.agents.find((a) => a.ID === id)?.name ?? '';
+  const orvelleSeries = readJson(dir, 'ticket-series.json') as SeriesFile<OrvelleSeries, { mail: string; name: string }>;
+  const pelloraSeries = readJson(dir, 'pellora-series.json') as SeriesFile<PelloraSeries, { email: string; name: string }>;
+  return {
+    tickets: [...(readJson(dir, 'tickets.json') as Ticket[]), ...orvelleSeriesTickets(orvelleSeries, groupName, agentName)],
+    pellora: { ...pellora, tickets: [...pellora.tickets, ...pelloraSeriesTickets(pelloraSeries, pelloraName)] },
+  };
 }
 
 export function loadSeed(addresses: SeedAddresses, dir: string = DEFAULT_SEED_DIR, now: number = Date.now()): Seed {
-  const read = (file: string) => readJson(dir, file, addresses, now);
+  const resolve = (value: unknown) => resolveValue(value as Json, addresses, now);
+  const read = (file: string) => resolve(readJson(dir, file));
   const people = read('agents.json') as { agents: Agent[]; bots: Bot[]; groups: Group[] };
+  const { tickets, pellora } = resolve(seedTickets(dir, people)) as { tickets: Ticket[]; pellora: PelloraData };
   return {
     account: read('account.json') as Account,
     agents: people.agents,
@@ -60,7 +74,7 @@ export function loadSeed(addresses: SeedAddresses, dir: string = DEFAULT_SEED_DI
     tags: read('tags.json') as Tag[],
     banlist: read('banlist.json') as Ban[],
     preferences: read('preferences.json') as Seed['preferences'],
-    tickets: read('tickets.json') as Ticket[],
-    pellora: read('pellora.json') as PelloraData,
+    tickets,
+    pellora,
   };
 }

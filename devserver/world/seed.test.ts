@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loadSeed } from './loadSeed';
-import type { Chat } from './types';
+import type { Chat, PelloraTicket } from './types';
 import { activeThread } from './world';
 
 const seed = loadSeed({ cdn: 'http://cdn.test', app: 'http://app.test', mobileGlobal: 'http://mobile.test' }, undefined, Date.parse('2027-01-01T12:00:00Z'));
@@ -58,4 +58,26 @@ describe('seed data', () => {
     expect(seed.tags.map((t) => t.name)).toEqual(expect.arrayContaining(['ipad', 'vip']));
     expect(seed.agents.filter((a) => !a.scopes.includes('customers.ban:rw') && !a.suspended && !a.awaiting_approval).map((a) => a.id)).toEqual(['zoe.kim@acme.example']);
   });
+
+  it('gives the ticket journeys tickets of every status, pages to scroll and agents for every permission', () => {
+    const mine = seed.tickets.filter((t) => t.status === 'open' && (t.assignee as { id?: string } | undefined)?.id === DEMO);
+    expect(mine.length).toBeGreaterThanOrEqual(120);
+    expect(new Set(seed.tickets.map((t) => t.status))).toEqual(new Set(['open', 'pending', 'solved', 'spam']));
+    expect(new Set(seed.pellora.tickets.map((t) => t.status))).toEqual(new Set(['open', 'pending', 'onhold', 'solved', 'closed']));
+    expect(new Set(seed.tickets.map((t) => t.id)).size).toBe(seed.tickets.length);
+    expect(new Set(seed.pellora.tickets.map((t) => t.shortID)).size).toBe(seed.pellora.tickets.length);
+
+    const profiles = seed.agents.flatMap((a) => (a.pellora ? [a.pellora] : []));
+    const manages = (roles: string[]) => roles.some((role) => ['normal', 'owner'].includes(role));
+    expect(profiles.some((p) => !manages(p.roles))).toBe(true);
+    expect(new Set(profiles.map((p) => p.teamIDs.join())).size).toBeGreaterThanOrEqual(3);
+    const demo = seed.agents.find((a) => a.id === DEMO)?.pellora;
+    const teamOf = (t: PelloraTicket) => (t.assignment as { team?: { ID: string } } | undefined)?.team?.ID;
+    expect(demo && manages(demo.roles)).toBe(true);
+    expect(seed.pellora.tickets.some((t) => teamOf(t) && !demo?.teamIDs.includes(teamOf(t) as string))).toBe(true);
+    const child = seed.pellora.tickets.find((t) => t.parentTicket);
+    expect(seed.pellora.tickets.some((t) => t.ID === (child?.parentTicket as { ID?: string } | undefined)?.ID)).toBe(true);
+    expect(seed.agents.some((a) => !a.pellora && !a.suspended && !a.awaiting_approval)).toBe(true);
+  });
 });
+

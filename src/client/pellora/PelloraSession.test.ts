@@ -62,8 +62,10 @@ describe('Pellora socket', () => {
     expect(Object.keys(rulesById)).toHaveLength(2);
     expect(rulesFetched).toBe(true);
     expect(viewSubscriptionId).toEqual(serverSubscriptions());
-    expect(getPelloraTicketCount(pellora(), 'open')).toBe(2);
-    expect(getPelloraTicketCount(pellora(), 'my-open')).toBe(1);
+    // The seed's counts: 57 open tickets, 12 of them the agent's own, 150 pending.
+    expect(getPelloraTicketCount(pellora(), 'open')).toBe(57);
+    expect(getPelloraTicketCount(pellora(), 'my-open')).toBe(12);
+    expect(getPelloraTicketCount(pellora(), 'pending')).toBe(150);
     expect(serverSocket().subscriptions.get(viewSubscriptionId['pl-view-sales'] ?? '')?.query).toEqual({
       assignment: { team: { ID: 'pl-team-sales' } },
       spam: false,
@@ -89,14 +91,14 @@ describe('Pellora socket', () => {
     await connected();
     const old = SEED_VIEWS.map((id) => pellora().viewSubscriptionId[id]);
     const constants = CONSTANT_KEYS.map((key) => pellora().viewSubscriptionId[key]);
-    session.stand.server.stand.world.data.pellora.views.push({ ID: 'pl-view-new', agentID: null, name: 'Pending', filters: { status: 'pending' } });
+    session.stand.server.stand.world.data.pellora.views.push({ ID: 'pl-view-new', agentID: null, name: 'On hold', filters: { status: 'onhold' } });
     await session.stand.control.push({ target: 'views', action: 'create', payload: { ID: 'pl-view-new' } }, { kind: 'pellora' });
     await until(allSubscribed([...SEED_VIEWS, 'pl-view-new']));
     await until(() => SEED_VIEWS.every((id, index) => pellora().viewSubscriptionId[id] !== old[index]));
     const server = serverSubscriptions();
     for (const id of old) expect(Object.values(server)).not.toContain(id);
     expect(CONSTANT_KEYS.map((key) => server[key])).toEqual(constants);
-    expect(getPelloraTicketCount(pellora(), 'pl-view-new')).toBe(1);
+    expect(getPelloraTicketCount(pellora(), 'pl-view-new')).toBe(5);
   });
 
   it('keeps tags and rules up to date from their pushes', async () => {

@@ -30,7 +30,7 @@ describe('agents, groups and statuses', () => {
     expect(agents.byIds[BOT]).toMatchObject({ isBot: true });
     expect(agents.byIds['ava.wright@acme.example']).toMatchObject({ accountStatus: 'awaitingApproval' });
     expect(agents.loginStatusByIds).toMatchObject({ [ALEX]: 'accepting_chats', 'olivia.bennett@acme.example': 'not_accepting_chats' });
-    expect(groups.ids).toEqual([0, 1, 2]);
+    expect(groups.ids).toEqual([0, 1, 2, 3]);
   });
 
   it('requests no login statuses when told not to', async () => {
@@ -221,27 +221,25 @@ describe('account settings and team', () => {
 });
 
 describe('tickets of the product', () => {
-  it('pages a list with its page number and total', async () => {
-    for (let index = 0; index < 20; index += 1) {
-      await session.harness.client.createTicket({ subject: `Question ${index}`, group: [0], requester: { mail: 'q@example.com', name: 'Q' } });
-    }
-    expect(state().tickets.myLastCreatedTicket).toEqual({
-      subject: 'Question 19',
-      groupIds: [0],
-      requesterId: 'q@example.com',
-      requesterName: 'Q',
-    });
-    await session.harness.client.syncTickets('refresh', 'all');
-    expect(state().tickets).toMatchObject({ currentPageNumber: 1, totalCount: 25, fetchedFor: 'all' });
+  it("pages the agent's open tickets by page number to the one empty page after the last, with the total", async () => {
+    await session.harness.client.syncTickets('refresh', 'my');
+    expect(state().tickets).toMatchObject({ currentPageNumber: 1, totalCount: 120, fetchedFor: 'my' });
     expect(state().tickets.ticketIds).toHaveLength(20);
-    await session.harness.client.syncTickets('load-more', 'all');
-    expect(state().tickets).toMatchObject({ currentPageNumber: 2, totalCount: 25 });
-    expect(state().tickets.ticketIds).toHaveLength(25);
+    for (let page = 2; page <= 7; page += 1) await session.harness.client.syncTickets('load-more', 'my');
+    expect(state().tickets).toMatchObject({ currentPageNumber: 7, totalCount: 120 });
+    expect(new Set(state().tickets.ticketIds).size).toBe(120);
 
     await session.harness.client.syncTickets('refresh', 'spam');
-    expect(state().tickets.ticketIds).toEqual(['TK-1005']);
+    expect(state().tickets.ticketIds).toContain('TK-1005');
+    expect(state().tickets.ticketIds.every((id) => state().tickets.byIds[id].status === 'spam')).toBe(true);
     await session.harness.client.syncTicketsSummaryCount();
-    expect(state().tickets.ticketsSummaryCount.openCount).toBeGreaterThan(20);
+    expect(state().tickets.ticketsSummaryCount).toEqual({ badge: 135, openCount: 120, unassignedCount: 15 });
+  });
+
+  it('creates a ticket and stores it with the last created ticket', async () => {
+    const id = await session.harness.client.createTicket({ subject: 'Question', message: 'Hi', group: [0], requester: { mail: 'q@example.com', name: 'Q' } });
+    expect(state().tickets.myLastCreatedTicket).toEqual({ subject: 'Question', groupIds: [0], requesterId: 'q@example.com', requesterName: 'Q' });
+    expect(state().tickets.byIds[id]).toMatchObject({ subject: 'Question', status: 'open', requester: { mail: 'q@example.com', name: 'Q' } });
   });
 
   it('keeps the last created ticket also when the creation is refused', async () => {

@@ -47,18 +47,15 @@ function addDraft(ticketId: string, draftId: string): void {
 
 describe('Pellora lists', () => {
   it('pages a view with the cursor of a full page and the total of the answer header', async () => {
-    for (let index = 0; index < 40; index += 1) {
-      await session.harness.client.createPelloraTicket({ subject: `Order ${index}`, requester: { email: 'buyer@example.com' } });
-    }
     await session.harness.client.syncPelloraTickets('refresh', { route: 'open' }, '');
     const first = pellora();
     expect(first.ticketIds).toHaveLength(40);
-    expect(first.listTotalCount).toBe(42);
+    expect(first.listTotalCount).toBe(57);
     expect(first.lastListTicketGuid).toBe(first.ticketsById[first.ticketIds[39]].longId);
 
     await session.harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
-    expect(pellora().ticketIds).toHaveLength(42);
-    expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: 42 });
+    expect(new Set(pellora().ticketIds).size).toBe(57);
+    expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: 57 });
 
     const before = (await session.stand.control.requests()).length;
     await session.harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
@@ -67,24 +64,25 @@ describe('Pellora lists', () => {
 
   it('a short page leaves no cursor; a custom view and the recent tickets of a requester load too', async () => {
     await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
-    expect(pellora()).toMatchObject({ ticketIds: ['105'], lastListTicketGuid: null, listTotalCount: 1 });
-    const requester = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '101')?.requester;
-    const email = String((requester as { email?: string } | undefined)?.email);
-    const recent = await session.harness.client.syncRecentPelloraTickets(email);
-    expect(recent).toContain('101');
-    expect(pellora().ticketIds).toEqual(expect.arrayContaining(['105', ...recent]));
+    const spam = pellora().ticketIds;
+    expect(spam).toEqual(expect.arrayContaining(['105', '113']));
+    expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: spam.length });
+    const recent = await session.harness.client.syncRecentPelloraTickets('emma.johnson@mail.example');
+    expect(recent).toHaveLength(10);
+    expect(recent.every((id) => pellora().ticketsById[id].requester.mail === 'emma.johnson@mail.example')).toBe(true);
+    expect(pellora().ticketIds).toEqual([...spam, ...recent]);
     expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: null });
   });
 
   it('leaves out a listed ticket that has no short id, in a view and among the recent tickets', async () => {
-    const seeded = session.stand.server.stand.world.data.pellora.tickets.filter((entry) => ['101', '105'].includes(entry.shortID));
-    const requester = (seeded.find((entry) => entry.shortID === '101')?.requester as { email?: string } | undefined)?.email;
+    const seeded = session.stand.server.stand.world.data.pellora.tickets.filter((entry) => ['105', '113', '521'].includes(entry.shortID));
     for (const ticket of seeded) ticket.shortID = '';
     await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
-    expect(pellora()).toMatchObject({ ticketIds: [], ticketsById: {}, lastListTicketGuid: null });
-    const recent = await session.harness.client.syncRecentPelloraTickets(String(requester));
+    expect(pellora().ticketIds).not.toContain('');
+    expect(pellora().ticketIds).not.toEqual(expect.arrayContaining(['105']));
+    const recent = await session.harness.client.syncRecentPelloraTickets('emma.johnson@mail.example');
+    expect(recent).toHaveLength(9);
     expect(recent).not.toContain('');
-    expect(Object.keys(pellora().ticketsById)).toEqual(recent);
   });
 
   it('refuses a list without the Pellora profile', async () => {
@@ -98,27 +96,27 @@ describe('Pellora lists', () => {
 
 describe('Pellora replies', () => {
   it('a delivered reply ends removed and the ticket stored; a refused one stays not delivered', async () => {
-    const longId = longIdOf('102');
-    addDraft('102', 'd1');
-    await session.harness.client.sendPelloraTicketMessage(longId, '102', 'd1', { message: { text: 'Hello' }, isPrivate: false });
-    expect(pellora().draftMessages['102']).toEqual([]);
-    expect(pellora().ticketsById['102'].events.at(-1)).toMatchObject({ type: 'message' });
+    const longId = longIdOf('101');
+    addDraft('101', 'd1');
+    await session.harness.client.sendPelloraTicketMessage(longId, '101', 'd1', { message: { text: 'Hello' }, isPrivate: false });
+    expect(pellora().draftMessages['101']).toEqual([]);
+    expect(pellora().ticketsById['101'].events.at(-1)).toMatchObject({ type: 'message' });
 
-    addDraft('102', 'd2');
-    await expect(session.harness.client.sendPelloraTicketMessage(longId, '102', 'd2', { message: {}, isPrivate: false })).rejects.toMatchObject({
+    addDraft('101', 'd2');
+    await expect(session.harness.client.sendPelloraTicketMessage(longId, '101', 'd2', { message: {}, isPrivate: false })).rejects.toMatchObject({
       type: 'validation',
     });
-    expect(pellora().draftMessages['102']).toEqual([expect.objectContaining({ draftId: 'd2', pending: false, notDelivered: true })]);
+    expect(pellora().draftMessages['101']).toEqual([expect.objectContaining({ draftId: 'd2', pending: false, notDelivered: true })]);
   });
 
   it('uploads files into a transaction that the reply then names', async () => {
-    const longId = longIdOf('102');
-    addDraft('102', 'd1');
-    const transactionId = await session.harness.client.sendPelloraTicketAttachments([FILE], { longId, id: '102', draftId: 'd1' });
-    await session.harness.client.sendPelloraTicketMessage(longId, '102', 'd1', { message: { text: 'See file' }, isPrivate: false, transactionID: transactionId });
-    const stored = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '102');
+    const longId = longIdOf('101');
+    addDraft('101', 'd1');
+    const transactionId = await session.harness.client.sendPelloraTicketAttachments([FILE], { longId, id: '101', draftId: 'd1' });
+    await session.harness.client.sendPelloraTicketMessage(longId, '101', 'd1', { message: { text: 'See file' }, isPrivate: false, transactionID: transactionId });
+    const stored = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === '101');
     expect(JSON.stringify(stored?.events)).toContain('"name":"shot.png"');
-    expect(pellora().draftMessages['102']).toEqual([]);
+    expect(pellora().draftMessages['101']).toEqual([]);
   });
 
   it.each([
@@ -126,10 +124,10 @@ describe('Pellora replies', () => {
     ['the upload fails', 'pellora:POST /v1/transactions/:id/attachments'],
   ])('when %s the files are not dropped: the reply fails and stays not delivered', async (_case, action) => {
     await session.stand.control.fault({ action, error: { type: 'limitExceeded', message: 'Too many' }, status: 429 });
-    addDraft('102', 'd1');
-    const sent = session.harness.client.sendPelloraTicketAttachments([FILE], { longId: longIdOf('102'), id: '102', draftId: 'd1' });
+    addDraft('101', 'd1');
+    const sent = session.harness.client.sendPelloraTicketAttachments([FILE], { longId: longIdOf('101'), id: '101', draftId: 'd1' });
     await expect(sent).rejects.toMatchObject({ type: 'limitExceeded' });
-    expect(pellora().draftMessages['102']).toEqual([expect.objectContaining({ pending: false, notDelivered: true })]);
+    expect(pellora().draftMessages['101']).toEqual([expect.objectContaining({ pending: false, notDelivered: true })]);
   });
 
   it('a new ticket with files whose transaction cannot be created fails before anything is uploaded', async () => {
