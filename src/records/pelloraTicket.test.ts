@@ -154,6 +154,16 @@ describe('parsePelloraTicket: fields', () => {
     expect(ticket.events[1]).toMatchObject({ type: 'unsupported', message: 'Unsupported message' });
   });
 
+  it('keeps the old and new values of a status or subject change, which the event lines show', () => {
+    const ticket = parsePelloraTicket({
+      events: [
+        { ID: 's', type: 'status', date: DAY1, status: { old: 'open', new: 'pending' } },
+        { ID: 'n', type: 'subject', date: DAY1, subject: { old: 'Tent', new: 'Larger tent' } },
+      ],
+    });
+    expect(ticket.events).toMatchObject([{ status: { old: 'open', new: 'pending' } }, { subject: { old: 'Tent', new: 'Larger tent' } }]);
+  });
+
   it('keeps an assignment only when it names an agent or a team, and dates only when given', () => {
     expect(parsePelloraTicket({ assignment: { team: { ID: 't' } } }).assignment).toEqual({ team: { ID: 't' } });
     expect(parsePelloraTicket({ assignment: {} }).assignment).toBeUndefined();

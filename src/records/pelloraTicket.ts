@@ -66,8 +66,8 @@ type T = typeof PelloraTicketEventType;
 
 /** Fields that each event type adds; values the app only passes on stay as the API sends them. */
 export type PelloraTicketEventFields =
-  | { type: T['Subject']; subject: string }
-  | { type: T['Status']; status: string }
+  | { type: T['Subject']; subject: unknown }
+  | { type: T['Status']; status: unknown }
   | { type: T['Message']; message: string; richMessage: unknown; deliveryStatus?: string }
   | { type: T['FollowUpSent']; message: string; deliveryStatus?: string }
   | { type: T['Assignment']; assignment: unknown }
@@ -177,10 +177,11 @@ function parseEventFields(event: WireRecord): PelloraTicketEventFields {
   const deliveryStatus = parseDeliveryStatus(event.deliveryStatus);
   const message = wireRecord(event.message);
   switch (event.type) {
+    // The change as the API sends it ({old, new}), which the event lines read.
     case PelloraTicketEventType.Subject:
-      return { type: event.type, subject: wireText(event.subject) };
+      return { type: event.type, subject: event.subject };
     case PelloraTicketEventType.Status:
-      return { type: event.type, status: wireText(event.status) };
+      return { type: event.type, status: event.status };
     case PelloraTicketEventType.Message:
       return {
         type: event.type,
