@@ -21,7 +21,7 @@ function agentDoc(agent: Agent): PelloraAgentDoc | undefined {
   return profile && { ID: profile.ID, name: agent.name, email: agent.id, avatar: agent.avatar ?? null, teamIDs: profile.teamIDs, roles: profile.roles };
 }
 
-const lastMessageMs = (ticket: PelloraTicket, key: string) => Date.parse(String(ticket[key] ?? '')) || 0;
+const timeOf = (ticket: PelloraTicket, key: string) => Date.parse(String(ticket[key] ?? '')) || 0;
 
 /** Pellora's API; its notification socket is `socket`. */
 export class PelloraService {
@@ -62,7 +62,7 @@ export class PelloraService {
     return me;
   }
 
-  ticket(id: string): PelloraTicket {
+  private ticket(id: string): PelloraTicket {
     const ticket = this.data.tickets.find((t) => t.ID === id || t.shortID === id);
     if (!ticket) throw new ApiError(404, 'missingResource', 'Ticket not found');
     return ticket;
@@ -85,7 +85,7 @@ export class PelloraService {
     const criteria = criteriaOfParams(params, this.viewFilters);
     const sortKey = params.get('sortBy') === 'createdAt' ? 'createdAt' : 'lastMessageAt';
     const direction = params.get('order') === 'asc' ? -1 : 1;
-    const compare = (a: PelloraTicket, b: PelloraTicket) => direction * (lastMessageMs(b, sortKey) - lastMessageMs(a, sortKey) || b.ID.localeCompare(a.ID));
+    const compare = (a: PelloraTicket, b: PelloraTicket) => direction * (timeOf(b, sortKey) - timeOf(a, sortKey) || b.ID.localeCompare(a.ID));
     const found = this.data.tickets.filter((t) => ticketMatches(t, criteria, me)).sort(compare);
     const pageSize = Number(params.get('pageSize') ?? PAGE_SIZE_DEFAULT);
     if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw invalid(`pageSize must be a whole number from 1 to ${MAX_PAGE_SIZE}`);

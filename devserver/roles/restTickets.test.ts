@@ -1,22 +1,13 @@
 /** @jest-environment node */
 import { call, formCall } from '../testing/calls';
-import { startTestStandIn, TestAgentSocket, type TestStandIn } from '../testing/harness';
+import { standInWithSession, TestAgentSocket } from '../testing/harness';
 import { MAX_TICKET_ATTACHMENT_BYTES } from './restTickets';
 
 const ALEX = 'alex.morgan@acme.example';
 
-let t: TestStandIn;
-let token: string;
-beforeAll(async () => {
-  t = await startTestStandIn();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.control.reset();
-  token = (await t.control.openSession(ALEX)).accessToken;
-});
+const session = standInWithSession(ALEX);
 
-const rest = (method: string, path: string, body?: unknown) => call(t, token, 'webApi', method, path, body);
+const rest = (method: string, path: string, body?: unknown) => call(session.t, session.token, 'webApi', method, path, body);
 type Ticket = { id: string; status: string; assignee?: { id: string }; groups: { id: number }[]; events: Record<string, unknown>[]; ccs: unknown[]; requester: unknown; source: unknown };
 const ticket = async (id: string) => (await rest('GET', `/tickets/${id}`)).body as unknown as Ticket;
 const lastEvents = async (id: string, n: number) => (await ticket(id)).events.slice(-n).map((e) => [e.type, e.previous ?? e.from, e.current ?? e.to]);
@@ -89,11 +80,11 @@ describe('REST tickets', () => {
   });
 
   it('takes a reply as a form: files of up to 15 MB, a status, and tells the agents', async () => {
-    const socket = await TestAgentSocket.open(t.server.ports.mobileDal);
-    await socket.login(token);
+    const socket = await TestAgentSocket.open(session.t.server.ports.mobileDal);
+    await socket.login(session.token);
     try {
       const big = new Blob([new Uint8Array(MAX_TICKET_ATTACHMENT_BYTES)], { type: 'application/pdf' });
-      const sent = await formCall(t, token, 'webApi', 'PUT', '/tickets/TK-1001', form([['message', 'Here it is'], ['status', 'pending'], ['is_private', '0'], ['attachments', big, 'manual.pdf']]));
+      const sent = await formCall(session.t, session.token, 'webApi', 'PUT', '/tickets/TK-1001', form([['message', 'Here it is'], ['status', 'pending'], ['is_private', '0'], ['attachments', big, 'manual.pdf']]));
       expect(sent.status).toBe(200);
       const [message, status] = (sent.body as unknown as Ticket).events.slice(-2);
       expect(message).toMatchObject({ type: 'message', message: 'Here it is', is_private: false, author: { id: ALEX, type: 'agent' }, attachments: [{ name: 'manual.pdf' }] });
@@ -104,8 +95,8 @@ describe('REST tickets', () => {
       socket.close();
     }
     const tooBig = new Blob([new Uint8Array(MAX_TICKET_ATTACHMENT_BYTES + 1)]);
-    expect((await formCall(t, token, 'webApi', 'PUT', '/tickets/TK-1001', form([['is_private', '1'], ['attachments', tooBig, 'huge.bin']]))).status).toBe(413);
-    expect((await formCall(t, token, 'webApi', 'PUT', '/tickets/TK-1001', form([['message', ' '], ['is_private', '0']]))).status).toBe(400);
+    expect((await formCall(session.t, session.token, 'webApi', 'PUT', '/tickets/TK-1001', form([['is_private', '1'], ['attachments', tooBig, 'huge.bin']]))).status).toBe(413);
+    expect((await formCall(session.t, session.token, 'webApi', 'PUT', '/tickets/TK-1001', form([['message', ' '], ['is_private', '0']]))).status).toBe(400);
   });
 
   it('creates a ticket by hand or from a chat thread, whose transcript becomes the message', async () => {
@@ -128,10 +119,10 @@ describe('REST tickets', () => {
   it('logs each write with its address and body, files by name, type and size only', async () => {
     const since = Date.now();
     await rest('PUT', '/tickets/TK-1001', { assignee: { remove: true } });
-    await formCall(t, token, 'webApi', 'PUT', '/tickets/TK-1001', form([['is_private', '1'], ['attachments', new Blob(['abc'], { type: 'text/plain' }), 'a.txt']]));
-    await t.control.fault({ action: 'rest:ticket-write', error: { type: 'internal', message: 'Down' }, status: 500 });
+    await formCall(session.t, session.token, 'webApi', 'PUT', '/tickets/TK-1001', form([['is_private', '1'], ['attachments', new Blob(['abc'], { type: 'text/plain' }), 'a.txt']]));
+    await session.t.control.fault({ action: 'rest:ticket-write', error: { type: 'internal', message: 'Down' }, status: 500 });
     expect((await rest('PUT', '/tickets/TK-1001/tags', { tag: ['vip'] })).body).toEqual({ error: 'Down', type: 'internal' });
-    const writes = (await t.control.requests(since)).filter((r) => r.server === 'rest' && r.action.startsWith('rest:PUT'));
+    const writes = (await session.t.control.requests(since)).filter((r) => r.server === 'rest' && r.action.startsWith('rest:PUT'));
     expect(writes.map(({ action, outcome, path, payload }) => ({ action, outcome, path, payload }))).toEqual([
       { action: 'rest:PUT /tickets/:id', outcome: 'ok', path: '/tickets/TK-1001', payload: { assignee: { remove: true } } },
       {

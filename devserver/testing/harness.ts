@@ -103,3 +103,22 @@ export class TestAgentSocket {
     this.ws.terminate();
   }
 }
+
+export interface StandInSession {
+  readonly t: TestStandIn;
+  readonly token: string;
+}
+
+/** For a test file: one stand-in on free ports, back to its seed before each test with a new session of the agent. */
+export function standInWithSession(agentId: string): StandInSession {
+  const session = {} as { t: TestStandIn; token: string };
+  beforeAll(async () => {
+    session.t = await startTestStandIn();
+  });
+  afterAll(() => session.t.server.close());
+  beforeEach(async () => {
+    await session.t.control.reset();
+    session.token = (await session.t.control.openSession(agentId)).accessToken;
+  });
+  return session;
+}

@@ -185,6 +185,10 @@ describe('account settings and team', () => {
     expect(state().experiments).not.toBeNull();
     expect(state().applications.installed.length).toBeGreaterThan(0);
     expect(state().accounts.accounts.map((account) => account.id)).toContain(ALEX);
+    // Who administers Pellora, for agents without a Pellora profile to ask.
+    const roles = (id: string) => state().accounts.accounts.find((account) => account.id === id)?.roles;
+    expect(roles(ALEX)).toEqual(expect.arrayContaining([{ product: 'Accounts', role: 'administrator' }, { product: 'Pellora', role: 'administrator' }]));
+    expect(roles('lena.fischer@acme.example')?.some((role) => role.product === 'Pellora')).toBe(false);
   });
 
   it('loads the account settings only once', async () => {

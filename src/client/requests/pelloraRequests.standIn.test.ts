@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type { PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { addPelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
+import { makePelloraDraft } from '@/test/fixtures/tickets';
 import { setUpStandInClient } from '@/test/standInClient';
 import { untilStore } from '@/test/storeWaits';
 
@@ -26,20 +26,7 @@ function longIdOf(shortId: string): string {
 }
 
 function addDraft(ticketId: string, draftId: string, isPrivate: boolean): void {
-  const draft: PelloraTicketDraftEvent = {
-    author: { id: 'pl-agent-alex', name: 'Alex Morgan', type: 'agent' },
-    draftId,
-    attachments: [],
-    pending: true,
-    notDelivered: false,
-    date: Date.now(),
-    isPrivate,
-    type: 'draft',
-    message: '@Ann Lee can you check?',
-    richMessageElements: null,
-    followers: [],
-  };
-  session.harness.store.dispatch(addPelloraTicketDraftEvent(ticketId, draft));
+  session.harness.store.dispatch(addPelloraTicketDraftEvent(ticketId, makePelloraDraft(draftId, { isPrivate })));
 }
 
 describe('Pellora ticket requests against the stand-in', () => {

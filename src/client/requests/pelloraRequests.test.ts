@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import type { PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { addPelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { createClientHarness } from '@/test/clientHarness';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { multipartCalls } from '@/test/fakes/multipart';
+import { makePelloraDraft } from '@/test/fixtures/tickets';
 import { setUpStandInClient } from '@/test/standInClient';
 
 jest.mock('@/config/endpoints', () => jest.requireActual('@/test/standInEndpoints').standInEndpoints());
@@ -29,20 +29,7 @@ function longIdOf(shortId: string): string {
 }
 
 function addDraft(ticketId: string, draftId: string): void {
-  const draft: PelloraTicketDraftEvent = {
-    author: { id: 'pl-agent-alex', name: 'Alex Morgan', type: 'agent' },
-    draftId,
-    attachments: [FILE],
-    pending: true,
-    notDelivered: false,
-    date: Date.now(),
-    isPrivate: false,
-    type: 'draft',
-    message: 'Here you go',
-    richMessageElements: null,
-    followers: [],
-  };
-  session.harness.store.dispatch(addPelloraTicketDraftEvent(ticketId, draft));
+  session.harness.store.dispatch(addPelloraTicketDraftEvent(ticketId, makePelloraDraft(draftId, { attachments: [FILE], message: 'Here you go' })));
 }
 
 describe('Pellora lists', () => {
