@@ -15,6 +15,8 @@ import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
 import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
+import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
+import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -119,6 +121,8 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   VisitedPages: VisitedPagesScreen,
   MessengerFields: MessengerFieldsScreen,
   ArchivedChat: ArchivedChatScreen,
+  AgentSelect: AgentSelectScreen,
+  CannedResponsesSelect: CannedResponsesSelectScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

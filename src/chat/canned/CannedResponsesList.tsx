@@ -35,7 +35,8 @@ export interface CannedResponsesListProps {
   searchPhrase?: string;
   /** Distance of the sheet from the bottom. */
   bottomOffset?: number;
-  onPress: (text: string, searchPhrase: string | undefined) => void;
+  /** The chosen response's text, the phrase it was found by, and the response itself. */
+  onPress: (text: string, searchPhrase: string | undefined, response: AnyCannedResponse) => void;
   agentGroupIds: readonly string[];
   mostRelevantCannedResponsesGroupId?: string;
   onVisibilityChange?: (visible: boolean) => void;
@@ -109,7 +110,7 @@ function CannedResponsesListView({
       ? cannedResponsesManager.saveAsPelloraRecentlyUsed(response as PelloraCannedResponse)
       : cannedResponsesManager.saveAsRecentlyUsed(response as CannedResponse);
     saved.catch((error: unknown) => console.warn('failed to save the recently used canned response', error));
-    onPress(response.text, searchPhrase);
+    onPress(response.text, searchPhrase, response);
   };
 
   const content = isFetching ? (
