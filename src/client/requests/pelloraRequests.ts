@@ -16,7 +16,7 @@ import {
   type PelloraAgent,
   type PelloraCannedResponse,
 } from '@/records/pelloraAccount';
-import { parsePelloraTicket, parsePelloraTicketList, type PelloraTicketModel } from '@/records/pelloraTicket';
+import { parsePelloraTicket, parsePelloraTicketList, parsePelloraTicketsResponse, type PelloraTicketModel } from '@/records/pelloraTicket';
 import { wireList, wireRecord, wireText } from '@/records/wire';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
 import {
@@ -106,12 +106,6 @@ export async function syncPelloraListViews(
   subscribeForPelloraViews(client.store, socket, before, views);
 }
 
-function parseTotal(header: string | undefined): number | null {
-  if (header === undefined) return null;
-  const total = Number(header);
-  return Number.isInteger(total) ? total : null;
-}
-
 export async function syncPelloraTickets(
   client: RequestContext,
   mode: TicketsSyncMode,
@@ -126,9 +120,9 @@ export async function syncPelloraTickets(
   if (mode === 'load-more' && !lastFechedTicket) return;
   const params = createTicketsListQueryParams({ view, myProfile, query, lastFechedTicket });
   const answer = await client.pellora.getTickets(params, options);
+  const { tickets, totalCount } = parsePelloraTicketsResponse(answer);
   const listed = wireList(answer.tickets);
-  const tickets = parsePelloraTicketList(listed);
-  const total = parseTotal(answer.totalCount);
+  const total = totalCount ?? null;
   // A page is full by what the server sent, even when a ticket of it was left out.
   const cursor = listed.length >= PELLORA_TICKETS_PAGE_SIZE ? (tickets.at(-1)?.longId ?? null) : null;
   const write = mode === 'refresh' ? setPelloraTickets : appendPelloraTickets;
