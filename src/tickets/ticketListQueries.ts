@@ -103,6 +103,11 @@ export const CONSTANT_ROUTES_DATA: Readonly<Record<PelloraRoute, ConstantRouteDa
 /** Which list a Pellora list shows: a constant view or a custom one. */
 export type PelloraListTarget = { route: PelloraRoute } | { viewId: string };
 
+/** A target is a constant view when it has its own key `route`. */
+export function isConstantTarget(target: PelloraListTarget): target is { route: PelloraRoute } {
+  return Object.hasOwn(target, 'route');
+}
+
 /** One subscription of the Pellora notification socket. */
 export interface PelloraViewSubscription {
   requestID: string;
@@ -166,9 +171,10 @@ export function createTicketsListQueryParams({
     order: 'desc',
     timezone: deviceInfo.timeZone,
   };
-  const excludesSpam = 'route' in view && view.route !== PelloraRoute.Spam;
+  const constant = isConstantTarget(view);
+  const excludesSpam = constant && view.route !== PelloraRoute.Spam;
   const search: ListFilter = query !== '' ? { query } : { hasParent: false, ...(excludesSpam ? { spam: false } : {}) };
-  const viewPart = 'route' in view ? CONSTANT_ROUTES_DATA[view.route].listFilter(myProfile.id) : { viewID: view.viewId };
+  const viewPart = constant ? CONSTANT_ROUTES_DATA[view.route].listFilter(myProfile.id) : { viewID: view.viewId };
   const params: Record<string, string | number | boolean> = { ...base, ...search, ...viewPart };
   if (lastFechedTicket) {
     params['next.ID'] = lastFechedTicket.longId;
