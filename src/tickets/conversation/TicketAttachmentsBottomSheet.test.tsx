@@ -5,15 +5,12 @@ import type { PickedFile } from '@/records/PickedFile';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { filePickerAnswers } from '@/test/fakes/filePickers';
+import { runSheetTimersOutAfterEach, slideSheets } from '@/test/sheetTimers';
 import { TicketAttachmentsBottomSheet } from './TicketAttachmentsBottomSheet';
 
 const file = (name: string, fileSize: number): PickedFile => ({ name, type: 'application/pdf', url: `file:///picked/${name}`, fileSize });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+runSheetTimersOutAfterEach();
 
 async function renderSheet(attachments: PickedFile[]) {
   const ref = createRef<BottomSheetHandle>();
@@ -28,10 +25,8 @@ async function renderSheet(attachments: PickedFile[]) {
       onAttachmentRemove={onAttachmentRemove}
     />,
   );
-  await act(async () => {
-    ref.current?.open();
-    jest.advanceTimersByTime(400);
-  });
+  await act(async () => ref.current?.open());
+  await slideSheets();
   return { onAttachmentAdd, onAttachmentRemove };
 }
 

@@ -10,6 +10,7 @@ import { storedValues } from '@/test/fakes/keyValueStorage';
 import { linking, linkingAnswers, openedUrls } from '@/test/fakes/linking';
 import { sharedFiles } from '@/test/fakes/sharing';
 import { makePelloraDraft, makeTicketDraft } from '@/test/fixtures/tickets';
+import { runSheetTimersOutAfterEach } from '@/test/sheetTimers';
 import { TicketMessageBubble, type TicketMessageBubbleProps } from './TicketMessageBubble';
 
 const DATE = new Date(2027, 0, 5, 9, 30).getTime();
@@ -175,11 +176,7 @@ describe('attachments', () => {
 });
 
 describe('sharing a file', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-  });
+  runSheetTimersOutAfterEach();
 
   const URL = 'https://cdn.example/files/report.pdf';
   const KEY = `download_report.pdf_${URL}`;

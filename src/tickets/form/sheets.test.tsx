@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PelloraTicketPriority } from '@/records/pelloraTicket';
+import { runSheetTimersOutAfterEach, slideSheets } from '@/test/sheetTimers';
 import type { AgentRow } from '@/tickets/pickers/agentRows';
 import {
   TicketBottomSheet,
@@ -54,16 +55,8 @@ describe('the sheet host', () => {
     );
   }
 
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-  });
-
-  const slide = () =>
-    act(async () => {
-      jest.advanceTimersByTime(400);
-    });
+  runSheetTimersOutAfterEach();
+  const slide = slideSheets;
 
   it('opens on a mode, hands back on "Done", drops the choice on "Cancel" and starts afresh each time', async () => {
     const onClose = jest.fn();

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runSheetTimersOutAfterEach, slideSheets } from '@/test/sheetTimers';
 import { PelloraTicketStatusBadge, TicketStatusBadge } from './TicketStatusBadge';
 import { QX_TICKET_STATUS_LIST, TICKET_STATUS_LIST } from './ticketStatuses';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+runSheetTimersOutAfterEach();
 
-const slide = () =>
-  act(async () => {
-    jest.advanceTimersByTime(500);
-  });
+const slide = slideSheets;
 const rows = () => screen.queryAllByTestId(/^status-row-/);
 const checked = () => rows().filter((row) => row.props.accessibilityState.checked).map((row) => row.props.testID.slice('status-row-'.length));
 
