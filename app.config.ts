@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 
 // The config loader compiles this file alone; the settings module it shares with the
@@ -8,6 +9,9 @@ const { resolveBuildSettings } = require('./buildconfig/settings') as typeof imp
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 
 const settings = resolveBuildSettings(process.env);
+
+// Android plays a channel's sound from the app's resources, so every notice sound ships with the build.
+const noticeSounds = fs.readdirSync('./assets/sounds').filter((name) => name.endsWith('.wav')).map((name) => `./assets/sounds/${name}`);
 
 const config: ExpoConfig = {
   name: 'Orvelle',
@@ -20,6 +24,7 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'com.orvelle.agent' },
   android: { package: 'com.orvelle.agent' },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [['expo-notifications', { sounds: noticeSounds }]],
   extra: { settings },
 };
 

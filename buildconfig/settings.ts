@@ -22,6 +22,8 @@ export interface BuildSettings {
   SNAPCALL_BYPASS_REDIRECT_URL: string;
   /** The video-call service that the web build speaks to in place of the call SDK; empty for none. */
   SNAPCALL_SERVICE_URI: string;
+  /** The stand-in's push service that the loopback web build registers with; empty for none. */
+  WEB_PUSH_SERVICE_URI: string;
   CHART_SERVICE_URI: string;
   /** File name (32 hex digits + ".png") under which the service serves its default avatar; drawn, never loaded. */
   DEFAULT_AVATAR_FILE_NAME: string;
@@ -46,7 +48,7 @@ type Env = Record<string, string | undefined>;
 type TextSetting = Exclude<keyof BuildSettings, 'profile' | 'scheme' | 'IS_APP_VERSION_DEPRECATED'>;
 
 /** Settings that may stay empty: an empty key switches its service off. */
-const OPTIONAL: ReadonlySet<TextSetting> = new Set<TextSetting>(['SENTRY_DSN', 'AMPLITUDE_KEY', 'LEGACY_FILE_STORAGE_HOST', 'SNAPCALL_SERVICE_URI']);
+const OPTIONAL: ReadonlySet<TextSetting> = new Set<TextSetting>(['SENTRY_DSN', 'AMPLITUDE_KEY', 'LEGACY_FILE_STORAGE_HOST', 'SNAPCALL_SERVICE_URI', 'WEB_PUSH_SERVICE_URI']);
 
 /** Defaults of the "local" profile: every role at the stand-in servers on loopback. */
 export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'scheme' | 'IS_APP_VERSION_DEPRECATED'> {
@@ -68,6 +70,7 @@ export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'sch
     MOBILE_API_HOST_FRA: `${LOCAL_HOST}:${ports.mobileFra}`,
     SNAPCALL_BYPASS_REDIRECT_URL: `${http(ports.mobileGlobal)}/snapcall-callback`,
     SNAPCALL_SERVICE_URI: `${http(ports.mobileGlobal)}/snapcall`,
+    WEB_PUSH_SERVICE_URI: `${http(ports.mobileGlobal)}/push-service`,
     CHART_SERVICE_URI: http(ports.cdn),
     DEFAULT_AVATAR_FILE_NAME: 'a0b1c2d3e4f5061728394a5b6c7d8e9f.png',
     WEB_REDIRECT_URL: `${http(ports.app)}/orvelle-callback`,
@@ -120,8 +123,8 @@ export function resolveBuildSettings(env: Env): BuildSettings {
   if (missing.length > 0) throw new Error(`Missing build settings: ${missing.join(', ')}`);
 
   if (scheme === 'loopback') {
-    const remote = (['MOBILE_API_HOST_DAL', 'MOBILE_API_HOST_FRA'] as const).filter(
-      (key) => !LOOPBACK_HOSTS.has(hostOf(text[key])),
+    const remote = (['MOBILE_API_HOST_DAL', 'MOBILE_API_HOST_FRA', 'WEB_PUSH_SERVICE_URI'] as const).filter(
+      (key) => text[key] !== '' && !LOOPBACK_HOSTS.has(hostOf(text[key])),
     );
     if (remote.length > 0) {
       throw new Error(`ORVELLE_SCHEME "loopback" is allowed only for loopback hosts: ${remote.join(', ')}`);

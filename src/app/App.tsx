@@ -26,7 +26,9 @@ import { LayoutWatchdog } from '@/navigation/LayoutWatchdog';
 import { getActiveRouteName, type NavigationStateLike } from '@/navigation/activeRoute';
 import { trackNavigationStateChange } from '@/navigation/navigationAnalytics';
 import { Controller as InAppNotificationController } from '@/notifications/InAppNotificationController';
-import { PushNotifications, setChannelsAsync } from '@/notifications/PushNotifications';
+import { Provider as InAppNotificationProvider } from '@/notifications/InAppNotificationProvider';
+import { PushNotifications } from '@/notifications/PushNotifications';
+import { setChannelsAsync } from '@/notifications/setChannelsAsync';
 import { StoreReview } from '@/notifications/StoreReview';
 import { appearance, type ColorScheme } from '@/platform/appearance';
 import { appState, type AppStateStatus } from '@/platform/appState';
@@ -137,6 +139,7 @@ export class App extends Component {
     );
 
     this.pushNotifications = new PushNotifications(this.client, store, this.inAppController, this.enchancedNavigation);
+    PushNotificationsProvider.value(this.pushNotifications);
     this.auth = new Auth(this.oauth2, this.client, store, this.cannedResponsesManager, this.snapcallController);
 
     this.messagesStorage.load().catch(reportFailure);
@@ -239,7 +242,6 @@ export class App extends Component {
   };
 
   override render(): ReactNode {
-    PushNotificationsProvider.value(this.pushNotifications);
     return (
       <View testID="app-root" style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -255,35 +257,37 @@ export class App extends Component {
 
   private renderApp(): ReactNode {
     return (
-      <CustomerActionsProvider value={this.customerActions}>
-        <ChatActionsProvider value={this.chatActions}>
-          <CannedResponsesProvider value={this.cannedResponsesManager}>
-            <TagsProvider value={this.tagsManager}>
-              <DraftsProvider value={this.drafts}>
-                <StoreProvider store={store}>
-                  <PromptProvider ref={setPromptRef}>
-                    <CallBubbleProvider controller={this.snapcallBubbleController}>
-                      <SnapcallProvider value={this.snapcallController}>
-                        <ChatRouteContext.Provider value={this.withChatRouteContextValue}>
-                          <TabsAnimationsContext.Provider value={this.tabsAnimations}>
-                            <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
-                              <StoreReviewContext.Provider value={this.storeReview}>
-                                <EnchancedNavigationProvider value={this.enchancedNavigation}>
-                                  <AppNavigator onStateChange={this.handleNavigationStateChange} />
-                                </EnchancedNavigationProvider>
-                              </StoreReviewContext.Provider>
-                            </TrafficTabsAnimationsContext.Provider>
-                          </TabsAnimationsContext.Provider>
-                        </ChatRouteContext.Provider>
-                      </SnapcallProvider>
-                    </CallBubbleProvider>
-                  </PromptProvider>
-                </StoreProvider>
-              </DraftsProvider>
-            </TagsProvider>
-          </CannedResponsesProvider>
-        </ChatActionsProvider>
-      </CustomerActionsProvider>
+      <InAppNotificationProvider controller={this.inAppController}>
+        <CustomerActionsProvider value={this.customerActions}>
+          <ChatActionsProvider value={this.chatActions}>
+            <CannedResponsesProvider value={this.cannedResponsesManager}>
+              <TagsProvider value={this.tagsManager}>
+                <DraftsProvider value={this.drafts}>
+                  <StoreProvider store={store}>
+                    <PromptProvider ref={setPromptRef}>
+                      <CallBubbleProvider controller={this.snapcallBubbleController}>
+                        <SnapcallProvider value={this.snapcallController}>
+                          <ChatRouteContext.Provider value={this.withChatRouteContextValue}>
+                            <TabsAnimationsContext.Provider value={this.tabsAnimations}>
+                              <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
+                                <StoreReviewContext.Provider value={this.storeReview}>
+                                  <EnchancedNavigationProvider value={this.enchancedNavigation}>
+                                    <AppNavigator onStateChange={this.handleNavigationStateChange} />
+                                  </EnchancedNavigationProvider>
+                                </StoreReviewContext.Provider>
+                              </TrafficTabsAnimationsContext.Provider>
+                            </TabsAnimationsContext.Provider>
+                          </ChatRouteContext.Provider>
+                        </SnapcallProvider>
+                      </CallBubbleProvider>
+                    </PromptProvider>
+                  </StoreProvider>
+                </DraftsProvider>
+              </TagsProvider>
+            </CannedResponsesProvider>
+          </ChatActionsProvider>
+        </CustomerActionsProvider>
+      </InAppNotificationProvider>
     );
   }
 }

@@ -4,7 +4,7 @@ import type { PushNotifications } from '@/notifications/PushNotifications';
 
 let published: PushNotifications | undefined;
 
-/** The publishing side of the push subsystem: the root component hands its instance here on every drawing. */
+/** The publishing side of the push subsystem: the root component hands its instance here when it builds it. */
 export const PushNotificationsProvider = {
   value(instance: PushNotifications): void {
     published = instance;

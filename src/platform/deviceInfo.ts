@@ -13,6 +13,10 @@ export interface DeviceInfo {
   /** The iOS device type; false elsewhere, where the layout follows the window size. */
   isIosTablet: boolean;
   modelName: string | null;
+  /** The name the owner gave the device; null where there is none. */
+  deviceName: string | null;
+  /** The year the device's class of hardware came out; null when unknown. */
+  deviceYearClass: number | null;
   getAndroidId(): string | null;
   getInstallationTime(): Promise<Date | null>;
   /** The manifest's version, or null when there is none. */
@@ -30,6 +34,8 @@ export const deviceInfo: DeviceInfo = {
   isDevice: Device.isDevice,
   isIosTablet: Platform.OS === 'ios' && Device.deviceType === Device.DeviceType.TABLET,
   modelName: Device.modelName,
+  deviceName: Device.deviceName,
+  deviceYearClass: Device.deviceYearClass,
   getAndroidId: () => (Platform.OS === 'android' ? Application.getAndroidId() : null),
   getInstallationTime: () => Application.getInstallationTimeAsync().catch(() => null),
   appVersion: manifest?.version ?? null,

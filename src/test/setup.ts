@@ -26,6 +26,9 @@ import { composerCalls } from './fakes/composers';
 import { createdDownloads, fileSystemAnswers, madeDirectories, writtenFiles } from './fakes/fileSystem';
 import { backButtonHandlers } from './fakes/backButton';
 import { resetSnapcall } from './fakes/snapcall';
+import { resetPushNotifications } from './fakes/pushNotifications';
+import { resetSound } from './fakes/sound';
+import { vibrations } from './fakes/vibration';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -59,6 +62,9 @@ jest.mock('@/platform/fileSystem', () => jest.requireActual('@/test/fakes/fileSy
 jest.mock('@/platform/imageViewer', () => jest.requireActual('@/test/fakes/imageViewer'));
 jest.mock('@/platform/backButton', () => jest.requireActual('@/test/fakes/backButton'));
 jest.mock('@/platform/snapcall', () => jest.requireActual('@/test/fakes/snapcall'));
+jest.mock('@/platform/pushNotifications', () => jest.requireActual('@/test/fakes/pushNotifications'));
+jest.mock('@/platform/sound', () => jest.requireActual('@/test/fakes/sound'));
+jest.mock('@/platform/vibration', () => jest.requireActual('@/test/fakes/vibration'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
@@ -102,4 +108,7 @@ beforeEach(() => {
   fileSystemAnswers.writeFailure = null;
   backButtonHandlers.clear();
   resetSnapcall();
+  resetPushNotifications();
+  resetSound();
+  vibrations.length = 0;
 });

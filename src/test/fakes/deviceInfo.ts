@@ -8,6 +8,8 @@ export const deviceInfo: DeviceInfo = {
   isDevice: true,
   isIosTablet: false,
   modelName: 'Test phone',
+  deviceName: "Alex's phone",
+  deviceYearClass: 2024,
   getAndroidId: () => 'android-id-1',
   getInstallationTime: async () => new Date('2026-01-01T00:00:00Z'),
   appVersion: '1.0.0',
