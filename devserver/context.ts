@@ -6,6 +6,7 @@ import type { AuthStore } from './auth/authStore';
 import type { Faults } from './faults';
 import type { Connections } from './realtime/connections';
 import type { RequestLog } from './requestLog';
+import type { PushChannels } from './roles/pushService';
 import type { Chat } from './world/types';
 import type { WireViews } from './world/wire';
 import type { World } from './world/world';
@@ -23,6 +24,8 @@ export interface StandIn {
   views: WireViews;
   auth: AuthStore;
   connections: Connections;
+  /** The channels of the web build's push service. */
+  pushChannels: PushChannels;
   faults: Faults;
   log: RequestLog;
   uploads: Map<string, Upload>;

@@ -3,6 +3,7 @@ import type { Fault, WireError } from './faults';
 import { httpRequest } from './httpClient';
 import type { SentPush } from './realtime/connections';
 import type { LoggedRequest } from './requestLog';
+import type { Delivery } from './roles/pushService';
 
 export interface Target {
   agentId?: string;
@@ -49,6 +50,29 @@ export interface TicketCounts {
 }
 
 export type CallEventName = 'ringing' | 'answer' | 'remote-video' | 'hangup' | 'connection-shut-down';
+
+/** A device registered for pushes, as the mobile back end keeps it (its tokens are not shown). */
+export interface RegisteredDevice {
+  deviceId: string;
+  agentId: string;
+  pushTokenType: string;
+  platform: string;
+  timezone: string;
+  appVersion: string;
+  hasVoipPushToken: boolean;
+}
+
+/** A notice for registered devices: one device, an agent's devices, or all when neither is named. */
+export interface NoticeRequest {
+  deviceId?: string;
+  agentId?: string;
+  title?: string;
+  body?: string;
+  /** The notice's payload, such as {action: "incoming_event", chatId, threadId, eventId}. */
+  data: Record<string, unknown>;
+  /** The notice shape of this platform; by default that of the device's registration. */
+  platform?: 'ios' | 'android';
+}
 
 export class ControlError extends Error {
   constructor(
@@ -201,6 +225,26 @@ export class ControlClient {
 
   async revokeSession(target: Target = {}, reason?: string): Promise<number> {
     return (await this.call<{ revoked: number }>('POST', '/revoke-session', { ...target, reason })).revoked;
+  }
+
+  /** The devices registered for pushes. */
+  devices(): Promise<RegisteredDevice[]> {
+    return this.call('GET', '/devices');
+  }
+
+  /** The push service delivers a notice to registered devices, as while the app runs. */
+  notify(notice: NoticeRequest): Promise<{ devices: number; channels: number }> {
+    return this.call('POST', '/notify', notice);
+  }
+
+  /** The user taps a notice on registered devices: the app gets the tapped notice's response. */
+  tapNotification(notice: NoticeRequest): Promise<{ devices: number; channels: number }> {
+    return this.call('POST', '/tap-notification', notice);
+  }
+
+  /** The notices and taps the push service delivered since a time (ms). */
+  notifications(since = 0): Promise<Delivery[]> {
+    return this.call('GET', `/notifications?since=${since}`);
   }
 
   /** What the stand-in pushed to logged-in sockets since a time (ms). */

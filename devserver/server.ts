@@ -24,6 +24,7 @@ import { createCdnServer } from './roles/cdn';
 import { devPlatformRoutes } from './roles/devPlatform';
 import { mobileRoutes } from './roles/mobile';
 import { PelloraService } from './roles/pellora';
+import { PUSH_CHANNEL_PATH, PushChannels, pushServiceRoutes, servePushChannel } from './roles/pushService';
 import { restRoutes } from './roles/rest';
 import { webApiRoutes } from './roles/webApi';
 import { DEFAULT_SEED_DIR, loadSeed } from './world/loadSeed';
@@ -77,6 +78,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       () => world.data.account.token_lifetime_seconds,
     ),
     connections: new Connections(),
+    pushChannels: new PushChannels(),
     faults: new Faults(),
     log: new RequestLog(),
     uploads: new Map(),
@@ -122,12 +124,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         handle: (request) => ({ status: 302, headers: { Location: `${origin(ports.app)}/snapcall-callback${request.url.search}` } }),
       },
     ];
-    const mobile = roleHandler(stand, { name: 'mobile', writeError: mobileErrorWriter, routes: bypass });
+    const mobile = roleHandler(stand, { name: 'mobile', writeError: mobileErrorWriter, routes: [...bypass, ...pushServiceRoutes()] });
     const calls = roleHandler(stand, { name: 'snapcall', writeError: callServiceErrorWriter, routes: callServiceRoutes(stand) });
     const server = http.createServer((req, res) => ((req.url ?? '').startsWith(`${CALL_SERVICE_PREFIX}/`) ? calls(req, res) : mobile(req, res)));
     return withUpgrade(server, (req, socket, head) => {
-      if (new URL(req.url ?? '/', 'http://stand-in').pathname !== CALL_SOCKET_PATH) return false;
-      sockets.handleUpgrade(req, socket, head, (ws) => serveCallSocket(stand, ws));
+      const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+      if (path === CALL_SOCKET_PATH) sockets.handleUpgrade(req, socket, head, (ws) => serveCallSocket(stand, ws));
+      else if (path === PUSH_CHANNEL_PATH) sockets.handleUpgrade(req, socket, head, (ws) => servePushChannel(stand, ws));
+      else return false;
       return true;
     });
   };
@@ -158,6 +162,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const reset = () => {
     stand.connections.terminateAll();
+    stand.pushChannels.clear();
     world.reset();
     stand.auth.clear();
     stand.faults.clear();
@@ -180,6 +185,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     reset,
     close: async () => {
       stand.connections.terminateAll();
+      stand.pushChannels.clear();
       sockets.close();
       await Promise.all(
         servers.map(

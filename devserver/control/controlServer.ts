@@ -7,6 +7,8 @@ import type { Fault, TargetFilter, WireError } from '../faults';
 import { ApiError } from '../http/errors';
 import { fireCallEvent } from '../roles/callService';
 import type { PelloraService } from '../roles/pellora';
+import { deliverNotice, deliverTap, type Notice } from '../roles/pushService';
+import type { DeviceRegistration } from '../world/world';
 import { findRoute, json, Request, type Reply, type Route } from '../http/router';
 import type { SocketKind } from '../realtime/connections';
 
@@ -89,6 +91,28 @@ function target(body: Payload): TargetFilter & { kind?: SocketKind } {
 function wireError(value: unknown): WireError {
   if (!isRecord(value) || typeof value.type !== 'string') throw new ApiError(400, 'validation', 'error {type, message} is required');
   return { type: value.type, message: typeof value.message === 'string' ? value.message : '' };
+}
+
+/** The registered devices a notice control is meant for: one device, an agent's devices, or all. */
+function registeredDevices(body: Payload, { stand }: ControlContext): [string, DeviceRegistration][] {
+  const deviceId = optionalText(body, 'deviceId');
+  const agentId = optionalText(body, 'agentId');
+  const found = [...stand.world.devices].filter(([id, device]) => (!deviceId || id === deviceId) && (!agentId || device.agentId === agentId));
+  if (found.length === 0) throw new ApiError(404, 'not_found', 'No registered device matches');
+  return found;
+}
+
+/** The notice of a notice control; its shape is the platform's that the device registered from unless `platform` names one. */
+function noticeOf(body: Payload, device: DeviceRegistration): Notice {
+  if (!isRecord(body.data)) throw new ApiError(400, 'validation', 'data is the notice payload, e.g. {action, chatId, threadId}');
+  const platform = body.platform === 'ios' || body.platform === 'android' ? body.platform : device.pushTokenType === 'apns' ? 'ios' : 'android';
+  return { title: optionalText(body, 'title') ?? '', body: optionalText(body, 'body') ?? '', data: body.data as JsonObject, platform };
+}
+
+function sendToDevices(body: Payload, ctx: ControlContext, deliver: typeof deliverNotice): { devices: number; channels: number } {
+  const devices = registeredDevices(body, ctx);
+  const channels = devices.reduce((sum, [id, device]) => sum + deliver(ctx.stand, device.pushToken, noticeOf(body, device), id), 0);
+  return { devices: devices.length, channels };
 }
 
 type Handler = (body: Payload, ctx: ControlContext, request: Request) => unknown;
@@ -197,6 +221,12 @@ const routes: Route<ControlContext>[] = [
   post('/revoke-session', (body, { stand }) => ({
     revoked: endSessions(stand, target(body), optionalText(body, 'reason') ?? 'access_token_revoked'),
   })),
+  get('/devices', (_b, { stand }) =>
+    [...stand.world.devices].map(([deviceId, { pushToken: _token, voipPushToken, ...device }]) => ({ deviceId, ...device, hasVoipPushToken: voipPushToken !== null })),
+  ),
+  post('/notify', (body, ctx) => sendToDevices(body, ctx, deliverNotice)),
+  post('/tap-notification', (body, ctx) => sendToDevices(body, ctx, deliverTap)),
+  get('/notifications', (_b, { stand }, request) => stand.pushChannels.since(Number(request.url.searchParams.get('since') ?? 0))),
   get('/pushes', (_b, { stand }, request) => stand.connections.pushesSince(Number(request.url.searchParams.get('since') ?? 0))),
   get('/requests', (_b, { stand }, request) => stand.log.since(Number(request.url.searchParams.get('since') ?? 0))),
 ];

@@ -1,9 +1,10 @@
-import { requireText } from '../actions/payload';
+import { optionalText, requireText } from '../actions/payload';
 import type { StandIn } from '../context';
 import { ApiError } from '../http/errors';
 import { requireCaller, type Caller, type RoleRoute } from '../http/roleServer';
 import { html, json } from '../http/router';
 import type { JsonObject } from '../world/json';
+import { deliverNotice } from './pushService';
 
 const PUSH_TOKEN_TYPES = new Set(['apns', 'fcm', 'hms']);
 
@@ -17,11 +18,20 @@ export function mobileRoutes(stand: StandIn): RoleRoute[] {
   return [
     op('register-device', (body, me) => {
       const deviceId = requireText(body, 'device_id');
-      requireText(body, 'push_token');
-      if (!PUSH_TOKEN_TYPES.has(String(body.push_token_type))) throw new ApiError(400, 'validation', 'push_token_type must be apns, fcm or hms');
-      const owner = devices.get(deviceId);
+      const pushToken = requireText(body, 'push_token');
+      const pushTokenType = String(body.push_token_type);
+      if (!PUSH_TOKEN_TYPES.has(pushTokenType)) throw new ApiError(400, 'validation', 'push_token_type must be apns, fcm or hms');
+      const owner = devices.get(deviceId)?.agentId;
       if (owner && owner !== me.agent.id) throw new ApiError(409, 'user_id_mismatch', 'Device is registered for another agent');
-      devices.set(deviceId, me.agent.id);
+      devices.set(deviceId, {
+        agentId: me.agent.id,
+        pushToken,
+        pushTokenType,
+        platform: optionalText(body, 'platform') ?? '',
+        voipPushToken: typeof body.voip_push_token === 'string' ? body.voip_push_token : null,
+        timezone: optionalText(body, 'timezone') ?? '',
+        appVersion: optionalText(body, 'app_version') ?? '',
+      });
       return { success: true };
     }),
     op('unregister-device', (body) => {
@@ -53,7 +63,16 @@ export function mobileRoutes(stand: StandIn): RoleRoute[] {
       return { revision };
     }),
     op('send-notification', (body) => {
-      requireText(body, 'push_token');
+      const pushToken = requireText(body, 'push_token');
+      // The back end hands the notice to the device's push service, which delivers it to that token.
+      deliverNotice(stand, pushToken, {
+        title: optionalText(body, 'title') ?? '',
+        body: optionalText(body, 'message') ?? '',
+        data: {},
+        sound: optionalText(body, 'sound') ?? '',
+        channelId: optionalText(body, 'channel_id') ?? '',
+        platform: body.platform === 'ios' ? 'ios' : 'android',
+      });
       return { success: true };
     }),
     op('send-log', (body) => {

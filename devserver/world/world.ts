@@ -9,6 +9,18 @@ export type TicketCounts = {
   pellora: Map<string, number>;
 };
 
+/** A device registered for pushes at the mobile back end. */
+export interface DeviceRegistration {
+  agentId: string;
+  pushToken: string;
+  /** "apns", "fcm" or "hms". */
+  pushTokenType: string;
+  platform: string;
+  voipPushToken: string | null;
+  timezone: string;
+  appVersion: string;
+}
+
 /** An event before the server gave it an id and a time. */
 export type NewEvent = { type: string; [key: string]: Json | undefined };
 
@@ -21,8 +33,8 @@ export class World {
   data: Seed;
   /** Each agent keeps its own preferences record at the mobile back end. */
   private preferences = new Map<string, JsonObject>();
-  /** Devices registered for push: device id -> agent id. */
-  readonly devices = new Map<string, string>();
+  /** Devices registered for push, by device id. */
+  readonly devices = new Map<string, DeviceRegistration>();
   /** Open Pellora upload transactions: id -> files uploaded so far. */
   readonly pelloraTransactions = new Map<string, JsonObject[]>();
   readonly ticketCounts: TicketCounts = { orvelle: {}, pellora: new Map() };
