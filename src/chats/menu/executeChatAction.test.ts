@@ -60,7 +60,7 @@ describe('executeChatAction', () => {
       browserCalls.clear();
       await expect(executeChatAction(harness.client, request({ action }))).resolves.toEqual(browserAnswers.browser);
       const address = openedAddress();
-      expect(address).toMatch(/^https:\/\/crm\.example\/hook\?x=1&licence_id=104&agent_id=me%40acme\.example&time=\d+&instance_id=\w+&source=chats&chat_id=C1&thread_id=C1-T2&customer_id=cust-1&/);
+      expect(address).toMatch(/^https:\/\/crm\.example\/hook\?x=1&licence_id=104&agent_id=me%40acme\.example&time=\d+&instance_id=android-id-1&source=chats&chat_id=C1&thread_id=C1-T2&customer_id=cust-1&/);
     }
     // Nothing but scheme, host and path of an address with customer data reaches a breadcrumb.
     expect(JSON.stringify(crashReportCalls.calls)).not.toContain('customer_id');
