@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar } from '@/components/avatar';
 import { palette } from '@/components/theme/palette';
@@ -31,6 +31,9 @@ export function Provider({ controller, children }: ProviderProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dragPending = useRef(false);
   const dragCancelled = useRef(false);
+  const dragStartY = useRef(0);
+  const dragLastDistance = useRef(0);
+  const dragged = useRef(false);
   const [windowHeight] = useState(() => windowSize.window().height);
   const insets = useSafeAreaInsets();
 
@@ -99,39 +102,50 @@ export function Provider({ controller, children }: ProviderProps) {
     };
   }, [controller, clearHideTimer, fade, fadeOut, show, startHideTimer]);
 
+  // A drag is no tap, also where the browser still clicks the card when the mouse is let go over it.
   const handleTap = useCallback(() => {
     const tapped = noticeRef.current;
-    if (!tapped) return;
+    if (!tapped || dragged.current) return;
     controller.select(tapped);
     fadeOut();
   }, [controller, fadeOut]);
 
-  const endDrag = () => {
-    dragPending.current = false;
-    dragCancelled.current = false;
-  };
+  const panResponder = useMemo(() => {
+    // Measured from the touch itself: the web's responder system does not keep a mouse's moves in the
+    // gesture state. An event that ends the drag without a position (a cancellation) keeps the last one.
+    const dragDistance = (event: GestureResponderEvent) => {
+      const { pageY } = event.nativeEvent;
+      if (typeof pageY === 'number') dragLastDistance.current = pageY - dragStartY.current;
+      return dragLastDistance.current;
+    };
 
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        // Any movement makes the touch a drag of the banner; a touch that stays put is a tap.
-        onMoveShouldSetPanResponderCapture: (_event, gesture) => gesture.dx !== 0 || gesture.dy !== 0,
-        onPanResponderGrant: () => {
-          clearHideTimer();
-          dragPending.current = true;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          if (!dragCancelled.current) offset.setValue(gesture.dy);
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy < 0) fadeOut();
-          else fade(true, startHideTimer);
-          endDrag();
-        },
-        onPanResponderTerminate: endDrag,
-      }),
-    [clearHideTimer, fade, fadeOut, offset, startHideTimer],
-  );
+    const endDrag = (event: GestureResponderEvent) => {
+      if (!dragCancelled.current) {
+        if (dragDistance(event) < 0) fadeOut();
+        else fade(true, startHideTimer);
+      }
+      dragPending.current = false;
+      dragCancelled.current = false;
+    };
+
+    return PanResponder.create({
+      // Any movement makes the touch a drag of the banner; a touch that stays put is a tap.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => gesture.dx !== 0 || gesture.dy !== 0,
+      onPanResponderGrant: (event) => {
+        dragStartY.current = event.nativeEvent.pageY;
+        dragLastDistance.current = 0;
+        dragged.current = true;
+        clearHideTimer();
+        dragPending.current = true;
+      },
+      onPanResponderMove: (event) => {
+        if (!dragCancelled.current) offset.setValue(dragDistance(event));
+      },
+      onPanResponderRelease: endDrag,
+      // A drag taken over by another responder ends as a release does, or the card would stay without its timer.
+      onPanResponderTerminate: endDrag,
+    });
+  }, [clearHideTimer, fade, fadeOut, offset, startHideTimer]);
 
   const translateY = offset.interpolate({
     inputRange: [HIDDEN_OFFSET, 0, Math.max(windowHeight, 1)],
@@ -148,13 +162,18 @@ export function Provider({ controller, children }: ProviderProps) {
           style={[styles.layer, { top: insets.top > NOTCH_INSET ? NOTCH_TOP_MARGIN : 0, transform: [{ translateY }] }]}
           {...panResponder.panHandlers}
         >
-          <Pressable testID="in-app-banner-card" style={styles.card} onPress={handleTap}>
+          <Pressable
+            testID="in-app-banner-card"
+            style={styles.card}
+            onPressIn={() => (dragged.current = false)}
+            onPress={handleTap}
+          >
             <Avatar size={44} uid={notice.avatarId} fullName={notice.avatarTitle} imageSource={notice.avatarUrl} />
             <View style={styles.texts}>
-              <Text testID="in-app-banner-title" style={styles.title} numberOfLines={1}>
+              <Text testID="in-app-banner-title" style={styles.title} numberOfLines={1} selectable={false}>
                 {notice.title}
               </Text>
-              <Text testID="in-app-banner-body" style={styles.body} numberOfLines={2}>
+              <Text testID="in-app-banner-body" style={styles.body} numberOfLines={2} selectable={false}>
                 {notice.body}
               </Text>
             </View>
