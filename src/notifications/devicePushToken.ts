@@ -1,5 +1,6 @@
 import type { PushToken } from '@/client/http/AgentMobileAPI';
 import { pushNotifications } from '@/platform/pushNotifications';
+import { snapcall } from '@/platform/snapcall';
 
 /** The device's token at its push service: APNs on iOS, FCM on Android, or the Huawei kit's where FCM refuses. */
 export interface DevicePushToken extends PushToken {
@@ -62,7 +63,12 @@ export function asError(value: unknown): Error {
 
 /** The iOS VoIP token of the call service's SDK; null where there is none. */
 export async function getVoipPushTokenAsync(): Promise<string | null> {
-  return null;
+  if (pushNotifications.platform !== 'ios' || !snapcall.isAvailable()) return null;
+  try {
+    return await snapcall.requestDeviceToken();
+  } catch (failure) {
+    throw asError(failure);
+  }
 }
 
 /** A token-change handler that hears a token only when it differs from the last one passed on. */

@@ -1,13 +1,16 @@
 import { ErrorWithType } from '@/helpers/errors';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { pushCalls, pushState } from '@/test/fakes/pushNotifications';
+import { snapcallAnswers } from '@/test/fakes/snapcall';
 import { createPushHarness, disposePushHarnesses, requestNames, type PushHarness } from '@/test/pushHarness';
-import { IOS_TOKEN_TIMEOUT_MS } from './devicePushToken';
+import { snapcall } from '@/platform/snapcall';
+import { getVoipPushTokenAsync, IOS_TOKEN_TIMEOUT_MS } from './devicePushToken';
 
 afterEach(() => {
   disposePushHarnesses();
   disposeClientHarnesses();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** Runs a promise to its end on fake timers, advancing through the retry waits. */
@@ -147,6 +150,40 @@ describe('the permission and the push token', () => {
     await settle();
     expect(failure).toMatchObject({ message: 'Failed to get device_push_token. Fetching timed out' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the VoIP token of the call SDK', () => {
+  it.each([
+    ['ios', true, 'voip-token', { voipPushToken: 'voip-token' }],
+    ['ios', false, 'voip-token', { voipPushToken: null }],
+    ['android', true, 'voip-token', { voipPushToken: null }],
+  ] as const)('on %s with the SDK present %p the registration carries %j', async (platform, available, token, expected) => {
+    Object.assign(pushState, { platform });
+    Object.assign(snapcallAnswers, { available, deviceToken: token });
+    const harness = createPushHarness();
+    await harness.push.registerDevice();
+    expect(sentRegistration(harness)).toMatchObject({ ...expected, pushToken: { type: platform === 'ios' ? 'apns' : 'fcm' } });
+  });
+
+  it.each([
+    ['a text', 'refused', 'refused'],
+    ['a record', { code: 7 }, '{"code":7}'],
+  ])('a VoIP failure that is %s becomes an error with the message %s', async (_what, failure, message) => {
+    Object.assign(pushState, { platform: 'ios' });
+    jest.spyOn(snapcall, 'requestDeviceToken').mockRejectedValueOnce(failure);
+    await expect(getVoipPushTokenAsync()).rejects.toEqual(new Error(message));
+  });
+
+  it('a failing VoIP token leaves it out of the registration and warns the back end', async () => {
+    Object.assign(pushState, { platform: 'ios' });
+    snapcallAnswers.deviceToken = new Error('VoIP registration refused');
+    const harness = createPushHarness();
+    await harness.push.registerDevice();
+    expect(sentRegistration(harness)).not.toHaveProperty('voipPushToken');
+    expect(harness.logLines).toEqual([
+      ['register device: fail to get device push token due to error: "VoIP registration refused"; type: ""; deviceId: "android-id-1"', 'warning'],
+    ]);
   });
 });
 

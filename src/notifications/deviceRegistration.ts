@@ -6,7 +6,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { pushNotifications, type NotificationPermissionStatus } from '@/platform/pushNotifications';
 import { getDeviceDetails } from './deviceDetails';
 import { getDeviceIdAsync } from './deviceId';
-import { asError, getDevicePushTokenAsync, getVoipPushTokenAsync, type DevicePushToken } from './devicePushToken';
+import { getDevicePushTokenAsync, getVoipPushTokenAsync, type DevicePushToken } from './devicePushToken';
 
 const REGISTERED_ALREADY: ReadonlySet<unknown> = new Set([
   DEFAULT_ERRORS.ALREADY_EXISTS_ERROR,
@@ -82,8 +82,8 @@ export async function registerDevice(client: Client): Promise<void> {
   let voipPushToken: string | null | undefined;
   try {
     voipPushToken = await getVoipPushTokenAsync();
-  } catch (failure) {
-    client.log(tokenFailureLine(asError(failure), deviceId), 'warning');
+  } catch (error) {
+    client.log(tokenFailureLine(error, deviceId), 'warning');
   }
   const registration = registrationOf(deviceId, pushToken, voipPushToken);
   await retry(() => registerAttempt(client, registration), { attemptCount: 3, minTimeout: 1000 });
