@@ -40,6 +40,7 @@ export interface LibraryPickerOptions {
   quality?: number;
   allowsEditing?: boolean;
   aspect?: [number, number];
+  exif?: boolean;
   allowsMultipleSelection?: boolean;
 }
 

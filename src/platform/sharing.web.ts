@@ -1,8 +1,9 @@
 import type { SharingFacility } from './sharing';
 
-export type { ShareOptions, SharingFacility } from './sharing';
+export type { MessageShareOutcome, SharedMessage, ShareOptions, SharingFacility } from './sharing';
 
-// A browser has no share sheet for a file: it saves the file instead.
+// A browser has no share sheet for a file: it saves the file instead. A text goes to the
+// browser's share sheet where there is one, else to the clipboard.
 export const sharing: SharingFacility = {
   async shareFile(fileUri, name) {
     // Only the browser's own file addresses and web pages ever reach a link.
@@ -14,5 +15,13 @@ export const sharing: SharingFacility = {
     document.body.appendChild(anchor);
     anchor.click();
     anchor.remove();
+  },
+  async shareMessage({ message, title }) {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text: message, title });
+      return 'shared';
+    }
+    await navigator.clipboard.writeText(message);
+    return 'copied';
   },
 };
