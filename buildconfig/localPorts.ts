@@ -16,7 +16,7 @@ export interface LocalPorts {
   devPlatform: number;
   /** Pellora API and its notification socket. */
   pellora: number;
-  /** Static content: the content service, the file CDN and the chart service. */
+  /** Static content: the content service and the file CDN. */
   cdn: number;
   /** Test controls of the stand-in; never used by the app. */
   control: number;

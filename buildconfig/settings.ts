@@ -24,7 +24,6 @@ export interface BuildSettings {
   SNAPCALL_SERVICE_URI: string;
   /** The stand-in's push service that the loopback web build registers with; empty for none. */
   WEB_PUSH_SERVICE_URI: string;
-  CHART_SERVICE_URI: string;
   /** File name (32 hex digits + ".png") under which the service serves its default avatar; drawn, never loaded. */
   DEFAULT_AVATAR_FILE_NAME: string;
   /** Where the browser sign-in returns to on the web target (the app's own origin). */
@@ -71,7 +70,6 @@ export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'sch
     SNAPCALL_BYPASS_REDIRECT_URL: `${http(ports.mobileGlobal)}/snapcall-callback`,
     SNAPCALL_SERVICE_URI: `${http(ports.mobileGlobal)}/snapcall`,
     WEB_PUSH_SERVICE_URI: `${http(ports.mobileGlobal)}/push-service`,
-    CHART_SERVICE_URI: http(ports.cdn),
     DEFAULT_AVATAR_FILE_NAME: 'a0b1c2d3e4f5061728394a5b6c7d8e9f.png',
     WEB_REDIRECT_URL: `${http(ports.app)}/orvelle-callback`,
     // Identifiers registered at the stand-in; they are not secrets.

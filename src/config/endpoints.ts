@@ -17,7 +17,6 @@ export const PELLORA_APP_URI = settings.PELLORA_APP_URI;
 export const MOBILE_API_HOST_DAL = settings.MOBILE_API_HOST_DAL;
 export const MOBILE_API_HOST_FRA = settings.MOBILE_API_HOST_FRA;
 export const SNAPCALL_BYPASS_REDIRECT_URL = settings.SNAPCALL_BYPASS_REDIRECT_URL;
-export const CHART_SERVICE_URI = settings.CHART_SERVICE_URI;
 export const DEFAULT_AVATAR_FILE_NAME = settings.DEFAULT_AVATAR_FILE_NAME;
 
 /** A build against the loopback stand-ins, which speak plain http. */

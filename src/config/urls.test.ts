@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { buildAccountsUrl, buildInvitationQRCodeUrl, buildInvitationUrl, buildRTMUrl, getMobileAPIHost } from './urls';
+import { buildAccountsUrl, buildInvitationUrl, buildRTMUrl, getMobileAPIHost } from './urls';
 import { ACCOUNTS_API_URI, MOBILE_API_HOST_DAL, MOBILE_API_HOST_FRA } from './endpoints';
 
 describe('mobile hosts and the agent socket address', () => {
@@ -41,14 +41,7 @@ describe('buildAccountsUrl', () => {
 });
 
 describe('invitation addresses', () => {
-  it('encodes the token and the QR text', () => {
+  it('encodes the token', () => {
     expect(buildInvitationUrl('a b&c')).toBe(`${ACCOUNTS_API_URI}join?access_token=a%20b%26c`);
-    const qr = new URL(buildInvitationQRCodeUrl('https://x.test/?a=1&b=2'));
-    expect(qr.pathname).toBe('/chart');
-    expect([...qr.searchParams]).toEqual([
-      ['cht', 'qr'],
-      ['chs', '512x512'],
-      ['chl', 'https://x.test/?a=1&b=2'],
-    ]);
   });
 });

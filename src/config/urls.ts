@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import {
   ACCOUNTS_API_URI,
-  CHART_SERVICE_URI,
   MOBILE_API_HOST_DAL,
   MOBILE_API_HOST_FRA,
   MOBILE_SOCKET_SCHEME,
@@ -11,7 +10,6 @@ import {
   UTM_MEDIUM,
   UTM_SOURCE,
 } from './endpoints';
-import { QR_IMAGE_SIZE } from './constants';
 
 export type OrvelleRegion = 'dal' | 'fra';
 
@@ -42,14 +40,6 @@ export function buildAccountsUrl(path: string | undefined, codeChallenge: string
 
 export function buildInvitationUrl(token: string): string {
   return `${ACCOUNTS_API_URI}join?access_token=${encodeURIComponent(token)}`;
-}
-
-export function buildInvitationQRCodeUrl(text: string): string {
-  return `${CHART_SERVICE_URI}/chart?${encodeQuery([
-    ['cht', 'qr'],
-    ['chs', `${QR_IMAGE_SIZE}x${QR_IMAGE_SIZE}`],
-    ['chl', text],
-  ])}`;
 }
 
 export function encodeQuery(pairs: readonly (readonly [string, string])[]): string {

@@ -36,3 +36,9 @@ export function getFormattedDateTime(ms: number, format?: 'short', now: number =
   if (isSameDayTimestamp(ms, now)) return getFormattedTime(ms);
   return date.getFullYear() === new Date(now).getFullYear() ? day : `${day}, ${date.getFullYear()}`;
 }
+
+/** A time of day of the work schedule ("HH:MM") as numbers; parts that are not numbers read as 0. */
+export function parseTimeString(text: string): { hour: number; minute: number } {
+  const [hour = 0, minute = 0] = text.split(':').map((part) => Number.parseInt(part, 10));
+  return { hour: Number.isNaN(hour) ? 0 : hour, minute: Number.isNaN(minute) ? 0 : minute };
+}

@@ -23,6 +23,7 @@ jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./Pla
 jest.mock('@/traffic/TrafficScreen', () => ({ TrafficScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/team/AgentsScreen', () => ({ AgentsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 type RootNavigation = Parameters<typeof navigationRef.navigate>[0];
 

@@ -19,6 +19,8 @@ jest.mock('@/chats/ChatsScreen', () => ({ ChatsScreen: jest.requireActual('./Pla
 jest.mock('@/settings/more/MoreScreen', () => ({ MoreScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/customers/CustomerDetails', () => ({ CustomerDetails: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/team/AgentsScreen', () => ({ AgentsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/team/details/AgentDetailsScreen', () => ({ AgentDetailsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];

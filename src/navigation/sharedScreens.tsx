@@ -17,6 +17,9 @@ import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
 import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
 import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
+import { AgentsScreen } from '@/team/AgentsScreen';
+import { AgentDetailsScreen } from '@/team/details/AgentDetailsScreen';
+import { AgentEditScreen } from '@/team/edit/AgentEditScreen';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -123,6 +126,9 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   ArchivedChat: ArchivedChatScreen,
   AgentSelect: AgentSelectScreen,
   CannedResponsesSelect: CannedResponsesSelectScreen,
+  Agents: AgentsScreen,
+  AgentDetails: AgentDetailsScreen,
+  AgentEdit: AgentEditScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { ClientProvider, TagsProvider } from '@/app/contexts';
+import { AuthProvider, ClientProvider, TagsProvider } from '@/app/contexts';
+import type { Auth } from '@/auth/Auth';
 import { TagsManager } from '@/chat/tags/TagsManager';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
@@ -18,11 +19,21 @@ export interface StackScreenHarness extends ClientHarness {
   navigate: jest.SpyInstance;
   /** Moves the stack to a blank route above the screen and back, which blurs and focuses it again. */
   leaveAndReturn(): Promise<void>;
+  /** The stack's own back action, as the header's back button sends it. */
+  goBack(): Promise<void>;
+  /** The name of the route in front. */
+  currentRouteName(): string | undefined;
   unmount(): void;
 }
 
 export interface StackScreenSetup {
   layout?: Layout;
+  /** The scopes of the signed-in agent's token, which `Auth` checks; none by default. */
+  scopes?: readonly string[];
+  /** Opens the screen above a blank route, so that it can be left by going back. */
+  aboveAnotherRoute?: boolean;
+  /** Routes the screen opens with its own navigation, drawn as placeholders. */
+  otherRoutes?: readonly string[];
   /** Runs before the screen is drawn, e.g. to fill the store or answer the client's requests. */
   arrange?: (harness: StackScreenHarness) => void;
 }
@@ -52,29 +63,46 @@ export async function renderStackScreen(
       await act(async () => navigationRef.goBack());
       await act(settle);
     },
+    goBack: async () => {
+      await act(async () => navigationRef.goBack());
+      await act(settle);
+    },
+    currentRouteName: () => navigationRef.getCurrentRoute()?.name,
     unmount: () => undefined,
   };
   base.store.dispatch(setLayout(setup.layout ?? 'mobile'));
+  const scopes = new Set(setup.scopes ?? []);
+  // The screens ask `Auth` only whether the token carries a scope.
+  const auth = { hasScope: (scope: string) => scopes.has(scope) } as unknown as Auth;
   setup.arrange?.(harness);
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={base.store}>
         <ClientProvider value={base.client}>
-          <TagsProvider value={tagsManager}>
-            <EnchancedNavigationProvider value={base.navigation}>
-              <NavigationContainer ref={navigationRef}>
-                <Stack.Navigator screenOptions={{ gestureEnabled: false }}>
-                  <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
-                  <Stack.Screen name={OTHER_ROUTE} component={PlaceholderScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </EnchancedNavigationProvider>
-          </TagsProvider>
+          <AuthProvider value={auth}>
+            <TagsProvider value={tagsManager}>
+              <EnchancedNavigationProvider value={base.navigation}>
+                <NavigationContainer ref={navigationRef}>
+                  <Stack.Navigator screenOptions={{ gestureEnabled: false }} initialRouteName={setup.aboveAnotherRoute ? OTHER_ROUTE : name}>
+                    <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
+                    <Stack.Screen name={OTHER_ROUTE} component={PlaceholderScreen} />
+                    {(setup.otherRoutes ?? []).map((other) => (
+                      <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </EnchancedNavigationProvider>
+            </TagsProvider>
+          </AuthProvider>
         </ClientProvider>
       </Provider>
     </SafeAreaProvider>,
   );
   await act(settle);
+  if (setup.aboveAnotherRoute) {
+    await act(async () => navigationRef.navigate(name, params));
+    await act(settle);
+  }
   harness.unmount = () => {
     view.unmount();
     tagsManager.dispose();

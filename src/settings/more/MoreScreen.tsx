@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useClient } from '@/app/contexts';
@@ -66,9 +66,9 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const { top } = useSafeAreaInsets();
   const [tapCounter] = useState(() => new QuickTapCounter());
   const openingSupportMail = useRef(false);
+  const controller = useMemo(() => new AbortController(), []);
 
   useEffect(() => {
-    const controller = new AbortController();
     const myId = client.store.getState().me?.id;
     if (myId) client.syncAgent(myId, { signal: controller.signal }).catch(warnUnlessAborted('fail to sync agent'));
     // On a tablet the detail pane beside the More list shows the notification settings.
@@ -81,7 +81,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
       unsubscribeFocus();
       controller.abort();
     };
-  }, [client, navigation, enchancedNavigation]);
+  }, [client, controller, navigation, enchancedNavigation]);
 
   const openWithReset = (name: RowRoute) => () => enchancedNavigation.navigate(name, undefined, { reset: true });
 
@@ -115,6 +115,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
           profile={profile}
           agent={agent}
           routingStatus={routingStatus}
+          signal={controller.signal}
           onPress={() => enchancedNavigation.navigate('AgentEdit', { agentId: profile.id })}
         />
         <SwitchRow

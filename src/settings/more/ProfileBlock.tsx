@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { AgentRoleBadge } from '@/components/AgentRoleBadge';
-import { AgentAvatar } from '@/components/avatar';
 import { ChevronRightIcon } from '@/components/icons';
 import { PrimaryText, RowContent, RowLeftContent, RowRightContent, SecondaryText, TouchableRow } from '@/components/rows';
 import { palette } from '@/components/theme/palette';
-import { COLORS } from '@/config/constants';
 import { type Agent } from '@/records/agent';
 import { type MyProfile } from '@/records/myProfile';
 import { type RoutingStatus } from '@/records/routingStatus';
+import { AgentAvatarEditor } from '@/team/avatar/AgentAvatarEditor';
 
 const AVATAR_SIZE = 64;
 
@@ -15,26 +14,23 @@ export interface ProfileBlockProps {
   profile: MyProfile;
   agent: Agent | undefined;
   routingStatus: RoutingStatus | undefined;
+  /** The More screen's signal, which cancels a picture change when the screen goes away. */
+  signal: AbortSignal;
   onPress: () => void;
 }
 
-function statusDotColor(status: RoutingStatus | undefined): string | undefined {
-  if (status === undefined) return undefined;
-  return status === 'accepting_chats' ? COLORS.greenBadge : COLORS.redBadge;
-}
-
-/** The signed-in agent: picture with the status dot, name and role, job title and address. */
-export function ProfileBlock({ profile, agent, routingStatus, onPress }: ProfileBlockProps) {
+/** The signed-in agent: picture with the status dot and its edit button, name and role, job title and address. */
+export function ProfileBlock({ profile, agent, routingStatus, signal, onPress }: ProfileBlockProps) {
   return (
     <TouchableRow testID="more-profile" onPress={onPress}>
       {agent ? (
         <RowLeftContent>
-          <AgentAvatar
-            size={AVATAR_SIZE}
-            avatarUrl={agent.avatar}
-            fullName={agent.name}
-            uid={agent.id}
-            badgeColor={statusDotColor(routingStatus)}
+          <AgentAvatarEditor
+            agent={agent}
+            signal={signal}
+            avatarSize={AVATAR_SIZE}
+            useSmallEditButton
+            status={routingStatus === undefined ? undefined : routingStatus === 'accepting_chats'}
           />
         </RowLeftContent>
       ) : null}
