@@ -1,5 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
-import type { StandIn } from '../context';
+import path from 'node:path';
+import { origin, type StandIn } from '../context';
 import { CORS_HEADERS } from '../http/router';
 
 // A 1x1 light grey PNG: every picture the stand-in has no file for.
@@ -8,17 +10,64 @@ const PLACEHOLDER_PNG = Buffer.from(
   'base64',
 );
 
-/** Static content: uploaded files by their address, a placeholder picture for everything else. */
+/** The service's default avatars, drawn by scripts/generateDefaultAvatars.ts. */
+const DEFAULT_AVATARS_DIR = path.join(__dirname, '..', 'cdn', 'default-avatars');
+const DEFAULT_AVATARS_PATH = '/api/file/vz/main/default/avatars/';
+const DEFAULT_AVATAR_NAME = /^[a-z0-9_]+\.(jpg|png)$/;
+/** The product CDN's picture service: `/cloud/?uri=<address>` gives the picture at an address of this host. */
+const PICTURE_SERVICE_PATH = '/cloud/';
+
+interface Content {
+  type: string;
+  data: Buffer;
+  cache?: boolean;
+}
+
+function defaultAvatar(name: string): Content | undefined {
+  if (!DEFAULT_AVATAR_NAME.test(name)) return undefined;
+  const file = path.join(DEFAULT_AVATARS_DIR, name);
+  if (!existsSync(file)) return undefined;
+  return { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg', data: readFileSync(file), cache: true };
+}
+
+/** What the host serves at an address of its own; undefined for a missing default avatar. */
+function contentAt(stand: StandIn, address: URL): Content | undefined {
+  const upload = stand.uploads.get(`${address.origin}${address.pathname}`);
+  if (upload) return { type: upload.type || 'application/octet-stream', data: upload.data };
+  if (address.pathname.startsWith(DEFAULT_AVATARS_PATH)) return defaultAvatar(address.pathname.slice(DEFAULT_AVATARS_PATH.length));
+  return { type: 'image/png', data: PLACEHOLDER_PNG, cache: true };
+}
+
+function readAddress(text: string | null): URL | undefined {
+  if (!text) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Static content: uploaded files by their address, the default avatars, the picture service for
+ * addresses of this host (it never fetches another host's), a placeholder picture for everything else.
+ */
 export function createCdnServer(stand: StandIn): http.Server {
   return http.createServer((req, res) => {
-    const address = `http://${req.headers.host ?? ''}${(req.url ?? '/').split('?')[0]}`;
-    const upload = stand.uploads.get(address);
-    if (upload) {
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': upload.type || 'application/octet-stream' });
-      res.end(upload.data);
+    const own = origin(stand.ports.cdn);
+    const requested = new URL(req.url ?? '/', own);
+    let content: Content | undefined;
+    if (requested.pathname === PICTURE_SERVICE_PATH) {
+      const address = readAddress(requested.searchParams.get('uri'));
+      content = address?.origin === own ? contentAt(stand, address) : undefined;
+    } else {
+      content = contentAt(stand, new URL(requested.pathname, own));
+    }
+    if (!content) {
+      res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'text/plain' });
+      res.end('Not found');
       return;
     }
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
-    res.end(PLACEHOLDER_PNG);
+    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': content.type, ...(content.cache ? { 'Cache-Control': 'max-age=3600' } : {}) });
+    res.end(content.data);
   });
 }
