@@ -46,22 +46,41 @@ const listBots: ActionHandler = (ctx) => ctx.stand.world.data.bots.map((b) => ct
 
 const PRIORITIES: ReadonlySet<string> = new Set(['first', 'normal', 'last']);
 const PROFILE_FIELDS = ['name', 'job_title', 'avatar', 'groups', 'max_chats_count'];
+const MAX_NAME_LENGTH = 191;
+const MAX_JOB_TITLE_LENGTH = 191;
 
 function groupsOf(ctx: ActionContext, value: unknown): AgentGroupEntry[] {
   if (!Array.isArray(value)) throw invalid('groups must be a list of {id, priority}');
-  return value.map((entry) => {
+  const groups = value.map((entry) => {
     if (!isRecord(entry) || typeof entry.id !== 'number' || !ctx.stand.world.group(entry.id)) throw invalid('groups names an unknown group');
     const priority = entry.priority ?? 'normal';
     if (typeof priority !== 'string' || !PRIORITIES.has(priority)) throw invalid('group priority must be first, normal or last');
     return { id: entry.id, priority: priority as AgentGroupEntry['priority'] };
   });
+  if (new Set(groups.map((group) => group.id)).size !== groups.length) throw invalid('groups names a group twice');
+  return groups;
 }
 
-function textField(payload: Payload, key: string, allowEmpty: boolean): string | undefined {
+function textField(payload: Payload, key: string, allowEmpty: boolean, maxLength = Infinity): string | undefined {
   const value = payload[key];
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || (!allowEmpty && value.trim() === '')) throw invalid(`${key} must be ${allowEmpty ? 'a text' : 'a text that is not empty'}`);
+  if (value.trim().length > maxLength) throw invalid(`${key} must be at most ${maxLength} characters long`);
   return value;
+}
+
+/** An avatar is the address of a picture on the web. */
+function avatarField(payload: Payload): string | undefined {
+  const avatar = textField(payload, 'avatar', false);
+  if (avatar === undefined) return undefined;
+  let scheme = '';
+  try {
+    scheme = new URL(avatar).protocol;
+  } catch {
+    // refused below
+  }
+  if (scheme !== 'https:' && scheme !== 'http:') throw invalid('avatar must be an http or https address');
+  return avatar;
 }
 
 /**
@@ -70,9 +89,9 @@ function textField(payload: Payload, key: string, allowEmpty: boolean): string |
  */
 function editProfile(ctx: ActionContext, target: Bot, payload: Payload): void {
   if (!PROFILE_FIELDS.some((key) => payload[key] !== undefined) && payload.role === undefined) throw invalid('The update changes nothing');
-  const name = textField(payload, 'name', false);
-  const jobTitle = textField(payload, 'job_title', true);
-  const avatar = textField(payload, 'avatar', false);
+  const name = textField(payload, 'name', false, MAX_NAME_LENGTH);
+  const jobTitle = textField(payload, 'job_title', true, MAX_JOB_TITLE_LENGTH);
+  const avatar = avatarField(payload);
   const groups = payload.groups === undefined ? undefined : groupsOf(ctx, payload.groups);
   const maxChats = payload.max_chats_count;
   if (maxChats !== undefined && (typeof maxChats !== 'number' || !Number.isInteger(maxChats) || maxChats < 0)) {
@@ -94,6 +113,10 @@ const updateAgent: ActionHandler = (ctx, payload) => {
     requireManager(ctx);
   }
   if (payload.role !== undefined && (typeof payload.role !== 'string' || !ROLES.has(payload.role))) throw invalid('Unsupported role');
+  // Ownership moves only by its own transfer: no update makes an owner or changes one's role.
+  if (payload.role !== undefined && payload.role !== agent.role && (payload.role === 'owner' || agent.role === 'owner')) {
+    throw invalid('The owner role cannot be given or taken by an update');
+  }
   editProfile(ctx, agent, payload);
   if (typeof payload.role === 'string') agent.role = payload.role as Role;
   return {};
@@ -103,6 +126,7 @@ const updateBot: ActionHandler = (ctx, payload) => {
   requireManager(ctx);
   const bot = ctx.stand.world.bot(requireText(payload, 'id'));
   if (!bot) throw notFound('Bot');
+  if (payload.role !== undefined) throw invalid('A bot has no role');
   editProfile(ctx, bot, payload);
   return {};
 };

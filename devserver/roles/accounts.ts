@@ -160,9 +160,11 @@ export function accountsRoutes(stand: StandIn): RoleRoute[] {
       handle: (request, c) => {
         const me = requireCaller(c);
         if (!me.agent.scopes.includes('sessions--all:rw')) throw new ApiError(403, 'authorization', 'Missing scope sessions--all:rw');
-        const agentId = request.decodedParam('agentId');
-        if (!world.agent(agentId)) throw notFound('Agent');
-        endSessions(stand, { agentId }, 'agent_logged_out_remotely');
+        const agent = world.agent(request.decodedParam('agentId'));
+        if (!agent) throw notFound('Agent');
+        endSessions(stand, { agentId: agent.id }, 'agent_logged_out_remotely');
+        // Without a session the agent is no longer at work.
+        agent.routing_status = 'offline';
         return json({ result: 'ok' });
       },
     },

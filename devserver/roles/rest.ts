@@ -8,6 +8,9 @@ import { json } from '../http/router';
 import { chatTranscript } from '../world/transcript';
 import { restTicketRoutes } from './restTickets';
 
+const AVATAR_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif']);
+const MAX_AVATAR_BYTES = 10 * 1024 * 1024;
+
 export function restRoutes(stand: StandIn): RoleRoute[] {
   const world = stand.world;
   return [
@@ -105,8 +108,11 @@ export function restRoutes(stand: StandIn): RoleRoute[] {
       method: 'POST',
       path: '/previews/avatarPreview',
       handle: async (request) => {
-        const image = (await request.form()).getAll('image').find((part) => typeof part !== 'string');
-        if (!image) throw new ApiError(400, 'validation', 'An image part is required');
+        const parts = (await request.form()).getAll('image');
+        const image = parts[0];
+        if (parts.length !== 1 || typeof image === 'string' || image === undefined) throw new ApiError(400, 'validation', 'One image part is required');
+        if (!AVATAR_TYPES.has(image.type)) throw new ApiError(400, 'validation', 'The avatar must be a JPEG, PNG or GIF picture');
+        if ((await image.arrayBuffer()).byteLength > MAX_AVATAR_BYTES) throw new ApiError(413, 'validation', 'The avatar must be at most 10 MB');
         return json({ path: await storeUpload(stand, image) });
       },
     },
