@@ -46,3 +46,10 @@ export function isNetworkError(value: unknown): boolean {
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** A rejection handler that logs a warning with the failure's message, and nothing for a cancellation. */
+export function warnUnlessAborted(warning: string): (error: unknown) => void {
+  return (error) => {
+    if (!isAbortError(error)) console.warn(warning, errorText(error));
+  };
+}

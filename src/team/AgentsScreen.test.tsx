@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Scopes } from '@/auth/Scopes';
 import { ACCOUNTS_API_URI } from '@/config/endpoints';
-import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import { ErrorWithType } from '@/helpers/errors';
 import { setAgents, setAgentsLoginStatus } from '@/store/slices/agents';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
-import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { sharedMessages, sharingAnswers } from '@/test/fakes/sharing';
 import { shownToasts } from '@/test/fakes/toast';
 import { makeAgent } from '@/test/fixtures/agents';
+import { trackAnalyticsEvents } from '@/test/trackedAnalytics';
 import { renderStackScreen, type StackScreenHarness } from '@/test/renderStackScreen';
 import { styleOf } from '@/test/styles';
 import { BADGE_COLORS } from '@/config/constants';
@@ -54,13 +53,10 @@ async function chooseOption(label: string) {
   await act(settle);
 }
 
-const trackedEvents = () => analyticsCalls.of('track').map(([name]) => name);
+const trackedEvents = () => trackedCalls().map(([name]) => name);
 
-beforeEach(() => initAmplitudeAsync('key'));
-afterEach(() => {
-  resetAnalyticsForTests();
-  disposeClientHarnesses();
-});
+const trackedCalls = trackAnalyticsEvents();
+afterEach(disposeClientHarnesses);
 
 describe('Team', () => {
   it('shows the sections with their headers, bots among the agents, and opens an agent', async () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '@/components/avatar';
 import { PrimaryText } from '@/components/rows';
-import { palette } from '@/components/theme/palette';
 import { useAppSelector } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
+import { teamRowStyles } from './teamRowStyles';
 
 export interface GroupRowProps {
   groupId: number;
@@ -14,7 +14,7 @@ export interface GroupRowProps {
 export function GroupRow({ groupId, noUnderlined = false }: GroupRowProps) {
   const name = useAppSelector((state) => entryIn(state.groups.byIds, String(groupId))?.name) ?? '';
   return (
-    <View testID={`group-row-${groupId}`} style={[styles.row, !noUnderlined && styles.underlined]}>
+    <View testID={`group-row-${groupId}`} style={[teamRowStyles.row, !noUnderlined && teamRowStyles.underlined]}>
       <Avatar size={24} fullName={name} uid={String(groupId)} square />
       <PrimaryText style={styles.name}>{name}</PrimaryText>
     </View>
@@ -22,7 +22,5 @@ export function GroupRow({ groupId, noUnderlined = false }: GroupRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray150 },
   name: { marginLeft: 12 },
 });

@@ -10,7 +10,7 @@ import { RowsContainer, SectionDelimiter } from '@/components/rows';
 import { palette } from '@/components/theme/palette';
 import { getAppVersion } from '@/config/appVersion';
 import { logEventWithProperties } from '@/helpers/analytics';
-import { errorText, isAbortError } from '@/helpers/errors';
+import { errorText, warnUnlessAborted } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import type { TabScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
@@ -35,12 +35,6 @@ const getMe = (state: StoreState) => state.me;
 
 /** The screens the rows open, each as the only screen of a tablet's detail pane. */
 type RowRoute = 'Agents' | 'TicketsSummary' | 'PelloraTicketsSummary' | 'Notifications' | 'Appearance';
-
-function warnUnlessAborted(warning: string) {
-  return (error: unknown) => {
-    if (!isAbortError(error)) console.warn(warning, errorText(error));
-  };
-}
 
 function CountBadge({ count, testID }: { count: number; testID: string }) {
   return count > 0 ? (

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AMAZON_FILE_CDN, ORVELLE_CDN } from '@/config/endpoints';
-import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import { ErrorWithType } from '@/helpers/errors';
 import type { Agent } from '@/records/agent';
 import { setAgent } from '@/store/slices/agents';
@@ -8,12 +7,12 @@ import { useAppSelector } from '@/store/hooks';
 import { getAgent } from '@/store/selectors/storeGetters';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
-import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { filePickers } from '@/platform/filePickers';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { filePickerAnswers, filePickerCalls } from '@/test/fakes/filePickers';
 import { shownToasts } from '@/test/fakes/toast';
 import { makeAgent } from '@/test/fixtures/agents';
+import { trackAnalyticsEvents } from '@/test/trackedAnalytics';
 import { renderStackScreen } from '@/test/renderStackScreen';
 import { AgentAvatarEditor } from './AgentAvatarEditor';
 
@@ -44,14 +43,11 @@ async function choose(label: string) {
   await act(settle);
 }
 
-const avatarEvents = () => analyticsCalls.of('track').filter(([name]) => name === 'AgentDetails: Avatar edited');
+const avatarEvents = () => trackedCalls().filter(([name]) => name === 'AgentDetails: Avatar edited');
 const toastTexts = () => shownToasts.map((toast) => toast.text);
 
-beforeEach(() => initAmplitudeAsync('key'));
-afterEach(() => {
-  resetAnalyticsForTests();
-  disposeClientHarnesses();
-});
+const trackedCalls = trackAnalyticsEvents();
+afterEach(disposeClientHarnesses);
 
 describe('a photo from the library or the camera', () => {
   it('accepts a square photo of exactly 10 MB, uploads it and saves the preview address', async () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Scopes } from '@/auth/Scopes';
-import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import { ErrorWithType } from '@/helpers/errors';
 import type { Agent } from '@/records/agent';
 import type { AgentStat } from '@/records/agentStats';
@@ -8,9 +7,9 @@ import { setAgent, setAgentsLoginStatus } from '@/store/slices/agents';
 import { setGroups } from '@/store/slices/groups';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { pressAlertButton, shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
-import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { makeAgent } from '@/test/fixtures/agents';
 import { ME } from '@/test/fixtures/chats';
+import { trackAnalyticsEvents } from '@/test/trackedAnalytics';
 import { renderStackScreen, type StackScreenHarness } from '@/test/renderStackScreen';
 import { AgentDetailsScreen } from './AgentDetailsScreen';
 
@@ -48,14 +47,11 @@ async function renderDetails({ agent = AVA, scopes = ALL_SCOPES, status = 'offli
   });
 }
 
-const trackedEvents = () => analyticsCalls.of('track').map(([name]) => name);
+const trackedEvents = () => trackedCalls().map(([name]) => name);
 const lastAlert = () => shownAlerts[shownAlerts.length - 1];
 
-beforeEach(() => initAmplitudeAsync('key'));
-afterEach(() => {
-  resetAnalyticsForTests();
-  disposeClientHarnesses();
-});
+const trackedCalls = trackAnalyticsEvents();
+afterEach(disposeClientHarnesses);
 
 describe('agent details', () => {
   it('shows the agent, the performance, the working hours and the groups', async () => {

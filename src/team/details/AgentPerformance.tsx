@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View, type ImageProps } from 'react-native';
 import { GoalsIcon, SatisfactionIcon, TotalChatsIcon } from '@/components/icons';
 import { PrimaryText, SecondaryText } from '@/components/rows';
-import { palette } from '@/components/theme/palette';
 import { DetailsCard } from '@/components/toolbars/DetailsCard';
 import type { AgentStat } from '@/records/agentStats';
+import { teamRowStyles } from '../teamRowStyles';
 
 const ICONS: Partial<Record<string, ComponentType<Omit<ImageProps, 'source'>>>> = {
   goals: GoalsIcon,
@@ -28,7 +28,7 @@ export function AgentPerformance({ stats, placeholderText }: AgentPerformancePro
           stats.map((stat, index) => {
             const Icon = Object.hasOwn(ICONS, stat.id) ? ICONS[stat.id] : undefined;
             return (
-              <View key={stat.id} testID={`agent-stat-${stat.id}`} style={[styles.row, index < stats.length - 1 && styles.underlined]}>
+              <View key={stat.id} testID={`agent-stat-${stat.id}`} style={[teamRowStyles.row, index < stats.length - 1 && teamRowStyles.underlined]}>
                 {Icon ? <Icon style={styles.icon} /> : null}
                 <PrimaryText style={styles.label}>{`${stat.label}:`}</PrimaryText>
                 <PrimaryText style={styles.value}>{stat.value === null ? 'n/a' : String(stat.value)}</PrimaryText>
@@ -42,8 +42,6 @@ export function AgentPerformance({ stats, placeholderText }: AgentPerformancePro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray150 },
   icon: { width: 20, height: 20, marginRight: 10 },
   label: { flex: 1 },
   value: { fontWeight: '600' },

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { PrimaryText } from '@/components/rows';
-import { palette } from '@/components/theme/palette';
 import { DetailsCard } from '@/components/toolbars/DetailsCard';
 import type { WorkSchedulerDay } from '@/records/workScheduler';
 import { workingHoursText } from './workingHours';
+import { teamRowStyles } from '../teamRowStyles';
 
 /** "Working hours": a line per working day, Sunday first. */
 export function AgentWorkingHours({ workScheduler }: { workScheduler: readonly WorkSchedulerDay[] }) {
   return (
     <DetailsCard title="Working hours">
       {workScheduler.map((day, index) => (
-        <View key={day.label} style={[styles.row, index < workScheduler.length - 1 && styles.underlined]}>
+        <View key={day.label} style={[teamRowStyles.row, index < workScheduler.length - 1 && teamRowStyles.underlined]}>
           <PrimaryText style={styles.day}>{day.label}</PrimaryText>
           <PrimaryText testID={`working-hours-${day.label}`} style={styles.hours}>
             {workingHoursText(day)}
@@ -22,8 +22,6 @@ export function AgentWorkingHours({ workScheduler }: { workScheduler: readonly W
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray150 },
   day: { width: 60, fontWeight: '600' },
   hours: { flex: 1, textAlign: 'right' },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Scopes } from '@/auth/Scopes';
-import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import { ErrorWithType } from '@/helpers/errors';
 import type { AgentPermission } from '@/records/permission';
 import { setAgent } from '@/store/slices/agents';
@@ -8,9 +7,9 @@ import { setGroups } from '@/store/slices/groups';
 import { setMe } from '@/store/slices/me';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { pressAlertButton, shownAlerts } from '@/test/fakes/alerts';
-import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { makeAgent } from '@/test/fixtures/agents';
 import { makeProfile } from '@/test/fixtures/chats';
+import { trackAnalyticsEvents } from '@/test/trackedAnalytics';
 import { renderStackScreen } from '@/test/renderStackScreen';
 import { AgentEditScreen } from './AgentEditScreen';
 
@@ -40,7 +39,6 @@ async function renderEdit({ agent = MIA, myPermission = 'administrator' as Agent
 
 const input = (testID: string) => within(screen.getByTestId(testID)).getByDisplayValue(/^.*$/s);
 const saveButton = () => screen.getByTestId('agent-edit-save');
-const trackedEvents = () => analyticsCalls.of('track');
 
 async function type(testID: string, text: string) {
   await fireEvent.changeText(input(testID), text);
@@ -51,11 +49,8 @@ async function save() {
   await act(settle);
 }
 
-beforeEach(() => initAmplitudeAsync('key'));
-afterEach(() => {
-  resetAnalyticsForTests();
-  disposeClientHarnesses();
-});
+const trackedCalls = trackAnalyticsEvents();
+afterEach(disposeClientHarnesses);
 
 describe('agent edit', () => {
   it('keeps Save disabled until something changed, and for a name of spaces', async () => {
@@ -82,7 +77,7 @@ describe('agent edit', () => {
     expect(harness.store.getState().agents.byIds[MIA.id]).toMatchObject({ name: 'Mia Ito', jobTitle: '' });
     expect(harness.currentRouteName()).toBe('OtherScreen');
     expect(shownAlerts).toEqual([]);
-    expect(trackedEvents()).toContainEqual([
+    expect(trackedCalls()).toContainEqual([
       'AgentDetails: edition saved',
       { selfEdit: false, changed: ['name', 'jobTitle'], prevPermission: 'normal', newPermission: 'normal', isBot: false },
     ]);
@@ -100,7 +95,7 @@ describe('agent edit', () => {
     await act(async () => pressAlertButton('Discard'));
     await act(settle);
     expect(harness.currentRouteName()).toBe('OtherScreen');
-    expect(trackedEvents().map(([name]) => name)).toContain('AgentDetails: edition discarded');
+    expect(trackedCalls().map(([name]) => name)).toContain('AgentDetails: edition discarded');
   });
 
   it('keeps the edits when the save fails, telling the server\'s message', async () => {

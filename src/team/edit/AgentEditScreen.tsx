@@ -11,7 +11,7 @@ import { palette } from '@/components/theme/palette';
 import { HeaderTextButton, headerTextButtonContainerStyle } from '@/components/toolbars/HeaderTextButton';
 import { MAX_AGENT_AGENT_EDIT_NAME_LENGTH, TINT_COLOR } from '@/config/constants';
 import { logEvent, logEventWithProperties } from '@/helpers/analytics';
-import { errorText, isAbortError } from '@/helpers/errors';
+import { errorText, isAbortError, warnUnlessAborted } from '@/helpers/errors';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -30,14 +30,9 @@ import {
 } from './agentChanges';
 import { ManageGroupsSheet } from './ManageGroupsSheet';
 import { RoleSection } from './RoleSection';
+import { teamRowStyles } from '../teamRowStyles';
 
 const NAME_COUNTER_THRESHOLD = 20;
-
-function warnUnlessAborted(warning: string) {
-  return (error: unknown) => {
-    if (!isAbortError(error)) console.warn(warning, errorText(error));
-  };
-}
 
 /** "Edit Agent": an agent's or bot's picture, name, job title, role and groups, saved at once or discarded on leaving. */
 export function AgentEditScreen({ navigation, route }: SharedScreenProps<'AgentEdit'>) {
@@ -170,7 +165,7 @@ export function AgentEditScreen({ navigation, route }: SharedScreenProps<'AgentE
         ) : null}
         <SectionTitle title="Groups" />
         {permissions.canManageGroups ? (
-          <TouchableOpacity testID="agent-edit-manage-groups" accessibilityRole="button" onPress={() => setGroupsSheetOpen(true)} style={styles.manageRow}>
+          <TouchableOpacity testID="agent-edit-manage-groups" accessibilityRole="button" onPress={() => setGroupsSheetOpen(true)} style={[teamRowStyles.row, teamRowStyles.underlined]}>
             <SettingsIcon size={22} color={TINT_COLOR} />
             <PrimaryText style={styles.manageText}>Manage groups</PrimaryText>
           </TouchableOpacity>
@@ -193,13 +188,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   avatar: { alignItems: 'center', paddingVertical: 24 },
   fields: { paddingHorizontal: 14, gap: 12 },
-  manageRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.gray150,
-  },
   manageText: { marginLeft: 12, color: TINT_COLOR },
 });

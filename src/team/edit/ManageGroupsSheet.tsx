@@ -5,13 +5,13 @@ import { Avatar } from '@/components/avatar';
 import { CustomCheckbox } from '@/components/inputs/CustomCheckbox';
 import { PrimaryText } from '@/components/rows';
 import { BottomSheet, BottomSheetHeader, BottomSheetLoader, customStyles, type BottomSheetHandle } from '@/components/sheets';
-import { palette } from '@/components/theme/palette';
 import { DEFAULT_GROUP } from '@/config/constants';
 import { windowSize } from '@/platform/windowSize';
 import type { Group } from '@/records/group';
 import { useAppSelector } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
 import type { StoreState } from '@/store/types';
+import { teamRowStyles } from '../teamRowStyles';
 
 export interface ManageGroupsSheetProps {
   sheet: RefObject<BottomSheetHandle | null>;
@@ -52,7 +52,7 @@ export function ManageGroupsSheet({ sheet, selectedIds, onToggle, onDone }: Mana
                   accessibilityState={{ disabled: isDefault, selected: selectedIds.includes(group.id) }}
                   disabled={isDefault}
                   onPress={() => onToggle(group.id)}
-                  style={styles.row}
+                  style={[teamRowStyles.row, teamRowStyles.underlined]}
                 >
                   <Avatar size={24} fullName={group.name} uid={String(group.id)} square />
                   <PrimaryText style={styles.name}>{group.name}</PrimaryText>
@@ -69,13 +69,5 @@ export function ManageGroupsSheet({ sheet, selectedIds, onToggle, onDone }: Mana
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.gray150,
-  },
   name: { flex: 1, marginLeft: 12 },
 });

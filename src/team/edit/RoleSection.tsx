@@ -4,6 +4,7 @@ import { PrimaryText, SecondaryText, SectionTitle } from '@/components/rows';
 import { palette } from '@/components/theme/palette';
 import { TINT_COLOR } from '@/config/constants';
 import type { AgentPermission } from '@/records/permission';
+import { teamRowStyles } from '../teamRowStyles';
 
 export interface RoleSectionProps {
   permission: AgentPermission;
@@ -13,7 +14,7 @@ export interface RoleSectionProps {
 
 function RoleRow({ title, help, checked, onPress, testID }: { title: string; help: string; checked: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onPress} style={styles.row}>
+    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onPress} style={[teamRowStyles.row, teamRowStyles.underlined, styles.row]}>
       <View style={styles.texts}>
         <PrimaryText>{title}</PrimaryText>
         <SecondaryText>{help}</SecondaryText>
@@ -44,7 +45,7 @@ export function RoleSection({ permission, canManageSubscription, onChange }: Rol
         onPress={() => onChange('administrator')}
       />
       {canManageSubscription ? (
-        <View style={styles.row}>
+        <View style={[teamRowStyles.row, teamRowStyles.underlined, styles.row]}>
           <View style={styles.texts}>
             <PrimaryText>Manage subscription</PrimaryText>
             <SecondaryText>Can manage subscription, invoices and invitations</SecondaryText>
@@ -63,15 +64,7 @@ export function RoleSection({ permission, canManageSubscription, onChange }: Rol
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.gray150,
-    backgroundColor: palette.white,
-  },
+  row: { backgroundColor: palette.white },
   texts: { flex: 1, marginRight: 12 },
   mark: { width: 24, alignItems: 'center' },
 });
