@@ -106,10 +106,10 @@ function measureUpdate(base: ChatModel, change: (chat: ChatModel, run: number) =
 export function runMessageListBench(): void {
   console.log(`\nMessage list: one update of an open chat (${MESSAGES_PER_THREAD} messages a thread, ${DRAWN_ROWS} drawn rows; median)`);
   const updates = [
-    ['new message', withNewMessage],
-    ['seen push', withSeenPush],
+    ['new message', withNewMessage, 'aim <= 1.5x'],
+    ['seen push', withSeenPush, 'aim: flat'],
   ] as const;
-  for (const [name, change] of updates) {
+  for (const [name, change, aim] of updates) {
     console.log(`  ${name}: getChatMessages + drawn rows = total (rows redrawn)`);
     const totals = new Map<number, number>();
     for (const count of MESSAGE_COUNTS) {
@@ -122,6 +122,6 @@ export function runMessageListBench(): void {
     }
     const small = totals.get(MESSAGE_COUNTS[0]) ?? 0;
     const large = totals.get(MESSAGE_COUNTS[MESSAGE_COUNTS.length - 1]) ?? 0;
-    console.log(`    5000 / 100 messages: ${formatRatio(large / small)}; aim: no growth with the history`);
+    console.log(`    5000 / 100 messages: ${formatRatio(large / small)}; ${aim}`);
   }
 }

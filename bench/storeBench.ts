@@ -15,13 +15,13 @@ const CHAT_COUNTS = [50, 1000, 5000] as const;
 const EVENT_RUNS = 300;
 const MERGE_RUNS = 15;
 const MERGE_SIZES = [100, 1000] as const;
+/** How much an event may cost more at the largest account than at the smallest, where it is not 3x. */
+const GROWTH_AIMS: Record<string, number> = { 'route move': 2 };
 
 interface EventFigures {
   dispatch: number;
   reads: number;
   total: number;
-  /** The app icon's badge, a count over every stored chat, read apart from the screens. */
-  badge: number;
 }
 
 function measureEvents(chatCount: number): Map<string, EventFigures> {
@@ -29,19 +29,37 @@ function measureEvents(chatCount: number): Map<string, EventFigures> {
   const figures = new Map<string, EventFigures>();
   let sink = 0;
   for (const action of hotActions(store)) {
-    const [dispatch, reads, badge] = medianPhaseTimes(EVENT_RUNS, [
+    const [dispatch, reads] = medianPhaseTimes(EVENT_RUNS, [
       (run) => action.apply(store, run),
       () => {
         sink += readSignedInScreen(store.getState());
       },
-      () => {
-        sink += getAppBadgeNumber(store.getState());
-      },
     ]);
-    figures.set(action.name, { dispatch, reads, total: dispatch + reads, badge });
+    figures.set(action.name, { dispatch, reads, total: dispatch + reads });
   }
   if (Number.isNaN(sink)) console.log('unreachable');
   return figures;
+}
+
+/**
+ * The app icon's badge, a count over every stored chat, after each new message. No screen reads
+ * it, so it runs in a loop of its own: inside the event loop it would leave the next event cold.
+ */
+function measureBadge(chatCount: number): number {
+  const { store } = buildWorld(chatCount);
+  const [newMessage] = hotActions(store);
+  let sink = 0;
+  const [badge] = medianPhaseTimes(
+    EVENT_RUNS,
+    [
+      () => {
+        sink += getAppBadgeNumber(store.getState());
+      },
+    ],
+    (run) => newMessage.apply(store, run),
+  );
+  if (Number.isNaN(sink)) console.log('unreachable');
+  return badge;
 }
 
 function measureLoginMerge(summaryCount: number): { firstLogin: number; reconnect: number } {
@@ -77,17 +95,14 @@ function printEvents(results: Map<number, Map<string, EventFigures>>): void {
   const smallest = results.get(CHAT_COUNTS[0]);
   const largest = results.get(CHAT_COUNTS[CHAT_COUNTS.length - 1]);
   if (!smallest || !largest) return;
-  console.log(
-    '\nOne event with the reads of a signed-in screen (median per event: dispatch + reads = total; the app badge apart)',
-  );
+  console.log('\nOne event with the reads of a signed-in screen (median per event: dispatch + reads = total)');
   for (const [name] of smallest) {
     console.log(`  ${name}`);
     for (const count of CHAT_COUNTS) {
       const figures = results.get(count)?.get(name);
       if (!figures) continue;
       console.log(
-        `    ${String(count).padStart(5)} chats: ${formatMs(figures.dispatch)} + ${formatMs(figures.reads)} = ${formatMs(figures.total)}` +
-          `; app badge ${formatMs(figures.badge)}`,
+        `    ${String(count).padStart(5)} chats: ${formatMs(figures.dispatch)} + ${formatMs(figures.reads)} = ${formatMs(figures.total)}`,
       );
     }
     const small = smallest.get(name);
@@ -95,8 +110,8 @@ function printEvents(results: Map<number, Map<string, EventFigures>>): void {
     if (!small || !large) continue;
     console.log(
       `    ${CHAT_COUNTS[CHAT_COUNTS.length - 1]} / ${CHAT_COUNTS[0]} chats: total ${formatRatio(large.total / small.total)}` +
-        ` (dispatch ${formatRatio(large.dispatch / small.dispatch)}, reads ${formatRatio(large.reads / small.reads)}); aim <= 3x;` +
-        ` app badge ${formatRatio(large.badge / small.badge)}`,
+        ` (dispatch ${formatRatio(large.dispatch / small.dispatch)}, reads ${formatRatio(large.reads / small.reads)});` +
+        ` aim <= ${GROWTH_AIMS[name] ?? 3}x`,
     );
   }
 }
@@ -109,6 +124,9 @@ export function runStoreBench(): void {
   const results = new Map<number, Map<string, EventFigures>>();
   for (const count of CHAT_COUNTS) results.set(count, measureEvents(count));
   printEvents(results);
+  const badges = CHAT_COUNTS.map((count) => ({ count, badge: measureBadge(count) }));
+  console.log('\nThe app icon\'s badge after a new message, on its own (median)');
+  console.log(`  ${badges.map(({ count, badge }) => `${count} chats ${formatMs(badge)}`).join(', ')}`);
 
   console.log('\nLogin merge of chat summaries (parse, merge with the stored chats, store the result; median)');
   const merges = MERGE_SIZES.map((count) => ({ count, ...measureLoginMerge(count) }));
