@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { baseOf } from '@/store/baseOf';
-import { withIdMoved, withoutId } from './segmentLists';
+import { storedLists, withIdMoved, withoutId } from './segmentLists';
 
 export interface ChatSegments {
   myChatIds: string[];
@@ -38,7 +38,7 @@ const SEGMENT_KEYS: readonly ChatSegmentKey[] = ['myChatIds', 'queuedChatIds', '
 
 export const chatSegmentsReducer = createReducer<ChatSegments>(chatSegmentsInitialState, (builder) =>
   builder
-    .addCase(setChatSegments, (_state, action) => action.payload)
+    .addCase(setChatSegments, (_state, action) => storedLists(action.payload, SEGMENT_KEYS))
     .addCase(unshiftChatIdToSegment, (state, action) => {
       const { key, chatId } = action.payload;
       return withIdMoved(baseOf(state), SEGMENT_KEYS, key, chatId, 'first');

@@ -31,6 +31,7 @@ import {
   chatSegmentsReducer,
   pushChatIdToSegment,
   removeChatIdFromSegments,
+  setChatSegments,
   unshiftChatIdToSegment,
   type ChatSegments,
 } from './chatSegments';
@@ -164,7 +165,9 @@ describe("the agent's chat list", () => {
     const next = myChatIdsReducer(state, removeMyChatId('z'));
     expect(next).toEqual(state);
     expect(next).not.toBe(state);
-    expect(myChatIdsReducer(['a', 'b', 'a'], removeMyChatId('a'))).toEqual(['b']);
+    const stored = myChatIdsReducer(state, setMyChatIds(['a', 'b', 'a']));
+    expect(stored).toEqual(['a', 'b']);
+    expect(myChatIdsReducer(stored, removeMyChatId('a'))).toEqual(['b']);
     expect(myChatIdsReducer(state, setMyChatIds(['x']))).toEqual(['x']);
   });
 });
@@ -199,6 +202,14 @@ describe('chat segments', () => {
     ],
   ])('%s', (_case, state, action, expected) => {
     expect(chatSegmentsReducer(state, action)).toEqual(expected);
+  });
+
+  it('stores a set list with each id once, so that a later move leaves no copy behind', () => {
+    const state = chatSegmentsReducer(undefined, setChatSegments(segments({ queuedChatIds: ['c', 'q', 'c'], myChatIds: ['m', 'm'] })));
+    expect(state).toEqual(segments({ queuedChatIds: ['c', 'q'], myChatIds: ['m'] }));
+    expect(chatSegmentsReducer(state, unshiftChatIdToSegment('myChatIds', 'c'))).toEqual(
+      segments({ queuedChatIds: ['q'], myChatIds: ['c', 'm'] }),
+    );
   });
 
   it('keeps the lists that a move does not touch', () => {

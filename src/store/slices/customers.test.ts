@@ -62,11 +62,12 @@ describe('customers', () => {
   it('stores the full list with the given segments and leaves the status alone', () => {
     const state = customersReducer(
       { ...listed, status: 'out-of-date' },
-      setCustomersWithSegments([makeCustomer('c9'), makeCustomer('c9', { name: 'later' })], { queuedCustomerIds: ['c9'] }),
+      setCustomersWithSegments([makeCustomer('c9'), makeCustomer('c9', { name: 'later' })], { queuedCustomerIds: ['c9', 'c9'] }),
     );
     expect([...state.byIds.keys()]).toEqual(['c9']);
     expect(entryOf(state.byIds, 'c9').name).toBe('later');
     expect(state.queuedCustomerIds).toEqual(['c9']);
+    expect(customersReducer(state, pushCustomerIdToSegment('chattingCustomerIds', 'c9')).queuedCustomerIds).toEqual([]);
     expect(state.chattingCustomerIds).toBe(listed.chattingCustomerIds);
     expect(state.status).toBe('out-of-date');
     expect(customersReducer(state, setCustomersStatus('up-to-date')).status).toBe('up-to-date');

@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { type Customer } from '@/records/Customer';
 import { baseOf } from '@/store/baseOf';
 import { emptyIdMap, idMapOf, type IdMap } from '@/store/idMap';
-import { withIdMoved, withoutId } from './segmentLists';
+import { storedLists, withIdMoved, withoutId } from './segmentLists';
 
 export const CUSTOMER_SEGMENT_KEYS = [
   'chattingCustomerIds',
@@ -72,12 +72,7 @@ export const customersReducer = createReducer<CustomersState>(customersInitialSt
     .addCase(setCustomersWithSegments, (state, action) => {
       const { customers, segments } = action.payload;
       const byIds = idMapOf(customers, (customer) => customer.id);
-      const next: CustomersState = { ...baseOf(state), byIds };
-      for (const key of CUSTOMER_SEGMENT_KEYS) {
-        const ids = segments[key];
-        if (ids) next[key] = ids;
-      }
-      return next;
+      return { ...baseOf(state), ...storedLists(segments, CUSTOMER_SEGMENT_KEYS), byIds };
     })
     .addCase(updateCustomer, (state, action) => {
       const { customerId, customer } = action.payload;

@@ -1,22 +1,29 @@
-import { listWithIdAt, listWithout } from './segmentLists';
+import { listWithIdAt, listWithout, storedList, storedLists } from './segmentLists';
 
 describe('segment list moves', () => {
-  it('drops the repeats of a list given with some, and keeps dropping them on later moves', () => {
+  it('stores a list given with repeats once each, at their first place, and moves keep it so', () => {
     const given = ['a', 'b', 'a', 'c', 'b'];
-    const first = listWithIdAt(given, 'c', 'first');
+    const stored = storedList(given);
+    expect(stored).toEqual(['a', 'b', 'c']);
+    const first = listWithIdAt(stored, 'c', 'first');
     expect(first).toEqual(['c', 'a', 'b']);
-    const withRepeatAgain = listWithIdAt([...first, 'a'], 'd', 'last');
-    expect(withRepeatAgain).toEqual(['c', 'a', 'b', 'd']);
-    expect(listWithIdAt(withRepeatAgain, 'a', 'last')).toEqual(['c', 'b', 'd', 'a']);
-    expect(listWithIdAt(listWithout(withRepeatAgain, 'b'), 'x', 'first')).toEqual(['x', 'c', 'a', 'd']);
+    expect(listWithIdAt(first, 'd', 'last')).toEqual(['c', 'a', 'b', 'd']);
+    expect(listWithIdAt(first, 'a', 'last')).toEqual(['c', 'b', 'a']);
+    expect(listWithIdAt(first, 'c', 'first')).toEqual(first);
+    expect(listWithIdAt(listWithout(first, 'b'), 'x', 'first')).toEqual(['x', 'c', 'a']);
     expect(given).toEqual(['a', 'b', 'a', 'c', 'b']);
+    expect(stored).toEqual(['a', 'b', 'c']);
   });
 
-  it('takes out every copy of an id, giving a new list even when it held none', () => {
-    const list = ['a', 'b', 'a'];
-    expect(listWithout(list, 'a')).toEqual(['b']);
+  it('gives a new list even when the id was not listed, or already where it goes', () => {
+    const list = storedList(['a', 'b']);
     const none = listWithout(list, 'z');
     expect(none).toEqual(list);
     expect(none).not.toBe(list);
+    expect(listWithIdAt(list, 'a', 'first')).not.toBe(list);
+  });
+
+  it('stores only the lists given', () => {
+    expect(storedLists({ a: ['x', 'x'], b: undefined }, ['a', 'b', 'c'])).toEqual({ a: ['x'] });
   });
 });

@@ -1,6 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { baseOf } from '@/store/baseOf';
-import { listWithout } from './segmentLists';
 
 export interface UnassignedChatsSummary {
   state: 'initial' | 'completing' | 'ready' | 'loading-more';
@@ -26,5 +25,9 @@ export const removeUnassignedChatId = createAction<string>(REMOVE_UNASSIGNED_CHA
 export const unassignedChatsSummaryReducer = createReducer<UnassignedChatsSummary>(unassignedChatsSummaryInitialState, (builder) =>
   builder
     .addCase(updateUnassignedChatsSummary, (state, action) => ({ ...state, ...action.payload }))
-    .addCase(removeUnassignedChatId, (state, action) => ({ ...state, chatIds: listWithout(baseOf(state).chatIds, action.payload) })),
+    // A page merge may list an id twice: every occurrence goes.
+    .addCase(removeUnassignedChatId, (state, action) => ({
+      ...state,
+      chatIds: baseOf(state).chatIds.filter((chatId) => chatId !== action.payload),
+    })),
 );

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { baseOf } from '@/store/baseOf';
-import { listWithIdAt, listWithout } from '../segmentLists';
+import { listWithIdAt, listWithout, storedList } from '../segmentLists';
 
 export type MyChatIds = string[];
 
@@ -16,7 +16,7 @@ export const removeMyChatId = createAction<string>(REMOVE_MY_CHAT_ID);
 
 export const myChatIdsReducer = createReducer<MyChatIds>(myChatIdsInitialState, (builder) =>
   builder
-    .addCase(setMyChatIds, (_state, action) => action.payload)
+    .addCase(setMyChatIds, (_state, action) => storedList(action.payload))
     .addCase(unshiftMyChatId, (state, action) => listWithIdAt(baseOf(state), action.payload, 'first'))
     .addCase(removeMyChatId, (state, action) => listWithout(baseOf(state), action.payload)),
 );
