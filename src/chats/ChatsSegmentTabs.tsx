@@ -16,6 +16,11 @@ const TITLES: Readonly<Record<SelectedChatsSegment, string>> = {
 /** The chat segment pills, with how many chats of each segment need the agent; drawn only with segments on. */
 export function ChatsSegmentTabs() {
   const shown = useAppSelector(getShowsChatSegments);
+  // The counts are read only while the pills are drawn: they walk every chat of the segments.
+  return shown ? <ShownChatsSegmentTabs /> : null;
+}
+
+function ShownChatsSegmentTabs() {
   const selected = useAppSelector((state) => state.selectedChatsSegment);
   const badges = useAppSelector(getChatSegmentBadges, shallowEqual);
   const animations = useContext(TabsAnimationsContext)?.animations;
@@ -25,7 +30,6 @@ export function ChatsSegmentTabs() {
       CHAT_SEGMENTS.map((id) => ({ id, title: TITLES[id], badge: badges[id] > 0 ? badges[id] : undefined })),
     [badges],
   );
-  if (!shown) return null;
   return (
     <Tabs
       items={items}

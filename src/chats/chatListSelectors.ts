@@ -1,7 +1,7 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector, weakMapMemoize } from '@reduxjs/toolkit';
 import { unique } from '@/helpers/utils';
 import { hasUnreadMessages } from '@/store/selectors/unread';
-import { getChat } from '@/store/selectors/storeGetters';
+import type { ChatsById } from '@/store/slices/chats/byIds';
 import type { SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
 import type { StoreState } from '@/store/types';
 
@@ -40,31 +40,31 @@ export function getShownChatIds(state: StoreState): readonly string[] {
   return getShowsChatSegments(state) ? getSegmentChatIds(state, state.selectedChatsSegment) : getAllChatIds(state);
 }
 
-function countUnread(state: Pick<StoreState, 'chats'>, agentId: string, chatIds: readonly string[]): number {
+/** The stored chats of a segment list with unread messages; kept per list and chat map. */
+const countUnread = weakMapMemoize((chatIds: readonly string[], byIds: ChatsById, agentId: string): number => {
   let count = 0;
   for (const chatId of chatIds) {
-    const chat = getChat(state, chatId);
+    const chat = byIds.get(chatId);
     if (chat && hasUnreadMessages(chat, agentId)) count += 1;
   }
   return count;
-}
+});
 
 /** The badge of each segment pill. */
 export const getChatSegmentBadges = createSelector(
   [
     (state: StoreState) => state.chatSegments,
-    (state: StoreState) => state.chats,
+    (state: StoreState) => state.chats.byIds,
     (state: StoreState) => state.me?.id,
     (state: StoreState) => state.unassignedChatsCounter.count,
   ],
-  (segments, chats, agentId, unassignedCount): Record<SelectedChatsSegment, number> => {
+  (segments, byIds, agentId, unassignedCount): Record<SelectedChatsSegment, number> => {
     if (!agentId) return { my: 0, queued: 0, unassigned: 0, supervised: 0 };
-    const state = { chats };
     return {
-      my: countUnread(state, agentId, segments.myChatIds),
-      queued: countUnread(state, agentId, segments.queuedChatIds),
+      my: countUnread(segments.myChatIds, byIds, agentId),
+      queued: countUnread(segments.queuedChatIds, byIds, agentId),
       unassigned: unassignedCount,
-      supervised: countUnread(state, agentId, segments.supervisedChatIds),
+      supervised: countUnread(segments.supervisedChatIds, byIds, agentId),
     };
   },
 );
