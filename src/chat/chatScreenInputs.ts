@@ -28,7 +28,7 @@ export interface ChatScreenStoreInputs {
   isActiveThreadTagged: boolean;
   canShareFile: boolean;
   ban: Ban | undefined;
-  messages: ChatMessage[];
+  messages: readonly ChatMessage[];
   users: Readonly<Record<string, ChatUser>>;
   agentGroupIds: string[];
 }

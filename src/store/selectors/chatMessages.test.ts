@@ -56,4 +56,15 @@ describe('getChatMessages', () => {
     expect(getChatMessages(changed)).not.toBe(first);
     expect(getChatMessages(changed)).toHaveLength(2);
   });
+
+  it('keeps the list through a change of the users, with or without a sneak peek, and not through a new message', () => {
+    const chat = makeChat('C', { threads: [makeThread('T', { messages: [makeMessage('a', 10)] })] });
+    const seen = (of: typeof chat) => ({ ...of, users: { ...of.users } });
+    expect(getChatMessages(seen(chat))).toBe(getChatMessages(chat));
+    const peeking = { ...chat, sneakPeek: { authorId: 'x', text: 'hi', timestamp: 1 } };
+    expect(getChatMessages(seen(peeking))).toBe(getChatMessages(peeking));
+    const thread = chat.threads.T;
+    const withMessage = { ...chat, threads: { T: { ...thread, messages: [...thread.messages, makeMessage('b', 20)] } } };
+    expect(getChatMessages(withMessage).map((entry) => entry.id)).toEqual(['b', 'a']);
+  });
 });

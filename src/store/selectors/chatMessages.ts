@@ -2,23 +2,25 @@ import { weakMapMemoize } from '@reduxjs/toolkit';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatThread } from '@/records/ChatThread';
+import { type SneakPeek } from '@/records/SneakPeek';
 
 const OPEN_LOCK = '\u{1F513}';
 
-function sneakPeekEntry(chat: ChatModel): ChatMessage[] {
-  if (!chat.sneakPeek) return [];
-  return [
-    {
-      id: `${chat.id}_sneak_peek`,
-      threadId: chat.threadIds[chat.threadIds.length - 1],
-      text: chat.sneakPeek.text,
-      authorId: chat.sneakPeek.authorId,
+/** The joined entries behind the sneak peek's entry; kept per list and sneak peek, so that a seen push keeps it too. */
+const withSneakPeek = weakMapMemoize(
+  (entries: readonly ChatMessage[], sneakPeek: SneakPeek, chatId: string, oldestThreadId: string): readonly ChatMessage[] => {
+    const entry: ChatMessage = {
+      id: `${chatId}_sneak_peek`,
+      threadId: oldestThreadId,
+      text: sneakPeek.text,
+      authorId: sneakPeek.authorId,
       recipients: 'all',
-      createdAt: chat.sneakPeek.timestamp * 1000,
+      createdAt: sneakPeek.timestamp * 1000,
       sneakPeek: true,
-    },
-  ];
-}
+    };
+    return [entry].concat(entries);
+  },
+);
 
 /** A thread's entries, newest first; kept per thread record, so that a change to one thread leaves the others' lists. */
 const threadEntries = weakMapMemoize((thread: ChatThread): readonly ChatMessage[] => {
@@ -49,12 +51,23 @@ const threadEntries = weakMapMemoize((thread: ChatThread): readonly ChatMessage[
   return entries;
 });
 
-/** What the chat view lists, newest first; the same list for as long as the chat record stays. */
-export const getChatMessages = weakMapMemoize((chat: ChatModel): ChatMessage[] => {
-  const entries = sneakPeekEntry(chat);
-  for (const threadId of chat.threadIds) {
-    const thread = chat.threads[threadId];
-    if (thread) entries.push(...threadEntries(thread));
-  }
-  return entries;
+/**
+ * Every thread's entries in thread order, joined once; kept per thread list, so that a change of
+ * the chat's users, properties or sneak peek leaves the joined list as it was.
+ */
+const threadsEntries = weakMapMemoize(
+  (threadIds: readonly string[], threads: ChatModel['threads']): readonly ChatMessage[] => {
+    const lists: (readonly ChatMessage[])[] = [];
+    for (const threadId of threadIds) {
+      const thread = threads[threadId];
+      if (thread) lists.push(threadEntries(thread));
+    }
+    return ([] as ChatMessage[]).concat(...lists);
+  },
+);
+
+/** What the chat view lists, newest first; the same list for as long as the chat's threads and sneak peek stay. */
+export const getChatMessages = weakMapMemoize((chat: ChatModel): readonly ChatMessage[] => {
+  const entries = threadsEntries(chat.threadIds, chat.threads);
+  return chat.sneakPeek ? withSneakPeek(entries, chat.sneakPeek, chat.id, chat.threadIds[chat.threadIds.length - 1]) : entries;
 });
