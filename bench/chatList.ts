@@ -1,7 +1,6 @@
 import { getChatListItemData } from '@/chats/chatListItemData';
 import { getAllChatIds, getChatSegmentBadges } from '@/chats/chatListSelectors';
-import { computeImportantChats } from '@/chats/ChatsImporanceWatchdog';
-import { setImportantChats } from '@/store/slices/importantChats';
+import { digestImportantChats } from '@/chats/ChatsImporanceWatchdog';
 import { hotActions } from './hotActions';
 import { formatMs, formatRatio, medianPhaseTimes } from './measure';
 import { buildWorld } from './world';
@@ -39,9 +38,7 @@ function measureList(chatCount: number): ListFigures {
     ],
     (run) => newMessage.apply(store, run),
   );
-  const [watchdog] = medianPhaseTimes(RUNS, [
-    () => store.dispatch(setImportantChats(computeImportantChats(store.getState(), Date.now()))),
-  ]);
+  const [watchdog] = medianPhaseTimes(RUNS, [() => digestImportantChats(store, Date.now())]);
   if (sink < 0) console.log(sink);
   return { rows, ids, pills, watchdog };
 }

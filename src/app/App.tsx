@@ -50,6 +50,7 @@ import {
   CannedResponsesProvider,
   ChatActionsProvider,
   ChatRouteContext,
+  ChatsImporanceWatchdogContext,
   ClientProvider,
   CustomerActionsProvider,
   DraftsProvider,
@@ -271,9 +272,11 @@ export class App extends Component {
                             <TabsAnimationsContext.Provider value={this.tabsAnimations}>
                               <TrafficTabsAnimationsContext.Provider value={this.trafficTabsAnimations}>
                                 <StoreReviewContext.Provider value={this.storeReview}>
-                                  <EnchancedNavigationProvider value={this.enchancedNavigation}>
-                                    <AppNavigator onStateChange={this.handleNavigationStateChange} />
-                                  </EnchancedNavigationProvider>
+                                  <ChatsImporanceWatchdogContext.Provider value={this.chatsImporanceWatchdog}>
+                                    <EnchancedNavigationProvider value={this.enchancedNavigation}>
+                                      <AppNavigator onStateChange={this.handleNavigationStateChange} />
+                                    </EnchancedNavigationProvider>
+                                  </ChatsImporanceWatchdogContext.Provider>
                                 </StoreReviewContext.Provider>
                               </TrafficTabsAnimationsContext.Provider>
                             </TabsAnimationsContext.Provider>

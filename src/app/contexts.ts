@@ -5,6 +5,7 @@ import type { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import type { Client } from '@/client/Client';
 import type { StoreReview } from '@/notifications/StoreReview';
 import type { ChatActions } from '@/chats/ChatActions';
+import type { ChatsImporanceWatchdog } from '@/chats/ChatsImporanceWatchdog';
 import type { CustomerActions } from '@/customers/CustomerActions';
 import type { TabsAnimations } from '@/chats/TabsAnimations';
 import type { TrafficTabsAnimations } from '@/traffic/TrafficTabsAnimations';
@@ -68,3 +69,4 @@ export const ChatRouteContext = createContext<ChatRouteContextValue | undefined>
 export const TabsAnimationsContext = createContext<TabsAnimations | undefined>(undefined);
 export const TrafficTabsAnimationsContext = createContext<TrafficTabsAnimations | undefined>(undefined);
 export const StoreReviewContext = createContext<StoreReview | undefined>(undefined);
+export const ChatsImporanceWatchdogContext = createContext<ChatsImporanceWatchdog | undefined>(undefined);

@@ -116,6 +116,18 @@ describe('rows', () => {
     expect(within(screen.getByTestId('chat-item-typing')).queryByText(/hidden draft/)).toBeNull();
   });
 
+  it('advances a queued chat’s wait with each run of the importance watchdog, with nothing else changing', async () => {
+    const waiting = makeChat('waiting', { threads: [makeThread('waiting-T1', { createdAt: Date.now() - 30_000 })] });
+    harness = await renderChatsScreen({ chats: [waiting], myChatIds: ['waiting'], watchdog: true });
+    const stateBefore = harness.store.getState();
+    expect(within(screen.getByTestId('chat-item-waiting')).getByText('Waiting in queue for 30 sec')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(within(screen.getByTestId('chat-item-waiting')).getByText('Waiting in queue for 35 sec')).toBeTruthy();
+    expect(harness.store.getState()).toBe(stateBefore);
+    // Its timer repeats: gone before the file's clean-up runs every timer out.
+    await harness.unmount();
+  });
+
   it.each([
     ['mobile', { selection: true }],
     ['tablet', { selection: true, reset: true }],

@@ -10,6 +10,7 @@ import { logEventWithProperties } from '@/helpers/analytics';
 import { useAppSelector } from '@/store/hooks';
 import { askAboutArchiveConfirmation } from './askAboutArchiveConfirmation';
 import { getChatListItemData, type ChatListItemData } from './chatListItemData';
+import { useRedrawOnDigest } from './useRedrawOnDigest';
 import {
   buildChatSwipeSets,
   getChatSwipeSetName,
@@ -45,6 +46,7 @@ function draftText(isActive: boolean, draft: DraftValue | undefined): string | u
 
 function ChatListItemView({ chatId, onPress, onTransferAction, swipeableRef, onSwipeStart, isLast }: ChatListItemProps) {
   const data = useAppSelector((state) => getChatListItemData(state, chatId), shallowEqual);
+  useRedrawOnDigest(data.isActive && data.chatRoute === 'queued');
   const chatActions = useChatActions();
   const controller = useMemo(() => new AbortController(), []);
   useEffect(() => () => controller.abort(), [controller]);

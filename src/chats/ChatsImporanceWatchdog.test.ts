@@ -72,4 +72,26 @@ describe('ChatsImporanceWatchdog', () => {
     watchdog.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('writes the store only when the important chats change, and tells each run', () => {
+    const store = storeWith(myChat([fromCustomer('a', 0)]));
+    const watchdog = new ChatsImporanceWatchdog(store);
+    const runs = jest.fn();
+    watchdog.onDigest(runs);
+    const written = jest.fn();
+    store.subscribe(written);
+
+    jest.advanceTimersByTime(40_000);
+    expect(written).not.toHaveBeenCalled();
+    expect(runs).toHaveBeenCalledTimes(8);
+    jest.advanceTimersByTime(5_000);
+    expect(written).toHaveBeenCalledTimes(1);
+    const important = store.getState().importantChats;
+    jest.advanceTimersByTime(20_000);
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(store.getState().importantChats).toBe(important);
+
+    watchdog.dispose();
+    expect(runs).toHaveBeenCalledTimes(13);
+  });
 });

@@ -3,8 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { ChatActionsProvider, ClientProvider, DraftsProvider } from '@/app/contexts';
+import { ChatActionsProvider, ChatsImporanceWatchdogContext, ClientProvider, DraftsProvider } from '@/app/contexts';
 import { Drafts } from '@/app/Drafts';
+import { ChatsImporanceWatchdog } from '@/chats/ChatsImporanceWatchdog';
 import { ChatsScreen } from '@/chats/ChatsScreen';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import type { ChatModel } from '@/records/ChatModel';
@@ -29,10 +30,14 @@ export interface ChatsScreenSetup {
   layout?: Layout;
   /** Runs before the screen is drawn. */
   arrange?: (harness: ChatsScreenHarness) => void;
+  /** Gives the screen an importance watchdog, whose runs redraw the lists' waiting times. */
+  watchdog?: boolean;
 }
 
 export interface ChatsScreenHarness extends ManagersHarness {
   drafts: Drafts;
+  /** Present when asked for; its timer runs until it is disposed. */
+  watchdog?: ChatsImporanceWatchdog;
   unmount(): Promise<void> | void;
 }
 
@@ -58,25 +63,31 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
   store.dispatch(setPreferences(parsePreferences({ display_tabs_on_chats: setup.tabsOnChats ?? false })));
   store.dispatch(setLayout(setup.layout ?? 'mobile'));
   setup.arrange?.(harness);
+  if (setup.watchdog) harness.watchdog = new ChatsImporanceWatchdog(store);
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
         <ClientProvider value={base.client}>
           <ChatActionsProvider value={harness.chatActions}>
             <DraftsProvider value={drafts}>
-              <EnchancedNavigationProvider value={base.navigation}>
-                <NavigationContainer>
-                  <Stack.Navigator>
-                    <Stack.Screen name="Chats" component={ChatsScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </EnchancedNavigationProvider>
+              <ChatsImporanceWatchdogContext.Provider value={harness.watchdog}>
+                <EnchancedNavigationProvider value={base.navigation}>
+                  <NavigationContainer>
+                    <Stack.Navigator>
+                      <Stack.Screen name="Chats" component={ChatsScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </EnchancedNavigationProvider>
+              </ChatsImporanceWatchdogContext.Provider>
             </DraftsProvider>
           </ChatActionsProvider>
         </ClientProvider>
       </Provider>
     </SafeAreaProvider>,
   );
-  harness.unmount = () => view.unmount();
+  harness.unmount = () => {
+    harness.watchdog?.dispose();
+    return view.unmount();
+  };
   return harness;
 }
