@@ -1,3 +1,4 @@
+import { runBadgeBench } from './badgeBench';
 import { runChatListBench } from './chatList';
 import { runChatRowBench } from './chatRow';
 import { runMessageListBench } from './messageList';
@@ -9,6 +10,7 @@ import { runTrafficPushBench } from './trafficPush';
 export async function runBenchmarks(): Promise<void> {
   runStoreBench();
   await runPushPipelineBench();
+  await runBadgeBench();
   runMessageListBench();
   runChatRowBench();
   runChatListBench();

@@ -3,6 +3,7 @@ import { OAuth2 } from '@/auth/OAuth2';
 import { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import { Client } from '@/client/Client';
 import { MessagesStorage } from '@/client/MessagesStorage';
+import type { Unbindable } from '@/helpers/Listeners';
 import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import type { AppStore } from '@/store/createStore';
 import { lastSocket, type FakeSocket } from '@/test/fakes/webSocket';
@@ -123,7 +124,7 @@ interface Figures {
  * moves (list indexes, the holders of segment ids) is then built, as in a session that has been
  * live for a moment.
  */
-class WorldRuns {
+export class WorldRuns {
   private readonly sameWorld: () => AppStore;
   private readonly recording: string[];
   private readonly leadIn: string[];
@@ -131,7 +132,14 @@ class WorldRuns {
   private readonly parseTimes: number[] = [];
   sink = 0;
 
-  constructor(chatCount: number) {
+  /**
+   * `attach` adds a listener of the app to the pipeline for each run; its promise callbacks then
+   * run after each frame, as they do in the app, where every frame is a task of its own.
+   */
+  constructor(
+    chatCount: number,
+    private readonly attach?: (pipeline: Pipeline) => Unbindable,
+  ) {
     this.sameWorld = buildWorld(chatCount).sameWorld;
     const joined = new Set<number>();
     this.recording = Array.from({ length: FRAMES_PER_RUN }, (_, frame) => recordedFrame(frame, chatCount, joined));
@@ -143,18 +151,19 @@ class WorldRuns {
 
   /** Ms per frame through the socket, dispatcher, route machine, store and screen reads; and bare parse. */
   async run(kept: boolean): Promise<void> {
-    const { client, machine, socket, store } = await signedInPipeline(this.sameWorld());
-    // The signed-in screen is on show from the first frame of the lead-in.
-    for (const data of this.leadIn) {
+    const signedIn = await signedInPipeline(this.sameWorld());
+    const { client, machine, socket, store } = signedIn;
+    const attached = this.attach?.(signedIn);
+    const frame = async (data: string) => {
       socket.onmessage?.({ data });
       this.sink += readSignedInScreen(store.getState());
-    }
+      if (attached) for (let round = 0; round < 4; round += 1) await Promise.resolve();
+    };
+    // The signed-in screen is on show from the first frame of the lead-in.
+    for (const data of this.leadIn) await frame(data);
     collectGarbage();
     let start = performance.now();
-    for (const data of this.recording) {
-      socket.onmessage?.({ data });
-      this.sink += readSignedInScreen(store.getState());
-    }
+    for (const data of this.recording) await frame(data);
     const pipeline = performance.now() - start;
     start = performance.now();
     for (const data of this.recording) this.sink += (JSON.parse(data) as { action: string }).action.length;
@@ -163,6 +172,7 @@ class WorldRuns {
       this.pipelineTimes.push(pipeline / this.recording.length);
       this.parseTimes.push(parse / this.recording.length);
     }
+    attached?.unbind();
     machine.reset();
     client.dispose();
   }
