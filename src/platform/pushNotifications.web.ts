@@ -1,4 +1,4 @@
-import type { Unbindable } from '@/helpers/Listeners';
+import { EventEmitter, type EventSubscriber } from '@/helpers/EventEmitter';
 import { readBuildSettings } from './buildSettings';
 import type {
   NotificationResponse,
@@ -21,22 +21,13 @@ type ServiceFrame =
   | { type: 'response'; response: NotificationResponse }
   | { type: 'token'; token: string };
 
-class Listeners<T> {
-  private readonly items = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Unbindable {
-    this.items.add(listener);
-    return { unbind: () => this.items.delete(listener) };
-  }
-
-  fire(value: T): void {
-    for (const listener of [...this.items]) listener(value);
-  }
+class ServiceEvents extends EventEmitter {
+  readonly onReceived: EventSubscriber<[ReceivedNotification]> = this.registerEvent();
+  readonly onResponse: EventSubscriber<[NotificationResponse]> = this.registerEvent();
+  readonly onToken: EventSubscriber<[string]> = this.registerEvent();
 }
 
-const received = new Listeners<ReceivedNotification>();
-const responses = new Listeners<NotificationResponse>();
-const tokens = new Listeners<string>();
+const events = new ServiceEvents();
 let badgeCount = 0;
 let channel: WebSocket | null = null;
 
@@ -60,11 +51,11 @@ function openChannel(token: string): void {
   socket.onopen = () => socket.send(JSON.stringify({ token }));
   socket.onmessage = (event) => {
     const frame = readFrame(event.data);
-    if (frame?.type === 'notification') received.fire(frame.notification);
-    else if (frame?.type === 'response') responses.fire(frame.response);
+    if (frame?.type === 'notification') events.emit(events.onReceived, frame.notification);
+    else if (frame?.type === 'response') events.emit(events.onResponse, frame.response);
     else if (frame?.type === 'token') {
       globalThis.localStorage?.setItem(TOKEN_KEY, frame.token);
-      tokens.fire(frame.token);
+      events.emit(events.onToken, frame.token);
     }
   };
   socket.onclose = () => {
@@ -96,12 +87,12 @@ export const pushNotifications: PushNotificationsFacility = {
     openChannel(token);
     return token;
   },
-  onPushTokenChange: (listener) => tokens.add(listener),
-  onNotificationReceived: (listener) => received.add(listener),
+  onPushTokenChange: (listener) => events.onToken(listener),
+  onNotificationReceived: (listener) => events.onReceived(listener),
   onNotificationResponse: (listener) => {
     const token = SERVICE_URI ? storedToken() : null;
     if (token) openChannel(token);
-    return responses.add(listener);
+    return events.onResponse(listener);
   },
   // The stand-in's notices are not drawn by the browser: what the app does with them is all there is.
   setPresentation: () => undefined,
@@ -114,7 +105,7 @@ export const pushNotifications: PushNotificationsFacility = {
   setChannel: async () => undefined,
   presentNotification: async (notice) => {
     const identifier = `local-${Date.now().toString(36)}`;
-    received.fire({ request: { identifier, content: { title: notice.title, body: notice.body, data: notice.data ?? {} }, trigger: null } });
+    events.emit(events.onReceived, { request: { identifier, content: { title: notice.title, body: notice.body, data: notice.data ?? {} }, trigger: null } });
     return identifier;
   },
 };
