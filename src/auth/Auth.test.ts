@@ -95,8 +95,11 @@ describe('start-up', () => {
 
   it('an account without Pellora tickets finishes the Pellora start-up without a Pellora socket', async () => {
     const connectPellora = jest.spyOn(app.client, 'connectPellora');
+    const told: boolean[] = [];
+    app.auth.onPelloraInitChange(() => told.push(app.auth.hasFinishedPelloraInit()));
     await app.auth.initializePellora();
     expect(app.auth.hasFinishedPelloraInit()).toBe(true);
+    expect(told).toEqual([true]);
     expect(connectPellora).not.toHaveBeenCalled();
   });
 });

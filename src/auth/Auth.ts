@@ -1,7 +1,7 @@
 import type { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
 import type { Client, LoginError } from '@/client/Client';
 import { logEvent, logEventWithProperties, setAmplitudeUserId, setAmplitudeUserProperties } from '@/helpers/analytics';
-import { EventEmitter } from '@/helpers/EventEmitter';
+import { EventEmitter, type EventSubscriber } from '@/helpers/EventEmitter';
 import { Listeners } from '@/helpers/Listeners';
 import { alerts } from '@/platform/alerts';
 import { crashReports } from '@/platform/crashReports';
@@ -49,6 +49,8 @@ function reportOnFailure(operation: Promise<unknown>, message: string): void {
 /** Sign-in, start-up from stored credentials, scope checks and log-out. */
 export class Auth extends EventEmitter {
   readonly listeners = new Listeners();
+  /** `hasFinishedPelloraInit` changed. */
+  readonly onPelloraInitChange: EventSubscriber<[]> = this.registerEvent();
   isPelloraInitDone = false;
 
   private readonly credentialsRecord = new SecureRecord(CREDENTIALS_KEY);
@@ -157,7 +159,7 @@ export class Auth extends EventEmitter {
   }
 
   async initializePellora(): Promise<void> {
-    this.isPelloraInitDone = false;
+    this.setPelloraInitDone(false);
     const generation = this.sessionGeneration;
     try {
       await this.client.syncFullLicenseData();
@@ -171,8 +173,14 @@ export class Auth extends EventEmitter {
     } catch (error) {
       console.warn("Couldn't update Pellora me", errorText(error));
     } finally {
-      this.isPelloraInitDone = true;
+      this.setPelloraInitDone(true);
     }
+  }
+
+  private setPelloraInitDone(done: boolean): void {
+    if (this.isPelloraInitDone === done) return;
+    this.isPelloraInitDone = done;
+    this.emit(this.onPelloraInitChange);
   }
 
   saveCredentials(credentials: AuthCredentials): Promise<void> {
