@@ -1,4 +1,4 @@
-import { Collection, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 
 /**
  * The store's collections that grow with the account: records under their ids, in the order the
@@ -21,10 +21,3 @@ export function idMapOf<V>(records: readonly V[], idOf: (record: V) => string | 
     }
   });
 }
-
-// Logged in Node (tests, the bench, the stand-ins), a map shows its records rather than its trie.
-Object.defineProperty(Collection.prototype, Symbol.for('nodejs.util.inspect.custom'), {
-  value(this: Collection<unknown, unknown>, _depth: number, options: object, inspect: (value: unknown, options: object) => string) {
-    return `${this.constructor.name} ${inspect(this.toJSON(), options)}`;
-  },
-});

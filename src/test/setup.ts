@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import './immutableInspect';
 import { analyticsCalls } from './fakes/analyticsService';
 import { crashReportCalls } from './fakes/crashReports';
 import { storedValues } from './fakes/keyValueStorage';
