@@ -12,7 +12,7 @@ import { isWireRecord, wireList, wireRecord, wireText, type WireRecord } from '@
 import { mergeChat } from '@/store/selectors/mergeChats';
 import { getIsChatDisplayedInMyChatsSegment } from '@/store/selectors/storeGetters';
 import { setArchivesStatus } from '@/store/slices/archives';
-import { resetChats, setChat, updateChat, updateChatThread } from '@/store/slices/chats/byIds';
+import { setChat, setChats, updateChat, updateChatThread } from '@/store/slices/chats/byIds';
 import { updateCustomer } from '@/store/slices/customers';
 import { removeUnassignedChatId } from '@/store/slices/unassignedChatsSummary';
 import { assignNotDeliveredMessagesToChat } from './assignNotDeliveredMessages';
@@ -207,7 +207,6 @@ export function handleIncomingSneakPeek(ctx: PushContext, payload: unknown): voi
 export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown): void {
   const agentId = myId(ctx);
   if (agentId === undefined || !Array.isArray(payload)) return;
-  const { byIds } = ctx.store.getState().chats;
   const updated = new Map<string, ChatModel>();
   const routesBefore = new Map<string, ReturnType<typeof routeOf>>();
   for (const entry of wireList(payload)) {
@@ -220,7 +219,7 @@ export function handleQueuePositionsUpdated(ctx: PushContext, payload: unknown):
     updated.set(chatId, { ...chat, threads: recordWith(chat.threads, thread.id, { ...thread, queue: parseQueue(wire.queue) }) });
   }
   // Only the updated chats are written: the other thousands stay shared with the stored map.
-  ctx.store.dispatch(resetChats(byIds.merge(updated)));
+  ctx.store.dispatch(setChats([...updated.values()]));
   for (const [chatId, before] of routesBefore) {
     const after = routeOf(storedChat(ctx.store, chatId), agentId);
     if (after !== undefined) ctx.chatRouteMachine.setChatRoute(chatId, before, after);

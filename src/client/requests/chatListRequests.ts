@@ -10,7 +10,7 @@ import { getIncompleteThreadIds, isChatActive } from '@/store/selectors/chatThre
 import { withFetchedThreadList, withFetchedThreads } from '@/store/selectors/fetchedThreads';
 import { mergeChat, mergeChats } from '@/store/selectors/mergeChats';
 import { appendArchivedChats, setArchivedChats, setArchivesStatus } from '@/store/slices/archives';
-import { resetChats, setChat, updateChat } from '@/store/slices/chats/byIds';
+import { resetChats, setChat, setChats, updateChat } from '@/store/slices/chats/byIds';
 import { setMyChatIds } from '@/store/slices/chats/myChatIds';
 import { setChatSegments } from '@/store/slices/chatSegments';
 import { setUnassignedChatsCounter } from '@/store/slices/unassignedChatsCounter';
@@ -73,7 +73,7 @@ function mergeIntoStore(ctx: ChatRequestContext, chats: readonly ChatModel[]): v
     const stored = merged.get(chat.id) ?? byIds.get(chat.id);
     merged.set(chat.id, stored ? mergeChat(stored, chat) : chat);
   }
-  ctx.store.dispatch(resetChats(byIds.merge(merged)));
+  ctx.store.dispatch(setChats([...merged.values()]));
 }
 
 function unassignedPage(ctx: ChatRequestContext, limit: number, pageId: string | null, signal: AbortSignal | undefined) {
@@ -144,7 +144,7 @@ export async function syncClosedChats(ctx: ChatRequestContext, closedChatIds: Re
     assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, chat);
     merged.set(chat.id, mergeChat(stored, chat));
   }
-  if (merged.size > 0) ctx.store.dispatch(resetChats(byIds.merge(merged)));
+  if (merged.size > 0) ctx.store.dispatch(setChats([...merged.values()]));
 }
 
 function warnUnlessAborted(operation: Promise<unknown>, message: string): Promise<unknown> {
@@ -160,15 +160,12 @@ export async function refreshChatsList(ctx: ChatRequestContext, signal?: AbortSi
   const active = idMapOf(chats.filter(isChatActive), (chat) => chat.id);
   const inactive = chats.filter((chat) => !isChatActive(chat));
   const merged = mergeChats(state.chats.byIds, active, state.chats.myChatIds, state.chatSegments, state.me.id);
+  // A closed chat the list brought replaces its merged copy, and needs no closing sync.
+  const replaced = inactive.filter((chat) => merged.chatsById.has(chat.id));
   const closedChatIds = new Set(merged.closedChatIds);
-  const chatsById = merged.chatsById.withMutations((byIds) => {
-    for (const chat of inactive) {
-      if (!byIds.has(chat.id)) continue;
-      byIds.set(chat.id, chat);
-      closedChatIds.delete(chat.id);
-    }
-  });
-  ctx.store.dispatch(resetChats(chatsById));
+  for (const chat of replaced) closedChatIds.delete(chat.id);
+  ctx.store.dispatch(resetChats(merged.chatsById));
+  if (replaced.length > 0) ctx.store.dispatch(setChats(replaced));
   ctx.store.dispatch(setMyChatIds(merged.myChatIds));
   ctx.store.dispatch(setChatSegments(merged.chatsSegments));
   const followUps = [...merged.myActiveChatIds].map((chatId) =>

@@ -19,6 +19,7 @@ import {
   chatsByIdsReducer,
   removeChatMessage,
   resetChats,
+  setChats,
   updateChat,
   updateChatMessage,
   updateChatThread,
@@ -78,6 +79,16 @@ describe('chat records', () => {
     expect(state.toObject()).toEqual({ A: later });
     const map = emptyIdMap<ChatModel>().set('Z', makeChat('Z'));
     expect(chatsByIdsReducer(state, resetChats(map))).toBe(map);
+  });
+
+  it('stores several chats in one write, replacing stored ones whole and keeping the others', () => {
+    const state = chats();
+    const replaced = { ...makeChat('A'), groupId: 9 };
+    const next = chatsByIdsReducer(state, setChats([replaced, makeChat('C')]));
+    expect([...next.keys()]).toEqual(['A', 'B', 'C']);
+    expect(entryOf(next, 'A')).toBe(replaced);
+    expect(entryOf(next, 'B')).toBe(entryOf(state, 'B'));
+    expect(entryOf(state, 'A').groupId).toBe(0);
   });
 
   it('reports an update of a chat that is not stored and changes nothing', () => {

@@ -14,6 +14,7 @@ export const chatsByIdsInitialState: ChatsById = emptyIdMap();
 
 export const RESET_CHAT = 'RESET_CHAT';
 export const SET_CHAT = 'SET_CHAT';
+export const SET_CHATS = 'SET_CHATS';
 export const UPDATE_CHAT = 'UPDATE_CHAT';
 export const UPDATE_CHAT_USER = 'UPDATE_CHAT_USER';
 export const UPDATE_CHAT_THREAD = 'UPDATE_CHAT_THREAD';
@@ -25,6 +26,8 @@ export const resetChats = createAction(RESET_CHAT, (chats: readonly ChatModel[] 
   payload: { chats },
 }));
 export const setChat = createAction(SET_CHAT, (chat: ChatModel) => ({ payload: { chat } }));
+/** Stores each chat under its id, as `setChat` does, in one write: the stored chats not given stay shared. */
+export const setChats = createAction(SET_CHATS, (chats: readonly ChatModel[]) => ({ payload: { chats } }));
 export const updateChat = createAction(UPDATE_CHAT, (chatId: string, chat: Partial<ChatModel>) => ({
   payload: { chatId, chat },
 }));
@@ -74,6 +77,11 @@ export const chatsByIdsReducer = createReducer(chatsByIdsInitialState, (builder)
       return OrderedMap.isOrderedMap(chats) ? chats : idMapOf(chats as readonly ChatModel[], (chat) => chat.id);
     })
     .addCase(setChat, (state, action) => state.set(action.payload.chat.id, action.payload.chat))
+    .addCase(setChats, (state, action) =>
+      state.withMutations((byIds) => {
+        for (const chat of action.payload.chats) byIds.set(chat.id, chat);
+      }),
+    )
     .addCase(updateChat, (state, action) => {
       const { chatId, chat } = action.payload;
       const stored = state.get(chatId);
