@@ -1,4 +1,4 @@
-import type { SharedStackParamList } from './types';
+import type { SharedScreenName } from './types';
 
 /** The routes that a signed-in tablet draws in the detail pane, in their registration order. */
 export const SHARED_SCREEN_NAMES = [
@@ -30,9 +30,7 @@ export const SHARED_SCREEN_NAMES = [
   'PelloraTickets',
   'CreatePelloraTicket',
   'PelloraTicketDetails',
-] as const satisfies readonly (keyof SharedStackParamList)[];
-
-export type SharedScreenName = (typeof SHARED_SCREEN_NAMES)[number];
+] as const satisfies readonly SharedScreenName[];
 
 const SHARED_SCREEN_NAME_SET: ReadonlySet<string> = new Set(SHARED_SCREEN_NAMES);
 
