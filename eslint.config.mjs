@@ -24,6 +24,14 @@ export default tseslint.config(
     },
   },
   {
+    // The store's bindings come from one module, typed with the app's state.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/store/hooks.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'react-redux', message: 'Import it from @/store/hooks.' }] }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'e2e/**', 'devserver/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { Auth } from '@/auth/Auth';
 import { followSignedInAgent } from '@/auth/followSignedInAgent';
 import { AppOutDatedScreen } from '@/auth/AppOutDatedScreen';

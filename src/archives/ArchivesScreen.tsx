@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { shallowEqual } from 'react-redux';
 import { useClient } from '@/app/contexts';
 import { ChatItem } from '@/components/chatItem';
 import { ErrorText, LoaderWithText, NoResultsPlaceholder } from '@/components/placeholders';
@@ -10,7 +9,7 @@ import { errorText, isAbortError } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import { headerWithElement } from '@/navigation/headers/headerWithElement';
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { shallowEqual, useAppSelector, useAppStore } from '@/store/hooks';
 import { getArchivedChat } from '@/store/selectors/storeGetters';
 import type { StoreState } from '@/store/types';
 import { ArchiveListItem } from './ArchiveListItem';

@@ -1,6 +1,6 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { connect } from 'react-redux';
+import { connect } from '@/store/hooks';
 import { withChatActions, withClient, withDrafts } from '@/app/contexts';
 import { composeHocForScreen } from '@/app/composeHocForScreen';
 import { DRAFT_NAMESPACES, type Drafts } from '@/app/Drafts';

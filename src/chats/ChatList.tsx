@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import { useClient } from '@/app/contexts';
 import { ChatItem } from '@/components/chatItem';
 import { ChatBubblesIcon } from '@/components/icons';
@@ -11,7 +10,7 @@ import { palette } from '@/components/theme/palette';
 import { logEvent } from '@/helpers/analytics';
 import { errorText, isAbortError } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { getChat } from '@/store/selectors/storeGetters';
 import type { SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
 import type { StoreState } from '@/store/types';
@@ -129,7 +128,7 @@ function MergedList(props: Omit<ChatIdsListProps, 'chatIds' | 'hidden' | 'testID
 export function ChatList() {
   const client = useClient();
   const navigation = useEnchancedNavigation();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const showsSegments = useAppSelector(getShowsChatSegments);
   const selectedSegment = useAppSelector((state) => state.selectedChatsSegment);
   const isLoadingMore = useAppSelector((state) => state.unassignedChatsSummary.state === 'loading-more');

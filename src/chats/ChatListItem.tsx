@@ -1,13 +1,12 @@
 import { memo, useEffect, useMemo, useRef, type Ref } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { shallowEqual } from 'react-redux';
 import { useChatActions } from '@/app/contexts';
 import { Draft } from '@/app/Draft';
 import { DRAFT_NAMESPACES, type DraftValue } from '@/app/Drafts';
 import { ChatItem } from '@/components/chatItem';
 import { Swipeable, type SwipeableHandle } from '@/components/swipeable/Swipeable';
 import { logEventWithProperties } from '@/helpers/analytics';
-import { useAppSelector } from '@/store/hooks';
+import { shallowEqual, useAppSelector } from '@/store/hooks';
 import { askAboutArchiveConfirmation } from './askAboutArchiveConfirmation';
 import { getChatListItemData, type ChatListItemData } from './chatListItemData';
 import { useRedrawOnDigest } from './useRedrawOnDigest';

@@ -1,8 +1,7 @@
 import { useContext, useMemo } from 'react';
-import { shallowEqual } from 'react-redux';
 import { TabsAnimationsContext } from '@/app/contexts';
 import { Tabs, type TabItem } from '@/components/tabs/Tabs';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { shallowEqual, useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setSelectedChatsSegment, type SelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
 import { CHAT_SEGMENTS, getChatSegmentBadges, getShowsChatSegments } from './chatListSelectors';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { CannedResponsesProvider } from '@/app/contexts';
 import { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
 import type { CannedResponse } from '@/records/cannedResponse';
@@ -24,9 +24,9 @@ export function createCannedResponsesHarness(
     .mockImplementation(async (groupIds) => groupIds.flatMap((groupId) => byGroup[String(groupId)] ?? []));
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <Provider store={harness.store}>
+      <StoreProvider store={harness.store}>
         <CannedResponsesProvider value={manager}>{children}</CannedResponsesProvider>
-      </Provider>
+      </StoreProvider>
     );
   }
   return { ...harness, manager, fetches, Providers };

@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CannedResponsesProvider, ChatActionsProvider, ChatRouteContext, ClientProvider, DraftsProvider } from '@/app/contexts';
@@ -92,7 +92,7 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
     } as unknown as SharedScreenProps<'Chat'>;
     return (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <Provider store={store}>
+        <StoreProvider store={store}>
           <ClientProvider value={client}>
             <DraftsProvider value={drafts}>
               <ChatActionsProvider value={chatActions}>
@@ -106,7 +106,7 @@ export async function renderChatScreen(source: ChatSource, setup: ChatScreenSetu
               </ChatActionsProvider>
             </DraftsProvider>
           </ClientProvider>
-        </Provider>
+        </StoreProvider>
       </SafeAreaProvider>
     );
   };

@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -66,7 +66,7 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
   if (setup.watchdog) harness.watchdog = new ChatsImporanceWatchdog(store);
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <ClientProvider value={base.client}>
           <ChatActionsProvider value={harness.chatActions}>
             <DraftsProvider value={drafts}>
@@ -82,7 +82,7 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
             </DraftsProvider>
           </ChatActionsProvider>
         </ClientProvider>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
   harness.unmount = () => {

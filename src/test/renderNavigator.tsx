@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import { type NavigationState } from '@react-navigation/native';
@@ -13,7 +13,7 @@ import { PHONE_METRICS } from './phoneMetrics';
 export async function renderWithStore(store: AppStore, element: ReactElement): Promise<void> {
   await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={store}>{element}</Provider>
+      <StoreProvider store={store}>{element}</StoreProvider>
     </SafeAreaProvider>,
   );
 }

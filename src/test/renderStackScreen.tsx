@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -77,7 +77,7 @@ export async function renderStackScreen(
   setup.arrange?.(harness);
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={base.store}>
+      <StoreProvider store={base.store}>
         <ClientProvider value={base.client}>
           <AuthProvider value={auth}>
             <TagsProvider value={tagsManager}>
@@ -95,7 +95,7 @@ export async function renderStackScreen(
             </TagsProvider>
           </AuthProvider>
         </ClientProvider>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
   await act(settle);

@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -70,7 +70,7 @@ export async function renderTrafficScreen(setup: TrafficScreenSetup = {}): Promi
   };
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <ClientProvider value={client}>
           <ChatRouteContext.Provider value={{ store, chatRouteMachine: base.machine }}>
           <ChatActionsProvider value={harness.chatActions}>
@@ -85,7 +85,7 @@ export async function renderTrafficScreen(setup: TrafficScreenSetup = {}): Promi
           </ChatActionsProvider>
           </ChatRouteContext.Provider>
         </ClientProvider>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
   harness.unmount = () => view.unmount();

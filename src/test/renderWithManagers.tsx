@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render } from '@testing-library/react-native';
 import { ChatActionsProvider, ChatRouteContext, ClientProvider, CustomerActionsProvider, SnapcallProvider } from '@/app/contexts';
@@ -35,7 +35,7 @@ export function createManagersHarness(harness: ClientHarness = createSignedInHar
 export function renderWithManagers(managers: ManagersHarness, element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={managers.store}>
+      <StoreProvider store={managers.store}>
         <ClientProvider value={managers.client}>
           <CustomerActionsProvider value={managers.customerActions}>
             <ChatActionsProvider value={managers.chatActions}>
@@ -49,7 +49,7 @@ export function renderWithManagers(managers: ManagersHarness, element: ReactElem
             </ChatActionsProvider>
           </CustomerActionsProvider>
         </ClientProvider>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
 }

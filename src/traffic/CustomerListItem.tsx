@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { shallowEqual } from 'react-redux';
 import { connectChatRoute } from '@/client/connectChatRoute';
-import { useAppSelector } from '@/store/hooks';
+import { shallowEqual, useAppSelector } from '@/store/hooks';
 import { getCustomerListItemData } from './customerListItemData';
 import { CustomerRow, type CustomerListItemProps, type CustomerRowProps } from './CustomerRow';
 

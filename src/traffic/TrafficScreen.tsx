@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
-import { shallowEqual, useStore } from 'react-redux';
 import { useClient } from '@/app/contexts';
 import type { BottomSheetHandle } from '@/components/sheets/BottomSheet';
 import { palette } from '@/components/theme/palette';
@@ -14,7 +13,7 @@ import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext'
 import type { TabScreenProps } from '@/navigation/types';
 import { backButton } from '@/platform/backButton';
 import type { Customer } from '@/records/Customer';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { shallowEqual, useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { ChatSource } from '@/store/selectors/chatSource';
 import { getCustomer } from '@/store/selectors/storeGetters';
 import { setSelectedChatsSegment } from '@/store/slices/selectedChatsSegment';
@@ -56,7 +55,7 @@ function isTrafficSelectionGone(state: StoreState): boolean {
 export function TrafficScreen({ navigation }: TabScreenProps<'Traffic'>) {
   const client = useClient();
   const enchancedNavigation = useEnchancedNavigation();
-  const store = useStore<StoreState>();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const segment = useAppSelector((state) => state.selectedTrafficSegment);
   const isTablet = useAppSelector((state) => state.layout === 'tablet');

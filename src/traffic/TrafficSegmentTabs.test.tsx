@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TabsAnimationsContext, TrafficTabsAnimationsContext } from '@/app/contexts';
 import { ChatsSegmentTabs } from '@/chats/ChatsSegmentTabs';
@@ -47,9 +47,9 @@ describe('TrafficSegmentTabs', () => {
   it('counts each segment and shows the unassigned pill only while it holds customers', async () => {
     const store = trafficStore({ browsingCustomerIds: ids('b', 3), queuedCustomerIds: ids('q', 1), chattingCustomerIds: ids('c', 2) });
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <TrafficSegmentTabs />
-      </Provider>,
+      </StoreProvider>,
     );
     expect(titles()).toEqual(['Browsing (3)', 'Queued (1)', 'Chatting (2)', 'Supervised (0)']);
 
@@ -64,9 +64,9 @@ describe('TrafficSegmentTabs', () => {
     const store = trafficStore({ unassignedCustomerIds: ids('u', 1) });
     store.dispatch(setSelectedTrafficSegment('unassigned'));
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <TrafficSegmentTabs />
-      </Provider>,
+      </StoreProvider>,
     );
     expect(screen.getByText('Unassigned (1)')).toBeTruthy();
     expect(store.getState().selectedTrafficSegment).toBe('unassigned');
@@ -83,9 +83,9 @@ describe('TrafficSegmentTabs', () => {
     const empty = trafficStore({});
     empty.dispatch(setSelectedTrafficSegment('unassigned'));
     await render(
-      <Provider store={empty}>
+      <StoreProvider store={empty}>
         <TrafficSegmentTabs />
-      </Provider>,
+      </StoreProvider>,
     );
     expect(empty.getState().selectedTrafficSegment).toBe('browsing');
   });
@@ -94,9 +94,9 @@ describe('TrafficSegmentTabs', () => {
     const store = trafficStore({ queuedCustomerIds: ids('q', 1) });
     store.dispatch(setTrafficTabsStatus('disabled'));
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <TrafficSegmentTabs />
-      </Provider>,
+      </StoreProvider>,
     );
     await fireEvent.press(screen.getByText('Queued (1)'));
     expect(store.getState().selectedTrafficSegment).toBe('browsing');
@@ -107,11 +107,11 @@ describe('TrafficSegmentTabs', () => {
     const store = trafficStore({});
     const owner = new TrafficTabsAnimations(store, new ChatRouteMachine());
     const view = await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <TrafficTabsAnimationsContext.Provider value={owner}>
           <TrafficSegmentTabs />
         </TrafficTabsAnimationsContext.Provider>
-      </Provider>,
+      </StoreProvider>,
     );
     expect([...(owner.animations?.keys() ?? [])]).toEqual(['browsing', 'queued', 'chatting', 'supervised']);
     expect(owner.animations?.get('queued')).toBeInstanceOf(Animated.Value);
@@ -131,11 +131,11 @@ describe('ChatsSegmentTabs', () => {
     store.dispatch(setUnassignedChatsCounter(150));
     const owner = new TabsAnimations(store, new ChatRouteMachine());
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <TabsAnimationsContext.Provider value={owner}>
           <ChatsSegmentTabs />
         </TabsAnimationsContext.Provider>
-      </Provider>,
+      </StoreProvider>,
     );
     expect(screen.getByTestId('chats-segment-queued')).toHaveTextContent('Queued1');
     expect(screen.getByTestId('chats-segment-unassigned')).toHaveTextContent('Unassigned99+');

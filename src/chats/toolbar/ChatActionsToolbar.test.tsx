@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ChatActionsProvider, ChatRouteContext } from '@/app/contexts';
 import { ChatActions } from '@/chats/ChatActions';
@@ -24,13 +24,13 @@ async function renderToolbar(chats: ChatModel[], source: ChatSource = chatSource
   onAddTag = jest.fn();
   const chatActions = new ChatActions(harness.client, harness.store);
   await render(
-    <Provider store={harness.store}>
+    <StoreProvider store={harness.store}>
       <ChatActionsProvider value={chatActions}>
         <ChatRouteContext.Provider value={{ store: harness.store, chatRouteMachine: harness.machine }}>
           <ChatActionsToolbar source={source} onAddTag={onAddTag} />
         </ChatRouteContext.Provider>
       </ChatActionsProvider>
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { type ComponentProps } from 'react';
 import { createStore } from '@/store/createStore';
 import { setArchivedChats } from '@/store/slices/archives';
@@ -22,11 +22,11 @@ async function pressTitle(target: ChatRoute): Promise<jest.Mock> {
   store.dispatch(setArchivedChats([makeChat('A1', { customerId: 'U7', threads: [makeThread('T9', { active: false })] })], null));
   const navigate = jest.fn();
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <EnchancedNavigationProvider value={{ navigate } as unknown as EnchancedNavigation}>
         <ChatHeaderTitle route={target} title="Visitor" />
       </EnchancedNavigationProvider>
-    </Provider>,
+    </StoreProvider>,
   );
   await fireEvent.press(screen.getByTestId('chat-header-title'));
   return navigate;

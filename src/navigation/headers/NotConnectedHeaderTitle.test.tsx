@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore } from '@/store/createStore';
 import { NETWORK_STATUS } from '@/store/enums';
@@ -11,9 +11,9 @@ async function renderTitle(status: NETWORK_STATUS) {
   const store = createStore();
   store.dispatch(setNetworkStatus(status));
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <NotConnectedHeaderTitle title="Chats" style={{ color: 'red' }} />
-    </Provider>,
+    </StoreProvider>,
   );
   return store;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { createStore } from '@/store/createStore';
 import { setChat } from '@/store/slices/chats/byIds';
 import { setMyChatIds } from '@/store/slices/chats/myChatIds';
@@ -17,9 +17,9 @@ describe('ChatsTabIcon', () => {
     });
     store.dispatch(setMe(me));
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <ChatsTabIcon active />
-      </Provider>,
+      </StoreProvider>,
     );
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     await act(async () => {

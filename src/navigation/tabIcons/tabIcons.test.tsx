@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { act, render, screen } from '@testing-library/react-native';
 import { COLORS } from '@/config/constants';
 import { createStore } from '@/store/createStore';
@@ -45,9 +45,9 @@ describe('ProfileTabIcon', () => {
   it('shows no dot before the routing status is known, then green or red by status', async () => {
     const store = createStore();
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <ProfileTabIcon active={false} />
-      </Provider>,
+      </StoreProvider>,
     );
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     await act(async () => {

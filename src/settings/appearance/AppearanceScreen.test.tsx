@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ClientProvider } from '@/app/contexts';
@@ -32,12 +32,12 @@ async function renderAppearance(stored: Preferences | null = STORED, arrange?: (
   arrange?.(harness);
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={base.store}>
+      <StoreProvider store={base.store}>
         <ClientProvider value={base.client}>
           <AppearanceScreen {...({ route: { key: 'Appearance-1', name: 'Appearance' } } as unknown as SharedScreenProps<'Appearance'>)} />
           <PromptHost ref={setRef} />
         </ClientProvider>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
   harness.unmount = () =>

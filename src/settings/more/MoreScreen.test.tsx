@@ -1,4 +1,4 @@
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, ClientProvider } from '@/app/contexts';
@@ -81,7 +81,7 @@ async function renderMore({ profile = PROFILE, withAgent = true, status = 'accep
   const auth = { logout: jest.fn(async () => undefined) } as unknown as Auth;
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <ClientProvider value={client}>
           <AuthProvider value={auth}>
             <EnchancedNavigationProvider value={harness.navigation}>
@@ -89,7 +89,7 @@ async function renderMore({ profile = PROFILE, withAgent = true, status = 'accep
             </EnchancedNavigationProvider>
           </AuthProvider>
         </ClientProvider>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
   await act(settle);
