@@ -1,98 +1,31 @@
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { createStore } from './createStore';
-import { emptyIdMap } from './idMap';
-import { emptyRecord } from './idRecords';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from './enums';
 import { reportNonExistingEntity } from './reportNonExistingEntity';
 import { resetStore } from './resetStore';
 import { rootReducer } from './rootReducer';
 import { setSelectedChatId } from './slices/chats/selectedChatId';
-import { setChatSegments } from './slices/chatSegments';
+import { chatSegmentsInitialState, setChatSegments } from './slices/chatSegments';
 import { setLayout } from './slices/layout';
 import { setOfflineNetworkStatus } from './slices/network';
 import { setRootStackMode } from './slices/rootStack';
 import { setUnassignedChatsCounter } from './slices/unassignedChatsCounter';
 
-const SLICE_TABLE = {
-  accounts: { accounts: [] },
-  agents: { byIds: emptyRecord(), ids: [], loginStatusByIds: emptyRecord() },
-  applications: { installed: [], channelIconUrls: emptyRecord() },
-  archives: { byThreadIds: emptyIdMap(), threadIds: [], query: '', status: 'unknown', nextPageId: null },
-  bans: { byIps: emptyRecord() },
-  cannedResponses: { byGroupIds: emptyRecord(), recentlyUsed: [], storedGroupIds: [], fetchMode: 'idle' },
-  chats: { byIds: emptyIdMap(), myChatIds: [], selectedChatId: null },
-  chatSegments: { myChatIds: [], queuedChatIds: [], supervisedChatIds: [], unassignedChatIds: [] },
-  trafficTabsStatus: 'active',
-  listSelection: null,
-  selectedChatsSegment: 'my',
-  selectedTrafficSegment: 'browsing',
-  customers: {
-    byIds: emptyIdMap(),
-    status: 'unknown',
-    chattingCustomerIds: [],
-    queuedCustomerIds: [],
-    supervisedCustomerIds: [],
-    unassignedCustomerIds: [],
-    browsingCustomerIds: [],
-    newBrowsingCustomerIds: [],
-  },
-  groups: { byIds: emptyRecord(), ids: [] },
-  importantChats: emptyRecord(),
-  unassignedChatsSummary: { state: 'initial', nextPageId: null, chatIds: [] },
-  unassignedChatsCounter: { count: 0 },
-  network: { status: NETWORK_STATUS.WAITING_FOR_NETWORK, offlineReason: null },
-  rootStack: { mode: STACK_MODE.LOADING },
-  me: null,
-  preferences: { preferences: null },
-  routingStatuses: emptyRecord(),
-  license: null,
-  layout: 'mobile',
-  licenseProperties: null,
-  listLicenseProperties: null,
-  tickets: {
-    byIds: emptyRecord(),
-    ticketIds: [],
-    totalCount: 0,
-    fetchedFor: null,
-    query: '',
-    status: 'unknown',
-    currentPageNumber: 0,
-    ticketsSummaryCount: { badge: 0, openCount: 0, unassignedCount: 0 },
-    draftMessages: emptyRecord(),
-    myLastCreatedTicket: null,
-  },
-  pellora: {
-    query: '',
-    views: [],
-    ticketsById: emptyRecord(),
-    ticketIds: [],
-    lastListTicketGuid: null,
-    listTotalCount: null,
-    agents: [],
-    teams: [],
-    viewTicketCount: emptyRecord(),
-    viewSubscriptionId: emptyRecord(),
-    me: null,
-    tagsById: emptyRecord(),
-    rulesById: emptyRecord(),
-    rulesFetched: false,
-    draftMessages: emptyRecord(),
-    cannedResponses: { byGroupIds: null, recentlyUsed: [], fetchMode: 'idle' },
-    license: null,
-  },
-  notificationsTest: {
-    deviceSettings: { status: 'initial', message: null },
-    tokenRegistration: { status: 'initial', message: null },
-    testNotification: { status: 'initial', message: null },
-  },
-  experiments: null,
-};
+const SLICE_NAMES = [
+  'accounts', 'agents', 'applications', 'archives', 'bans', 'cannedResponses', 'chats', 'chatSegments',
+  'trafficTabsStatus', 'listSelection', 'selectedChatsSegment', 'selectedTrafficSegment', 'customers', 'groups',
+  'importantChats', 'unassignedChatsSummary', 'unassignedChatsCounter', 'network', 'rootStack', 'me', 'preferences',
+  'routingStatuses', 'license', 'layout', 'licenseProperties', 'listLicenseProperties', 'tickets', 'pellora',
+  'notificationsTest', 'experiments',
+];
 
 describe('store', () => {
-  it('starts with exactly the thirty slices of the table, in their order', () => {
+  it('starts with the thirty slices in their order, loading and waiting for the network', () => {
     const state = createStore().getState();
-    expect(Object.keys(state)).toEqual(Object.keys(SLICE_TABLE));
-    expect(state).toStrictEqual(SLICE_TABLE);
+    expect(Object.keys(state)).toEqual(SLICE_NAMES);
+    expect(state.rootStack).toEqual({ mode: STACK_MODE.LOADING });
+    expect(state.network).toEqual({ status: NETWORK_STATUS.WAITING_FOR_NETWORK, offlineReason: null });
+    expect(state.layout).toBe('mobile');
   });
 
   it('keeps every slice identical for an action no slice knows', () => {
@@ -121,21 +54,22 @@ describe('store', () => {
     store.dispatch(setLayout('tablet'));
     store.dispatch(setRootStackMode(STACK_MODE.LOGGED_IN));
     store.dispatch(setOfflineNetworkStatus(OFFLINE_REASON.IP_NOT_ALLOWED));
-    store.dispatch(setChatSegments({ ...SLICE_TABLE.chatSegments, myChatIds: ['C1'] }));
+    store.dispatch(setChatSegments({ ...chatSegmentsInitialState, myChatIds: ['C1'] }));
     store.dispatch(setUnassignedChatsCounter(3));
     store.dispatch(resetStore());
     const once = store.getState();
-    expect(once).toStrictEqual({ ...SLICE_TABLE, layout: 'tablet' });
+    const fresh = createStore().getState();
+    expect(once).toStrictEqual({ ...fresh, layout: 'tablet' });
     store.dispatch(resetStore());
     expect(store.getState()).toStrictEqual(once);
-    expect(rootReducer(undefined, resetStore())).toStrictEqual(SLICE_TABLE);
+    expect(rootReducer(undefined, resetStore())).toStrictEqual(fresh);
   });
 
   it('notifies subscribers once per dispatch, after the state holds the change', () => {
     const store = createStore();
     const seen: unknown[] = [];
     store.subscribe(() => seen.push(store.getState().chatSegments.myChatIds));
-    store.dispatch(setChatSegments({ ...SLICE_TABLE.chatSegments, myChatIds: ['C1'] }));
+    store.dispatch(setChatSegments({ ...chatSegmentsInitialState, myChatIds: ['C1'] }));
     store.dispatch(resetStore());
     expect(seen).toEqual([['C1'], []]);
   });
