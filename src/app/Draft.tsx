@@ -19,5 +19,5 @@ export function Draft({ namespace, entityId, children }: DraftProps) {
     [drafts],
   );
   const value = useSyncExternalStore(subscribe, () => drafts?.getDraft(namespace, entityId));
-  return children(value);
+  return <>{children(value)}</>;
 }

@@ -60,7 +60,7 @@ export class Drafts extends EventEmitter {
 
   /** Loads every namespace; fails with the first failure once all have been tried. */
   async bootstrap(): Promise<void> {
-    const results = await Promise.allSettled([...this.namespaces].map(([key, drafts]) => this.load(key, drafts)));
+    const results = await Promise.allSettled([...this.namespaces].map(async ([key, drafts]) => this.load(key, drafts)));
     this.emit(this.onChange);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) throw failure.reason;

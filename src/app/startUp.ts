@@ -26,7 +26,7 @@ async function startAnalytics(amplitudeKey: string): Promise<void> {
  * Runs once before the root component is built. Analytics starts without being waited for;
  * the returned promise settles when it has.
  */
-export function startUp(keys: StartUpKeys = { sentryDsn: SENTRY_DSN, amplitudeKey: AMPLITUDE_KEY }): Promise<void> {
+export async function startUp(keys: StartUpKeys = { sentryDsn: SENTRY_DSN, amplitudeKey: AMPLITUDE_KEY }): Promise<void> {
   crashReports.init({ dsn: keys.sentryDsn, release: getAppVersion().releaseNumber, enabled: !__DEV__ });
   uiToolkit.ignoreDevelopmentWarnings(['Non-serializable values were found in the navigation state']);
   const analytics = startAnalytics(keys.amplitudeKey);

@@ -183,11 +183,11 @@ export class Auth extends EventEmitter {
     this.emit(this.onPelloraInitChange);
   }
 
-  saveCredentials(credentials: AuthCredentials): Promise<void> {
+  async saveCredentials(credentials: AuthCredentials): Promise<void> {
     return this.credentialsRecord.write(serializeCredentials(credentials));
   }
 
-  deleteCredentials(): Promise<void> {
+  async deleteCredentials(): Promise<void> {
     return this.credentialsRecord.remove();
   }
 
@@ -195,15 +195,15 @@ export class Auth extends EventEmitter {
     return parseStoredCredentials(await this.credentialsRecord.read());
   }
 
-  saveMyProfileInStorage(profile: MyProfile): Promise<void> {
+  async saveMyProfileInStorage(profile: MyProfile): Promise<void> {
     return saveMyProfileInStorage(profile);
   }
 
-  removeMyProfileFromStorage(): Promise<void> {
+  async removeMyProfileFromStorage(): Promise<void> {
     return removeMyProfileFromStorage();
   }
 
-  getMyProfileFromStorage(): Promise<MyProfile | null> {
+  async getMyProfileFromStorage(): Promise<MyProfile | null> {
     return getMyProfileFromStorage();
   }
 

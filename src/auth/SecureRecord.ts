@@ -13,19 +13,19 @@ export class SecureRecord {
 
   constructor(readonly key: string) {}
 
-  read(): Promise<string | null> {
-    return this.enqueue(() => secureStorage.getItem(this.key));
+  async read(): Promise<string | null> {
+    return this.enqueue(async () => secureStorage.getItem(this.key));
   }
 
-  write(value: string): Promise<void> {
-    return this.enqueue(() => secureStorage.setItem(this.key, value));
+  async write(value: string): Promise<void> {
+    return this.enqueue(async () => secureStorage.setItem(this.key, value));
   }
 
-  remove(): Promise<void> {
-    return this.enqueue(() => secureStorage.removeItem(this.key));
+  async remove(): Promise<void> {
+    return this.enqueue(async () => secureStorage.removeItem(this.key));
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  private async enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const run = async () => {
       await this.migrateOnce();
       return operation();

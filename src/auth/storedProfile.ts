@@ -4,11 +4,11 @@ import { isWireRecord } from '@/records/wire';
 
 export const MY_PROFILE_KEY = '@orvelle:my_profile';
 
-export function saveMyProfileInStorage(profile: MyProfile): Promise<void> {
+export async function saveMyProfileInStorage(profile: MyProfile): Promise<void> {
   return keyValueStorage.setItem(MY_PROFILE_KEY, JSON.stringify(profile));
 }
 
-export function removeMyProfileFromStorage(): Promise<void> {
+export async function removeMyProfileFromStorage(): Promise<void> {
   return keyValueStorage.removeItem(MY_PROFILE_KEY);
 }
 

@@ -95,7 +95,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
 
   private readonly debouncedOnLoadEarlier = debounce(() => this.onLoadEarlier(), END_REACHED_DEBOUNCE_MS);
   private readonly throttledSetTypingIndicator = debounce(() => this.setTypingIndicator(true), TYPING_INDICATOR_DEBOUNCE_MS);
-  private readonly throttledMarkSeen = asyncThrottle(() => this.markSeen());
+  private readonly throttledMarkSeen = asyncThrottle(async () => this.markSeen());
   private listViewProps: { key: string; value: object } | undefined;
 
   constructor(props: ChatScreenProps) {
@@ -187,7 +187,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
     client.syncLicensePropertiesOnce().catch((error: unknown) => console.warn('failed to sync license properties', errorText(error)));
     this.load(
       'isSyncingChat',
-      () => client.syncChat(chatId, this.signal),
+      async () => client.syncChat(chatId, this.signal),
       undefined,
       (error) => {
         console.warn('failed to sync chat', errorText(error));
@@ -201,7 +201,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
     if (!chatId || chat?.history.status !== 'incomplete') return;
     this.load(
       'isSyncingHistory',
-      () => client.completeChatHistory(chatId, this.signal),
+      async () => client.completeChatHistory(chatId, this.signal),
       () => this.debouncedOnLoadEarlier(),
       (error) => console.warn('failed to complete chat history', errorText(error)),
     );
@@ -216,7 +216,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
       return;
     }
     if (customer) return;
-    this.load('isSyncingCustomer', () => client.syncCustomer(source.customerId, this.signal), () => this.syncChat());
+    this.load('isSyncingCustomer', async () => client.syncCustomer(source.customerId, this.signal), () => this.syncChat());
   }
 
   private syncIncompleteThreads(): void {
@@ -224,7 +224,7 @@ class ChatScreenView extends PureComponent<ChatScreenProps, ChatScreenState> {
     if (!chatId || !chat || !Object.values(chat.threads).some((thread) => thread.incomplete)) return;
     this.load(
       'isSyncingIncompleteThreads',
-      () => client.completeChatThreads(chatId, this.signal),
+      async () => client.completeChatThreads(chatId, this.signal),
       undefined,
       (error) => console.warn('failed to complete chat threads', errorText(error)),
     );

@@ -71,19 +71,19 @@ export class ChatActions {
   // --- operations whose errors the caller handles ---
 
   async handleJoiningToChat(chatId: string): Promise<void> {
-    await this.lockUntilTransitionEnds(chatId, STARTING_IN_PROGRESS, () => this.client.addUserToChat(chatId));
+    await this.lockUntilTransitionEnds(chatId, STARTING_IN_PROGRESS, async () => this.client.addUserToChat(chatId));
   }
 
   async handleChatActivating(chatId: string, groupId?: number, text?: string): Promise<void> {
-    await this.lockUntilTransitionEnds(chatId, STARTING_IN_PROGRESS, () => this.client.activateChat(chatId, groupId, text));
+    await this.lockUntilTransitionEnds(chatId, STARTING_IN_PROGRESS, async () => this.client.activateChat(chatId, groupId, text));
   }
 
   async handleStartingChatSupervise(chatId: string): Promise<void> {
-    await this.lockUntilTransitionEnds(chatId, SUPERVISE_IN_PROGRESS, () => this.client.superviseChat(chatId));
+    await this.lockUntilTransitionEnds(chatId, SUPERVISE_IN_PROGRESS, async () => this.client.superviseChat(chatId));
   }
 
   async handleStoppingChatSupervise(chatId: string): Promise<void> {
-    await this.lockUntilTransitionEnds(chatId, STOP_SUPERVISE_IN_PROGRESS, () => this.client.stopSuperviseChat(chatId));
+    await this.lockUntilTransitionEnds(chatId, STOP_SUPERVISE_IN_PROGRESS, async () => this.client.stopSuperviseChat(chatId));
   }
 
   async handleArchivingAndHidingChat(chatId: string, options: HideChatOptions = {}): Promise<void> {
@@ -94,7 +94,7 @@ export class ChatActions {
       this.hideChat(chatId);
       return;
     }
-    await this.lockForRequestThenHide(chatId, options, () =>
+    await this.lockForRequestThenHide(chatId, options, async () =>
       this.client.deactivateChat(chatId, options.requireRequesterPresence ?? true),
     );
   }
@@ -102,7 +102,7 @@ export class ChatActions {
   async handleUnpinningAndHidingChat(chatId: string, options: HideChatOptions = {}): Promise<void> {
     if (this.lockedChatIds.has(chatId)) throw new Error(ARCHIVING_IN_PROGRESS);
     if (!getChat(this.store.getState(), chatId)) throw new Error(MISSING_CHAT);
-    await this.lockForRequestThenHide(chatId, options, () => this.client.unpinChat(chatId));
+    await this.lockForRequestThenHide(chatId, options, async () => this.client.unpinChat(chatId));
   }
 
   /** Starts a chat with a customer that has none; resolves with the new chat's id. */
@@ -141,32 +141,32 @@ export class ChatActions {
 
   // --- operations for the agent's taps: they never fail and show their own alert ---
 
-  joinChat(chatId: string): Promise<void> {
-    return this.withAlert('Starting a chat failed', () => this.handleJoiningToChat(chatId));
+  async joinChat(chatId: string): Promise<void> {
+    return this.withAlert('Starting a chat failed', async () => this.handleJoiningToChat(chatId));
   }
 
-  activateChat(chatId: string): Promise<void> {
-    return this.withAlert('Starting a chat failed', () => this.handleChatActivating(chatId));
+  async activateChat(chatId: string): Promise<void> {
+    return this.withAlert('Starting a chat failed', async () => this.handleChatActivating(chatId));
   }
 
-  superviseChat(chatId: string): Promise<void> {
-    return this.withAlert("Can't supervise chat", () => this.handleStartingChatSupervise(chatId));
+  async superviseChat(chatId: string): Promise<void> {
+    return this.withAlert("Can't supervise chat", async () => this.handleStartingChatSupervise(chatId));
   }
 
-  stopSuperviseChat(chatId: string): Promise<void> {
-    return this.withAlert("Can't stop chat supervise", () => this.handleStoppingChatSupervise(chatId));
+  async stopSuperviseChat(chatId: string): Promise<void> {
+    return this.withAlert("Can't stop chat supervise", async () => this.handleStoppingChatSupervise(chatId));
   }
 
-  archiveAndHideChat(chatId: string, options?: HideChatOptions): Promise<void> {
-    return this.withAlert("Can't archive chat", () => this.handleArchivingAndHidingChat(chatId, options));
+  async archiveAndHideChat(chatId: string, options?: HideChatOptions): Promise<void> {
+    return this.withAlert("Can't archive chat", async () => this.handleArchivingAndHidingChat(chatId, options));
   }
 
-  unpinAndHideChat(chatId: string, options?: HideChatOptions): Promise<void> {
-    return this.withAlert("Can't unpin the chat", () => this.handleUnpinningAndHidingChat(chatId, options));
+  async unpinAndHideChat(chatId: string, options?: HideChatOptions): Promise<void> {
+    return this.withAlert("Can't unpin the chat", async () => this.handleUnpinningAndHidingChat(chatId, options));
   }
 
   /** Reloads the customer, then starts, joins or re-opens its chat. */
-  startChat(customerId: string): Promise<void> {
+  async startChat(customerId: string): Promise<void> {
     return this.withAlert('Starting a chat failed', async () => {
       await this.client.syncCustomer(customerId);
       const customer = getCustomer(this.store.getState(), customerId);
@@ -196,12 +196,12 @@ export class ChatActions {
     }
   }
 
-  uploadFile(chatId: string, recipients = 'all'): Promise<void> {
-    return this.sendPickedFile(chatId, recipients, () => pickFile(MAX_UPLOAD_MB), (picked) => ({ file: picked.url }));
+  async uploadFile(chatId: string, recipients = 'all'): Promise<void> {
+    return this.sendPickedFile(chatId, recipients, async () => pickFile(MAX_UPLOAD_MB), (picked) => ({ file: picked.url }));
   }
 
-  uploadMediaFile(chatId: string, recipients = 'all'): Promise<void> {
-    return this.sendPickedFile(chatId, recipients, () => pickMediaFile(MAX_UPLOAD_MB), (picked) => {
+  async uploadMediaFile(chatId: string, recipients = 'all'): Promise<void> {
+    return this.sendPickedFile(chatId, recipients, async () => pickMediaFile(MAX_UPLOAD_MB), (picked) => {
       if (!picked.imageSize) return { file: picked.url };
       const { url } = picked;
       return {
@@ -211,22 +211,22 @@ export class ChatActions {
   }
 
   /** Runs an installed application's chat-menu button; fails with a message the caller shows. */
-  executeChatAction(request: ChatActionRequest): Promise<unknown> {
+  async executeChatAction(request: ChatActionRequest): Promise<unknown> {
     return executeChatAction(this.client, request);
   }
 
   // --- bulk operations of the traffic list ---
 
-  bulkStartChatWithCustomers(
+  async bulkStartChatWithCustomers(
     customerIds: readonly string[],
     text: string,
     onProgress?: BulkProgress,
     signal?: AbortSignal,
   ): Promise<BulkResult> {
-    return this.runBulk(customerIds, onProgress, signal, (customer) => this.startChatWithCustomer(customer, text));
+    return this.runBulk(customerIds, onProgress, signal, async (customer) => this.startChatWithCustomer(customer, text));
   }
 
-  bulkStartCustomersSupervise(customerIds: readonly string[], onProgress?: BulkProgress, signal?: AbortSignal): Promise<BulkResult> {
+  async bulkStartCustomersSupervise(customerIds: readonly string[], onProgress?: BulkProgress, signal?: AbortSignal): Promise<BulkResult> {
     return this.runBulk(customerIds, onProgress, signal, async (customer) => {
       const { chatId, presentAgentId } = this.activeChatOf(customer);
       if (presentAgentId === this.store.getState().me?.id) throw new Error(ASSIGNED_TO_ME);
@@ -234,13 +234,13 @@ export class ChatActions {
     });
   }
 
-  bulkStopCustomersSupervise(customerIds: readonly string[], onProgress?: BulkProgress, signal?: AbortSignal): Promise<BulkResult> {
+  async bulkStopCustomersSupervise(customerIds: readonly string[], onProgress?: BulkProgress, signal?: AbortSignal): Promise<BulkResult> {
     return this.runBulk(customerIds, onProgress, signal, async (customer) => {
       await this.handleStoppingChatSupervise(this.activeChatOf(customer).chatId);
     });
   }
 
-  bulkArchiveAndHideCustomersChats(
+  async bulkArchiveAndHideCustomersChats(
     customerIds: readonly string[],
     onProgress?: BulkProgress,
     signal?: AbortSignal,

@@ -205,7 +205,7 @@ export class Client extends EventEmitter {
     this.emit(this.onLogout);
   }
 
-  getSessions(): Promise<unknown> {
+  async getSessions(): Promise<unknown> {
     return this.accounts.getSessions();
   }
 
@@ -383,15 +383,15 @@ export class Client extends EventEmitter {
 
   // --- chat and customer requests ---
 
-  sendMessage(chatId: string, threadId: string, message: messages.OutgoingMessage): Promise<void> {
+  async sendMessage(chatId: string, threadId: string, message: messages.OutgoingMessage): Promise<void> {
     return messages.sendMessage(this, chatId, threadId, message);
   }
 
-  sendEvent(chatId: string, event: RequestPayload, signal?: AbortSignal): Promise<unknown> {
+  async sendEvent(chatId: string, event: RequestPayload, signal?: AbortSignal): Promise<unknown> {
     return messages.sendEvent(this, chatId, event, signal);
   }
 
-  resendMessage(chatId: string, threadId: string, message: ChatMessage): Promise<void> {
+  async resendMessage(chatId: string, threadId: string, message: ChatMessage): Promise<void> {
     return messages.resendMessage(this, chatId, threadId, message);
   }
 
@@ -399,163 +399,163 @@ export class Client extends EventEmitter {
     messages.deleteMessage(this, chatId, threadId, messageId);
   }
 
-  sendTypingIndicator(chatId: string, isTyping: boolean): Promise<unknown> {
+  async sendTypingIndicator(chatId: string, isTyping: boolean): Promise<unknown> {
     return chatOperations.sendTypingIndicator(this, chatId, isTyping);
   }
 
-  markEventsAsSeen(chatId: string, seenUpTo: number): Promise<unknown> {
+  async markEventsAsSeen(chatId: string, seenUpTo: number): Promise<unknown> {
     return chatOperations.markEventsAsSeen(this, chatId, seenUpTo);
   }
 
-  listChats(payload: RequestPayload, signal?: AbortSignal): Promise<ListChatsResponse> {
+  async listChats(payload: RequestPayload, signal?: AbortSignal): Promise<ListChatsResponse> {
     return chatLists.listChats(this, payload, signal);
   }
 
-  fetchUnassignedChats(page: { limit: number; pageId?: string | null }, signal?: AbortSignal): Promise<ListChatsResponse> {
+  async fetchUnassignedChats(page: { limit: number; pageId?: string | null }, signal?: AbortSignal): Promise<ListChatsResponse> {
     return chatLists.fetchUnassignedChats(this, page, signal);
   }
 
-  syncUnassignedChatsSummary(signal?: AbortSignal): Promise<void> {
+  async syncUnassignedChatsSummary(signal?: AbortSignal): Promise<void> {
     return chatLists.syncUnassignedChatsSummary(this, signal);
   }
 
-  loadMoreUnassignedChats(signal?: AbortSignal): Promise<void> {
+  async loadMoreUnassignedChats(signal?: AbortSignal): Promise<void> {
     return chatLists.loadMoreUnassignedChats(this, signal);
   }
 
-  updateUnassignedChats(signal?: AbortSignal): Promise<void> {
+  async updateUnassignedChats(signal?: AbortSignal): Promise<void> {
     return chatLists.updateUnassignedChats(this, signal);
   }
 
-  syncUnassignedChatsCounter(signal?: AbortSignal): Promise<void> {
+  async syncUnassignedChatsCounter(signal?: AbortSignal): Promise<void> {
     return chatLists.syncUnassignedChatsCounter(this, signal);
   }
 
-  syncClosedChats(closedChatIds: ReadonlySet<string>, signal?: AbortSignal): Promise<void> {
+  async syncClosedChats(closedChatIds: ReadonlySet<string>, signal?: AbortSignal): Promise<void> {
     return chatLists.syncClosedChats(this, closedChatIds, signal);
   }
 
-  refreshChatsList(signal?: AbortSignal): Promise<void> {
+  async refreshChatsList(signal?: AbortSignal): Promise<void> {
     return chatLists.refreshChatsList(this, signal);
   }
 
-  syncChat(chatId: string, signal?: AbortSignal): Promise<void> {
+  async syncChat(chatId: string, signal?: AbortSignal): Promise<void> {
     return chatLists.syncChat(this, chatId, signal);
   }
 
-  completeChatThreads(chatId: string, signal?: AbortSignal): Promise<void> {
+  async completeChatThreads(chatId: string, signal?: AbortSignal): Promise<void> {
     return chatLists.completeChatThreads(this, chatId, signal);
   }
 
-  completeChatHistory(chatId: string, signal?: AbortSignal): Promise<void> {
+  async completeChatHistory(chatId: string, signal?: AbortSignal): Promise<void> {
     return chatLists.completeChatHistory(this, chatId, signal);
   }
 
-  loadChatHistory(chatId: string, signal?: AbortSignal): Promise<void> {
+  async loadChatHistory(chatId: string, signal?: AbortSignal): Promise<void> {
     return chatLists.loadChatHistory(this, chatId, signal);
   }
 
-  syncArchives(mode: 'refresh' | 'load-more', signal?: AbortSignal): Promise<void> {
+  async syncArchives(mode: 'refresh' | 'load-more', signal?: AbortSignal): Promise<void> {
     return chatLists.syncArchives(this, mode, signal);
   }
 
-  fetchChatId(threadId: string, signal?: AbortSignal): Promise<string> {
+  async fetchChatId(threadId: string, signal?: AbortSignal): Promise<string> {
     return chatLists.fetchChatId(this, threadId, signal);
   }
 
-  followChat(chatId: string): Promise<unknown> {
+  async followChat(chatId: string): Promise<unknown> {
     return chatOperations.followChat(this, chatId);
   }
 
-  unfollowChat(chatId: string): Promise<unknown> {
+  async unfollowChat(chatId: string): Promise<unknown> {
     return chatOperations.unfollowChat(this, chatId);
   }
 
-  startChat(customerId: string, groupId?: number, text?: string): Promise<unknown> {
+  async startChat(customerId: string, groupId?: number, text?: string): Promise<unknown> {
     return chatOperations.startChat(this, customerId, groupId, text);
   }
 
-  resumeChat(chatId: string, groupId?: number, text?: string): Promise<unknown> {
+  async resumeChat(chatId: string, groupId?: number, text?: string): Promise<unknown> {
     return chatOperations.resumeChat(this, chatId, groupId, text);
   }
 
-  activateChat(chatId: string, groupId?: number, text?: string): Promise<{ chatId: string; threadId: string }> {
+  async activateChat(chatId: string, groupId?: number, text?: string): Promise<{ chatId: string; threadId: string }> {
     return chatOperations.activateChat(this, chatId, groupId, text);
   }
 
-  deactivateChat(chatId: string, requireRequesterPresence = true): Promise<unknown> {
+  async deactivateChat(chatId: string, requireRequesterPresence = true): Promise<unknown> {
     return chatOperations.deactivateChat(this, chatId, requireRequesterPresence);
   }
 
-  addUserToChat(chatId: string): Promise<unknown> {
+  async addUserToChat(chatId: string): Promise<unknown> {
     return chatOperations.addUserToChat(this, chatId);
   }
 
-  superviseChat(chatId: string): Promise<unknown> {
+  async superviseChat(chatId: string): Promise<unknown> {
     return chatOperations.superviseChat(this, chatId);
   }
 
-  stopSuperviseChat(chatId: string, options?: RequestOptions): Promise<unknown> {
+  async stopSuperviseChat(chatId: string, options?: RequestOptions): Promise<unknown> {
     return chatOperations.stopSuperviseChat(this, chatId, options);
   }
 
-  unpinChat(chatId: string, options?: RequestOptions): Promise<unknown> {
+  async unpinChat(chatId: string, options?: RequestOptions): Promise<unknown> {
     return chatOperations.unpinChat(this, chatId, options);
   }
 
-  transferChat(chatId: string, targetIds: readonly (string | number)[], targetType: 'agent' | 'group'): Promise<void> {
+  async transferChat(chatId: string, targetIds: readonly (string | number)[], targetType: 'agent' | 'group'): Promise<void> {
     return chatOperations.transferChat(this, chatId, targetIds, targetType);
   }
 
-  listAgentsForTransfer(chatId: string, signal?: AbortSignal): Promise<AgentForTransfer[]> {
+  async listAgentsForTransfer(chatId: string, signal?: AbortSignal): Promise<AgentForTransfer[]> {
     return chatOperations.listAgentsForTransfer(this, chatId, signal);
   }
 
-  tagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
+  async tagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
     return chatOperations.tagThread(this, chatId, threadId, tag);
   }
 
-  untagChatThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
+  async untagChatThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
     return chatOperations.untagChatThread(this, chatId, threadId, tag);
   }
 
-  syncCustomersSummary(signal?: AbortSignal): Promise<void> {
+  async syncCustomersSummary(signal?: AbortSignal): Promise<void> {
     return customerRequests.syncCustomersSummary(this, signal);
   }
 
-  fetchCustomer(customerId: string, signal?: AbortSignal): Promise<Customer> {
+  async fetchCustomer(customerId: string, signal?: AbortSignal): Promise<Customer> {
     return customerRequests.fetchCustomer(this, customerId, signal);
   }
 
-  syncCustomer(customerId: string, signal?: AbortSignal): Promise<void> {
+  async syncCustomer(customerId: string, signal?: AbortSignal): Promise<void> {
     return customerRequests.syncCustomer(this, customerId, signal);
   }
 
-  banCustomer(customerId: string, days: number, ip?: string, signal?: AbortSignal): Promise<unknown> {
+  async banCustomer(customerId: string, days: number, ip?: string, signal?: AbortSignal): Promise<unknown> {
     return customerRequests.banCustomer(this, customerId, days, ip, signal);
   }
 
-  banCustomerIpAddress(ip: string, days: number, signal?: AbortSignal): Promise<unknown> {
+  async banCustomerIpAddress(ip: string, days: number, signal?: AbortSignal): Promise<unknown> {
     return customerRequests.banCustomerIpAddress(this, ip, days, signal);
   }
 
-  unbanCustomer(ip: string): Promise<unknown> {
+  async unbanCustomer(ip: string): Promise<unknown> {
     return customerRequests.unbanCustomer(this, ip);
   }
 
-  syncBanlist(options?: RequestOptions): Promise<void> {
+  async syncBanlist(options?: RequestOptions): Promise<void> {
     return customerRequests.syncBanlist(this, options);
   }
 
-  getTranscriptDetails(id: string, signal?: AbortSignal): Promise<string> {
+  async getTranscriptDetails(id: string, signal?: AbortSignal): Promise<string> {
     return customerRequests.getTranscriptDetails(this, id, signal);
   }
 
-  sendTranscript(id: string, email: string, toVisitor: boolean): Promise<unknown> {
+  async sendTranscript(id: string, email: string, toVisitor: boolean): Promise<unknown> {
     return customerRequests.sendTranscript(this, id, email, toVisitor);
   }
 
-  getMe(options?: RequestOptions): Promise<MyProfile> {
+  async getMe(options?: RequestOptions): Promise<MyProfile> {
     return getMe(this, options);
   }
 
@@ -570,123 +570,123 @@ export class Client extends EventEmitter {
     await profileRequests.getMe(this, { signal });
   }
 
-  syncAgent(agentId: string, options?: RequestOptions): Promise<void> {
+  async syncAgent(agentId: string, options?: RequestOptions): Promise<void> {
     return agentRequests.syncAgent(this, agentId, options);
   }
 
-  syncBot(botId: string, options?: RequestOptions): Promise<void> {
+  async syncBot(botId: string, options?: RequestOptions): Promise<void> {
     return agentRequests.syncBot(this, botId, options);
   }
 
-  syncAgentOrBot(id: string, options?: RequestOptions): Promise<void> {
+  async syncAgentOrBot(id: string, options?: RequestOptions): Promise<void> {
     return agentRequests.syncAgentOrBot(this, id, options);
   }
 
-  syncAgents(syncLoginStatus = true, signal?: AbortSignal): Promise<void> {
+  async syncAgents(syncLoginStatus = true, signal?: AbortSignal): Promise<void> {
     return agentRequests.syncAgents(this, syncLoginStatus, signal);
   }
 
-  syncAgentsLoginStatus(signal?: AbortSignal): Promise<void> {
+  async syncAgentsLoginStatus(signal?: AbortSignal): Promise<void> {
     return agentRequests.syncAgentsLoginStatus(this, signal);
   }
 
-  fetchAgentStats(agentId: string, options?: RequestOptions): Promise<AgentStat[]> {
+  async fetchAgentStats(agentId: string, options?: RequestOptions): Promise<AgentStat[]> {
     return agentRequests.fetchAgentStats(this, agentId, options);
   }
 
-  logoutAgent(agentId: string): Promise<void> {
+  async logoutAgent(agentId: string): Promise<void> {
     return agentRequests.logoutAgent(this, agentId);
   }
 
-  updateAgent(update: AgentUpdatePayload, signal?: AbortSignal): Promise<void> {
+  async updateAgent(update: AgentUpdatePayload, signal?: AbortSignal): Promise<void> {
     return agentRequests.updateAgent(this, update, signal);
   }
 
-  updateBot(update: BotUpdatePayload, signal?: AbortSignal): Promise<void> {
+  async updateBot(update: BotUpdatePayload, signal?: AbortSignal): Promise<void> {
     return agentRequests.updateBot(this, update, signal);
   }
 
-  approveAgent(agentId: string): Promise<void> {
+  async approveAgent(agentId: string): Promise<void> {
     return agentRequests.approveAgent(this, agentId);
   }
 
-  unsuspendAgent(agentId: string): Promise<void> {
+  async unsuspendAgent(agentId: string): Promise<void> {
     return agentRequests.unsuspendAgent(this, agentId);
   }
 
-  removeAgent(agentId: string): Promise<void> {
+  async removeAgent(agentId: string): Promise<void> {
     return agentRequests.removeAgent(this, agentId);
   }
 
-  requestAgentUnsuspend(): Promise<unknown> {
+  async requestAgentUnsuspend(): Promise<unknown> {
     return agentRequests.requestAgentUnsuspend(this);
   }
 
-  uploadAgentAvatar(file: PickedFile): Promise<unknown> {
+  async uploadAgentAvatar(file: PickedFile): Promise<unknown> {
     return agentRequests.uploadAgentAvatar(this, file);
   }
 
-  updateRoutingStatus(status: RoutingStatus): Promise<unknown> {
+  async updateRoutingStatus(status: RoutingStatus): Promise<unknown> {
     return agentRequests.updateRoutingStatus(this, status);
   }
 
-  listGroups(signal?: AbortSignal): Promise<Group[]> {
+  async listGroups(signal?: AbortSignal): Promise<Group[]> {
     return settingsRequests.listGroups(this, signal);
   }
 
-  syncGroups(signal?: AbortSignal): Promise<void> {
+  async syncGroups(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncGroups(this, signal);
   }
 
-  syncGroup(groupId: number, signal?: AbortSignal): Promise<void> {
+  async syncGroup(groupId: number, signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncGroup(this, groupId, signal);
   }
 
-  syncPreferences(signal?: AbortSignal): Promise<void> {
+  async syncPreferences(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncPreferences(this, signal);
   }
 
-  savePreferences(preferences: Preferences): Promise<{ revision: number }> {
+  async savePreferences(preferences: Preferences): Promise<{ revision: number }> {
     return settingsRequests.savePreferences(this, preferences);
   }
 
-  syncAgentPreferences(values?: Partial<MyProfileNotifications>): Promise<void> {
+  async syncAgentPreferences(values?: Partial<MyProfileNotifications>): Promise<void> {
     return settingsRequests.syncAgentPreferences(this, values);
   }
 
-  syncLicenseProperties(signal?: AbortSignal): Promise<void> {
+  async syncLicenseProperties(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncLicenseProperties(this, signal);
   }
 
-  syncLicensePropertiesOnce(signal?: AbortSignal): Promise<void> {
+  async syncLicensePropertiesOnce(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncLicensePropertiesOnce(this, signal);
   }
 
-  syncListLicenseProperties(signal?: AbortSignal): Promise<void> {
+  async syncListLicenseProperties(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncListLicenseProperties(this, signal);
   }
 
-  syncListLicensePropertiesOnce(signal?: AbortSignal): Promise<void> {
+  async syncListLicensePropertiesOnce(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncListLicensePropertiesOnce(this, signal);
   }
 
-  syncFullLicenseData(): Promise<void> {
+  async syncFullLicenseData(): Promise<void> {
     return settingsRequests.syncFullLicenseData(this);
   }
 
-  syncLicenseExperiments(signal?: AbortSignal): Promise<void> {
+  async syncLicenseExperiments(signal?: AbortSignal): Promise<void> {
     return settingsRequests.syncLicenseExperiments(this, signal);
   }
 
-  syncInstalledApplications(): Promise<void> {
+  async syncInstalledApplications(): Promise<void> {
     return settingsRequests.syncInstalledApplications(this);
   }
 
-  fetchCannedResponses(groupIds: readonly (string | number)[], options?: RequestOptions): Promise<CannedResponse[]> {
+  async fetchCannedResponses(groupIds: readonly (string | number)[], options?: RequestOptions): Promise<CannedResponse[]> {
     return settingsRequests.fetchCannedResponses(this, groupIds, options);
   }
 
-  fetchTags(groupId: string | number, options?: RequestOptions): Promise<Tag[]> {
+  async fetchTags(groupId: string | number, options?: RequestOptions): Promise<Tag[]> {
     return settingsRequests.fetchTags(this, groupId, options);
   }
 
@@ -694,55 +694,55 @@ export class Client extends EventEmitter {
     accountRequests.log(this, message, severity);
   }
 
-  suspendPushNotifications(deviceId: string): Promise<unknown> {
+  async suspendPushNotifications(deviceId: string): Promise<unknown> {
     return accountRequests.suspendPushNotifications(this, deviceId);
   }
 
-  unsuspendPushNotifications(deviceId: string): Promise<unknown> {
+  async unsuspendPushNotifications(deviceId: string): Promise<unknown> {
     return accountRequests.unsuspendPushNotifications(this, deviceId);
   }
 
-  retrieveAgentInviteToken(): Promise<string> {
+  async retrieveAgentInviteToken(): Promise<string> {
     return accountRequests.retrieveAgentInviteToken(this);
   }
 
-  getAccounts(signal?: AbortSignal): Promise<void> {
+  async getAccounts(signal?: AbortSignal): Promise<void> {
     return accountRequests.getAccounts(this, signal);
   }
 
-  syncTickets(mode: TicketsSyncMode, listType: TicketsListType, options?: RequestOptions): Promise<void> {
+  async syncTickets(mode: TicketsSyncMode, listType: TicketsListType, options?: RequestOptions): Promise<void> {
     return ticketRequests.syncTickets(this, mode, listType, options);
   }
 
-  syncTicket(ticketId: string, signal?: AbortSignal): Promise<void> {
+  async syncTicket(ticketId: string, signal?: AbortSignal): Promise<void> {
     return ticketRequests.syncTicket(this, ticketId, signal);
   }
 
-  createTicket(ticket: RequestPayload): Promise<string> {
+  async createTicket(ticket: RequestPayload): Promise<string> {
     return ticketRequests.createTicket(this, ticket);
   }
 
-  syncTicketsSummaryCount(options?: RequestOptions): Promise<void> {
+  async syncTicketsSummaryCount(options?: RequestOptions): Promise<void> {
     return ticketRequests.syncTicketsSummaryCount(this, options);
   }
 
-  sendTicketMessage(reply: TicketReply): Promise<void> {
+  async sendTicketMessage(reply: TicketReply): Promise<void> {
     return ticketRequests.sendTicketMessage(this, reply);
   }
 
-  resendTicketMessage(ticketId: string, draft: TicketDraftEvent): Promise<void> {
+  async resendTicketMessage(ticketId: string, draft: TicketDraftEvent): Promise<void> {
     return ticketRequests.resendTicketMessage(this, ticketId, draft);
   }
 
-  updateTicketStatus(ticketId: string, status: string): Promise<void> {
+  async updateTicketStatus(ticketId: string, status: string): Promise<void> {
     return ticketRequests.updateTicketStatus(this, ticketId, status);
   }
 
-  updateTicketDetails(ticketId: string, changes: RequestPayload): Promise<void> {
+  async updateTicketDetails(ticketId: string, changes: RequestPayload): Promise<void> {
     return ticketRequests.updateTicketDetails(this, ticketId, changes);
   }
 
-  updateTicketTags(ticketId: string, body: RequestPayload): Promise<void> {
+  async updateTicketTags(ticketId: string, body: RequestPayload): Promise<void> {
     return ticketRequests.updateTicketTags(this, ticketId, body);
   }
 
@@ -750,7 +750,7 @@ export class Client extends EventEmitter {
     this.pelloraSession.connect();
   }
 
-  handleOpenPelloraRTM(): Promise<void> {
+  async handleOpenPelloraRTM(): Promise<void> {
     return this.pelloraSession.handleOpen();
   }
 
@@ -770,7 +770,7 @@ export class Client extends EventEmitter {
     this.pelloraSession.handlePelloraTicketPush(frame);
   }
 
-  syncPelloraListViews(options?: RequestOptions): Promise<void> {
+  async syncPelloraListViews(options?: RequestOptions): Promise<void> {
     return this.pelloraSession.syncListViews(options);
   }
 
@@ -778,23 +778,23 @@ export class Client extends EventEmitter {
     subscribeForPelloraViews(this.store, this.pelloraSession, before, now);
   }
 
-  syncPelloraMe(signal?: AbortSignal): Promise<void> {
+  async syncPelloraMe(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraMe(this, signal);
   }
 
-  syncPelloraLicense(signal?: AbortSignal): Promise<void> {
+  async syncPelloraLicense(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraLicense(this, signal);
   }
 
-  syncPelloraLicenseOnce(signal?: AbortSignal): Promise<void> {
+  async syncPelloraLicenseOnce(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraLicenseOnce(this, signal);
   }
 
-  fetchPelloraCannedResponses(options?: RequestOptions): Promise<PelloraCannedResponse[]> {
+  async fetchPelloraCannedResponses(options?: RequestOptions): Promise<PelloraCannedResponse[]> {
     return pelloraRequests.fetchPelloraCannedResponses(this, options);
   }
 
-  syncPelloraTickets(
+  async syncPelloraTickets(
     mode: TicketsSyncMode,
     view: PelloraListTarget,
     query: string,
@@ -803,83 +803,83 @@ export class Client extends EventEmitter {
     return pelloraRequests.syncPelloraTickets(this, mode, view, query, options);
   }
 
-  syncRecentPelloraTickets(email: string, options?: RequestOptions): Promise<string[]> {
+  async syncRecentPelloraTickets(email: string, options?: RequestOptions): Promise<string[]> {
     return pelloraRequests.syncRecentPelloraTickets(this, email, options);
   }
 
-  syncPelloraTicket(ticketId: string, signal?: AbortSignal): Promise<void> {
+  async syncPelloraTicket(ticketId: string, signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraTicket(this, ticketId, signal);
   }
 
-  syncPelloraAgents(signal?: AbortSignal): Promise<void> {
+  async syncPelloraAgents(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraAgents(this, signal);
   }
 
-  syncPelloraTeams(signal?: AbortSignal): Promise<void> {
+  async syncPelloraTeams(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraTeams(this, signal);
   }
 
-  syncPelloraTags(signal?: AbortSignal): Promise<void> {
+  async syncPelloraTags(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraTags(this, signal);
   }
 
-  syncSinglePelloraTag(tagId: string, signal?: AbortSignal): Promise<void> {
+  async syncSinglePelloraTag(tagId: string, signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncSinglePelloraTag(this, tagId, signal);
   }
 
-  syncPelloraRules(signal?: AbortSignal): Promise<void> {
+  async syncPelloraRules(signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncPelloraRules(this, signal);
   }
 
-  syncSinglePelloraRule(ruleId: string, signal?: AbortSignal): Promise<void> {
+  async syncSinglePelloraRule(ruleId: string, signal?: AbortSignal): Promise<void> {
     return pelloraRequests.syncSinglePelloraRule(this, ruleId, signal);
   }
 
-  createPelloraTicket(ticket: RequestPayload): Promise<PelloraTicketModel> {
+  async createPelloraTicket(ticket: RequestPayload): Promise<PelloraTicketModel> {
     return pelloraRequests.createPelloraTicket(this, ticket);
   }
 
-  updatePelloraTicket(longId: string, changes: RequestPayload): Promise<PelloraTicketModel> {
+  async updatePelloraTicket(longId: string, changes: RequestPayload): Promise<PelloraTicketModel> {
     return pelloraRequests.updatePelloraTicket(this, longId, changes);
   }
 
-  sendPelloraTicketMessage(longId: string, ticketId: string, draftId: string, body: RequestPayload): Promise<void> {
+  async sendPelloraTicketMessage(longId: string, ticketId: string, draftId: string, body: RequestPayload): Promise<void> {
     return pelloraRequests.sendPelloraTicketMessage(this, longId, ticketId, draftId, body);
   }
 
-  sendPelloraTicketPrivateMessage(longId: string, text: string): Promise<void> {
+  async sendPelloraTicketPrivateMessage(longId: string, text: string): Promise<void> {
     return pelloraRequests.sendPelloraTicketPrivateMessage(this, longId, text);
   }
 
-  createPelloraTicketTransaction(longId?: string): Promise<string | undefined> {
+  async createPelloraTicketTransaction(longId?: string): Promise<string | undefined> {
     return pelloraRequests.createPelloraTicketTransaction(this, longId);
   }
 
-  sendPelloraTicketAttachments(files: readonly PickedFile[], draft?: PelloraDraftRef): Promise<string> {
+  async sendPelloraTicketAttachments(files: readonly PickedFile[], draft?: PelloraDraftRef): Promise<string> {
     return pelloraRequests.sendPelloraTicketAttachments(this, files, draft);
   }
 
-  updatePelloraTicketStatus(longId: string, status: string): Promise<void> {
+  async updatePelloraTicketStatus(longId: string, status: string): Promise<void> {
     return pelloraRequests.updatePelloraTicketStatus(this, longId, status);
   }
 
-  markPelloraTicketAsSpam(longId: string): Promise<void> {
+  async markPelloraTicketAsSpam(longId: string): Promise<void> {
     return pelloraRequests.markPelloraTicketAsSpam(this, longId);
   }
 
-  blockPelloraEmail(email: string): Promise<unknown> {
+  async blockPelloraEmail(email: string): Promise<unknown> {
     return pelloraRequests.blockPelloraEmail(this, email);
   }
 
-  addPelloraEmailToTrusted(email: string): Promise<unknown> {
+  async addPelloraEmailToTrusted(email: string): Promise<unknown> {
     return pelloraRequests.addPelloraEmailToTrusted(this, email);
   }
 
-  followTicket(longId: string, signal?: AbortSignal): Promise<unknown> {
+  async followTicket(longId: string, signal?: AbortSignal): Promise<unknown> {
     return pelloraRequests.followTicket(this, longId, signal);
   }
 
-  unfollowTicket(longId: string, signal?: AbortSignal): Promise<unknown> {
+  async unfollowTicket(longId: string, signal?: AbortSignal): Promise<unknown> {
     return pelloraRequests.unfollowTicket(this, longId, signal);
   }
 

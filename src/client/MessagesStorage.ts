@@ -97,7 +97,7 @@ export class MessagesStorage {
     this.agentId = agentId ?? '';
   }
 
-  save(): Promise<void> {
+  async save(): Promise<void> {
     return this.writer.flush();
   }
 

@@ -45,19 +45,19 @@ export class CoalescedStorageWriter {
   }
 
   /** Writes the pending change now; settles when every write started so far has ended. */
-  flush(): Promise<void> {
+  async flush(): Promise<void> {
     this.cancelTimer();
     if (this.dirty && this.ready) {
       this.dirty = false;
       const value = this.serialize();
       // One write at a time, in order, so an older value can never land after a newer one.
-      this.writing = this.writing.then(() => this.write(value));
+      this.writing = this.writing.then(async () => this.write(value));
     }
     return this.writing;
   }
 
   /** Flushes what is pending and stops listening. */
-  dispose(): Promise<void> {
+  async dispose(): Promise<void> {
     this.disposed = true;
     this.appStateSubscription.unbind();
     return this.flush();

@@ -17,7 +17,7 @@ function abortError(): AbortError {
   return new AbortError('The operation was aborted');
 }
 
-function wait(ms: number, signal?: AbortSignal): Promise<void> {
+async function wait(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     const onAbort = () => {
       clearTimeout(timer);

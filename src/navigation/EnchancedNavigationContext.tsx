@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createHoc } from './createHoc';
 import { type EnchancedNavigation } from './EnchancedNavigation';
 
@@ -28,6 +28,6 @@ export function withEnchancedNavigation<Props extends WithEnchancedNavigationPro
   ));
 }
 
-function EnchancedNavigationConsumer({ children }: { children: (value: EnchancedNavigation) => ReactNode }) {
+function EnchancedNavigationConsumer({ children }: { children: (value: EnchancedNavigation) => ReactElement }) {
   return children(useEnchancedNavigation());
 }

@@ -18,7 +18,7 @@ export interface Browser {
 }
 
 export const browser: Browser = {
-  openAuthSession: (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
-  openBrowser: (url, options) => WebBrowser.openBrowserAsync(url, options),
-  getCustomTabsBrowsers: () => WebBrowser.getCustomTabsSupportingBrowsersAsync(),
+  openAuthSession: async (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
+  openBrowser: async (url, options) => WebBrowser.openBrowserAsync(url, options),
+  getCustomTabsBrowsers: async () => WebBrowser.getCustomTabsSupportingBrowsersAsync(),
 };

@@ -17,7 +17,7 @@ export type {
 WebBrowser.maybeCompleteAuthSession();
 
 export const browser: Browser = {
-  openAuthSession: (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
-  openBrowser: (url, options) => WebBrowser.openBrowserAsync(url, options),
+  openAuthSession: async (url, redirectUrl, options) => WebBrowser.openAuthSessionAsync(url, redirectUrl, options),
+  openBrowser: async (url, options) => WebBrowser.openBrowserAsync(url, options),
   getCustomTabsBrowsers: async () => ({ browserPackages: [], servicePackages: [] }),
 };

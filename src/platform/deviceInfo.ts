@@ -37,7 +37,7 @@ export const deviceInfo: DeviceInfo = {
   deviceName: Device.deviceName,
   deviceYearClass: Device.deviceYearClass,
   getAndroidId: () => (Platform.OS === 'android' ? Application.getAndroidId() : null),
-  getInstallationTime: () => Application.getInstallationTimeAsync().catch(() => null),
+  getInstallationTime: async () => Application.getInstallationTimeAsync().catch(() => null),
   appVersion: manifest?.version ?? null,
   revisionId: manifest?.revisionId ?? null,
   timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,

@@ -37,7 +37,7 @@ export interface FileSystemFacility {
 
 export const fileSystem: FileSystemFacility = {
   cacheDirectory: () => FileSystem.cacheDirectory ?? '',
-  makeDirectory: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
+  makeDirectory: async (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
   async writeCacheFile(name, text) {
     const uri = `${FileSystem.cacheDirectory ?? ''}${name}`;
     await FileSystem.writeAsStringAsync(uri, text);
@@ -46,8 +46,8 @@ export const fileSystem: FileSystemFacility = {
   createDownloadResumable(url, fileUri, options, onProgress, resumeData) {
     const download = FileSystem.createDownloadResumable(url, fileUri, options, onProgress, resumeData);
     return {
-      downloadAsync: () => download.downloadAsync(),
-      resumeAsync: () => download.resumeAsync(),
+      downloadAsync: async () => download.downloadAsync(),
+      resumeAsync: async () => download.resumeAsync(),
       pauseAsync: async () => {
         const paused = await download.pauseAsync();
         return { url: paused.url, fileUri: paused.fileUri, options: { ...paused.options }, resumeData: paused.resumeData };

@@ -9,9 +9,9 @@ export interface KeyValueStorage {
 }
 
 export const keyValueStorage: KeyValueStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  getItem: async (key) => AsyncStorage.getItem(key),
+  setItem: async (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: async (key) => AsyncStorage.removeItem(key),
+  getAllKeys: async () => AsyncStorage.getAllKeys(),
+  multiRemove: async (keys) => AsyncStorage.multiRemove(keys),
 };

@@ -6,15 +6,15 @@ export interface LinkSubscription {
 
 export const linking = {
   /** Hands the address to the system: a store page opens in the store app, on the web in a new tab. */
-  openURL(address: string): Promise<void> {
+  async openURL(address: string): Promise<void> {
     return Linking.openURL(address);
   },
   /** Whether some application handles the address. */
-  canOpenURL(address: string): Promise<boolean> {
+  async canOpenURL(address: string): Promise<boolean> {
     return Linking.canOpenURL(address);
   },
   /** The link that launched the app (on the web the page's address); null when there is none. */
-  getInitialURL(): Promise<string | null> {
+  async getInitialURL(): Promise<string | null> {
     return Linking.getInitialURL();
   },
   /** Links handed to the app while it runs. */

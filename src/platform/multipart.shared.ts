@@ -35,7 +35,7 @@ function parseHeaders(text: string): Record<string, string> {
  * Form bodies travel through XMLHttpRequest: the native one reads file parts given by their
  * local address, which the app's fetch does not.
  */
-export function sendWithXhr({ method, url, headers, form, signal }: MultipartRequest): Promise<MultipartOutcome> {
+export async function sendWithXhr({ method, url, headers, form, signal }: MultipartRequest): Promise<MultipartOutcome> {
   return new Promise((resolve) => {
     if (signal?.aborted) {
       resolve({ kind: 'aborted' });

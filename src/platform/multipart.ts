@@ -10,6 +10,6 @@ export async function formDataAppendLocalFile(form: FormData, partName: string, 
   form.append(partName, { uri: file.url, type: file.type, name: file.name } as unknown as Blob);
 }
 
-export function sendMultipart(request: MultipartRequest): Promise<MultipartOutcome> {
+export async function sendMultipart(request: MultipartRequest): Promise<MultipartOutcome> {
   return sendWithXhr(request);
 }

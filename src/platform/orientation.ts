@@ -1,10 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 export const orientation = {
-  unlockAll(): Promise<void> {
+  async unlockAll(): Promise<void> {
     return ScreenOrientation.unlockAsync();
   },
-  lockPortrait(): Promise<void> {
+  async lockPortrait(): Promise<void> {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
 };

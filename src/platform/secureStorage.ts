@@ -14,7 +14,7 @@ export function toSecureKey(key: string): string {
 }
 
 export const secureStorage: SecureStorage = {
-  getItem: (key) => SecureStore.getItemAsync(toSecureKey(key)),
-  setItem: (key, value) => SecureStore.setItemAsync(toSecureKey(key), value),
-  removeItem: (key) => SecureStore.deleteItemAsync(toSecureKey(key)),
+  getItem: async (key) => SecureStore.getItemAsync(toSecureKey(key)),
+  setItem: async (key, value) => SecureStore.setItemAsync(toSecureKey(key), value),
+  removeItem: async (key) => SecureStore.deleteItemAsync(toSecureKey(key)),
 };

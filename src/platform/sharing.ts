@@ -25,7 +25,7 @@ export interface SharingFacility {
 }
 
 export const sharing: SharingFacility = {
-  shareFile: (fileUri, _name, options) => Sharing.shareAsync(fileUri, options),
+  shareFile: async (fileUri, _name, options) => Sharing.shareAsync(fileUri, options),
   async shareMessage(content) {
     await Share.share(content);
     return 'shared';

@@ -81,7 +81,7 @@ export function TrafficScreen({ navigation }: TabScreenProps<'Traffic'>) {
       setFetchingMode(mode);
       let failed = false;
       try {
-        await retry(() => client.syncCustomersSummary(signal), { signal, attemptCount: SYNC_ATTEMPTS, maxTimeout: SYNC_MAX_WAIT });
+        await retry(async () => client.syncCustomersSummary(signal), { signal, attemptCount: SYNC_ATTEMPTS, maxTimeout: SYNC_MAX_WAIT });
       } catch {
         if (signal.aborted) return false;
         failed = true;

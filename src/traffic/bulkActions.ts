@@ -38,7 +38,7 @@ const supervised = (result: BulkResult) => ({ chats_supervised: result.successfu
 
 export const BULK_ACTIONS: Readonly<Record<BulkActionType, BulkActionDefinition>> = {
   start_chat: {
-    run: (chatActions, { customerIds, customMessage, onProgress, signal }) =>
+    run: async (chatActions, { customerIds, customMessage, onProgress, signal }) =>
       chatActions.bulkStartChatWithCustomers(customerIds, customMessage ?? '', onProgress, signal),
     doneEvent: 'Traffic: bulk chats started',
     stoppedEvent: 'Traffic: bulk chats starting stopped',
@@ -50,7 +50,7 @@ export const BULK_ACTIONS: Readonly<Record<BulkActionType, BulkActionDefinition>
     minorErrorButton: 'Go to Chats',
   },
   start_supervise: {
-    run: (chatActions, { customerIds, onProgress, signal }) => chatActions.bulkStartCustomersSupervise(customerIds, onProgress, signal),
+    run: async (chatActions, { customerIds, onProgress, signal }) => chatActions.bulkStartCustomersSupervise(customerIds, onProgress, signal),
     doneEvent: 'Traffic: bulk chats supervising started',
     stoppedEvent: 'Traffic: bulk chats supervise aborted',
     properties: supervised,
@@ -58,7 +58,7 @@ export const BULK_ACTIONS: Readonly<Record<BulkActionType, BulkActionDefinition>
     minorErrorButton: 'Go to Chats',
   },
   stop_supervise: {
-    run: (chatActions, { customerIds, onProgress, signal }) => chatActions.bulkStopCustomersSupervise(customerIds, onProgress, signal),
+    run: async (chatActions, { customerIds, onProgress, signal }) => chatActions.bulkStopCustomersSupervise(customerIds, onProgress, signal),
     doneEvent: 'Traffic: bulk chats supervise stopped',
     stoppedEvent: 'Traffic: bulk chats superve stop aborted',
     properties: supervised,
@@ -66,7 +66,7 @@ export const BULK_ACTIONS: Readonly<Record<BulkActionType, BulkActionDefinition>
     minorErrorButton: 'Go to Traffic',
   },
   close_and_archive: {
-    run: (chatActions, { customerIds, onProgress, signal }) =>
+    run: async (chatActions, { customerIds, onProgress, signal }) =>
       chatActions.bulkArchiveAndHideCustomersChats(customerIds, onProgress, signal),
     doneEvent: 'Traffic: bulk chats close',
     stoppedEvent: 'Traffic: bulk chats close aborted',

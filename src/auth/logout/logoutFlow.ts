@@ -32,8 +32,8 @@ export function createLogoutFlow({ client, auth, getPushNotifications }: LogoutF
     }
     await auth.logout({ reason: 'manually', allDevices });
   };
-  const handleLogout = () => logout(false);
-  const handleAllDevicesLogout = () => logout(true);
+  const handleLogout = async () => logout(false);
+  const handleAllDevicesLogout = async () => logout(true);
 
   const askLogout = async (): Promise<void> => {
     let sessions: unknown;

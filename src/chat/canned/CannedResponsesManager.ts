@@ -56,7 +56,7 @@ export class CannedResponsesManager {
   async syncCannedResponses(groupIds: readonly string[]): Promise<void> {
     this.store.dispatch(setCannedResponsesFetchMode('fetching'));
     try {
-      const lists = await Promise.all(groupIds.map((groupId) => this.syncCannedResponse(groupId)));
+      const lists = await Promise.all(groupIds.map(async (groupId) => this.syncCannedResponse(groupId)));
       const byGroupIds: Record<string, CannedResponse[]> = {};
       groupIds.forEach((groupId, index) => {
         byGroupIds[groupId] = lists[index] ?? [];
@@ -84,19 +84,19 @@ export class CannedResponsesManager {
     }
   }
 
-  syncRecentlyUsed(): Promise<void> {
+  async syncRecentlyUsed(): Promise<void> {
     return this.readStored(this.orvelleList);
   }
 
-  syncPelloraRecentlyUsed(): Promise<void> {
+  async syncPelloraRecentlyUsed(): Promise<void> {
     return this.readStored(this.pelloraList);
   }
 
-  saveAsRecentlyUsed(response: CannedResponse): Promise<void> {
+  async saveAsRecentlyUsed(response: CannedResponse): Promise<void> {
     return this.save(this.orvelleList, response);
   }
 
-  saveAsPelloraRecentlyUsed(response: PelloraCannedResponse): Promise<void> {
+  async saveAsPelloraRecentlyUsed(response: PelloraCannedResponse): Promise<void> {
     return this.save(this.pelloraList, response);
   }
 
@@ -104,7 +104,7 @@ export class CannedResponsesManager {
     this.requests.clear();
   }
 
-  private syncCannedResponse(groupId: string): Promise<CannedResponse[]> {
+  private async syncCannedResponse(groupId: string): Promise<CannedResponse[]> {
     const { byGroupIds } = this.store.getState().cannedResponses;
     const stored = Object.hasOwn(byGroupIds, groupId) ? byGroupIds[groupId] : undefined;
     if (stored) return Promise.resolve(stored);

@@ -35,11 +35,11 @@ export class CannedResponsesStorage<T> {
     return undefined;
   }
 
-  storeCannedResponses(agentId: string, cannedResponses: readonly T[]): Promise<void> {
+  async storeCannedResponses(agentId: string, cannedResponses: readonly T[]): Promise<void> {
     return keyValueStorage.setItem(this.key, JSON.stringify({ agentId, cannedResponses }));
   }
 
-  clear(): Promise<void> {
+  async clear(): Promise<void> {
     return keyValueStorage.removeItem(this.key);
   }
 }

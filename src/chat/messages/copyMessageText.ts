@@ -12,6 +12,6 @@ export function copiedText(message: ChatMessage): string {
   return message.text;
 }
 
-export function copyMessageText(message: ChatMessage): Promise<void> {
+export async function copyMessageText(message: ChatMessage): Promise<void> {
   return clipboard.setText(copiedText(message));
 }

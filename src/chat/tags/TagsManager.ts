@@ -13,8 +13,8 @@ export class TagsManager {
   }
 
   /** One list of tags per group id, in the order of the ids; `forceRefresh` loads them all again. */
-  getTagsForGroups(groupIds: readonly number[], forceRefresh: boolean, options: RequestOptions = {}): Promise<Tag[][]> {
-    return Promise.all(groupIds.map((groupId) => this.getTagsForGroup(groupId, forceRefresh, options)));
+  async getTagsForGroups(groupIds: readonly number[], forceRefresh: boolean, options: RequestOptions = {}): Promise<Tag[][]> {
+    return Promise.all(groupIds.map(async (groupId) => this.getTagsForGroup(groupId, forceRefresh, options)));
   }
 
   dispose(): void {

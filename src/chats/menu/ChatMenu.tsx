@@ -191,14 +191,14 @@ function MenuView({ chat, source, onTransferTo, chatRoute }: MenuViewProps) {
       );
     },
     close: () =>
-      void closeAndArchive(() => chatActions.handleArchivingAndHidingChat(chatId, { requireRequesterPresence: true }).catch(reportArchive), 'above-chat-input'),
+      void closeAndArchive(async () => chatActions.handleArchivingAndHidingChat(chatId, { requireRequesterPresence: true }).catch(reportArchive), 'above-chat-input'),
     closeUnassigned: () =>
       void closeAndArchive(
-        () => chatActions.handleArchivingAndHidingChat(chatId, { requireRequesterPresence: false }).catch(reportArchive),
+        async () => chatActions.handleArchivingAndHidingChat(chatId, { requireRequesterPresence: false }).catch(reportArchive),
         'above-bottom-tab-bar',
       ),
     closePinned: () =>
-      void closeAndArchive(() => chatActions.handleUnpinningAndHidingChat(chatId).catch(reportUnpin), 'above-bottom-tab-bar'),
+      void closeAndArchive(async () => chatActions.handleUnpinningAndHidingChat(chatId).catch(reportUnpin), 'above-bottom-tab-bar'),
     pick: () => void (isChatActive(chat) ? chatActions.joinChat(chatId) : chatActions.activateChat(chatId)),
     assign: () => void (isChatActive(chat) ? chatActions.joinChat(chatId) : chatActions.activateChat(chatId)),
     start: () => void chatActions.activateChat(chatId),

@@ -25,7 +25,7 @@ class InvalidEmailError extends Error {
  * Asks for the address and for the messages to include. Resolves with nothing on "Cancel";
  * fails with `InvalidEmailError` for a blank address. The address is sent trimmed.
  */
-function askForSendingTranscript(): Promise<TranscriptRecipient | undefined> {
+async function askForSendingTranscript(): Promise<TranscriptRecipient | undefined> {
   return new Promise((resolve, reject) => {
     const askForMessages = (email: string) =>
       alerts.alert('Include additional messages?', 'Include system messages and whispers from supervisors.', [
@@ -59,7 +59,7 @@ function transcriptFileName(threadId: string): string {
 }
 
 /** Writes the text as a file of the cache directory and resolves its local address. */
-function cacheStringAsFile(fileName: string, text: string): Promise<string> {
+async function cacheStringAsFile(fileName: string, text: string): Promise<string> {
   if (!fileName || /[/\\]/.test(fileName) || fileName.startsWith('.')) {
     return Promise.reject(new Error(`Not a plain file name: ${fileName}`));
   }

@@ -47,8 +47,8 @@ function ToolbarView({ source, onAddTag, chatId, chatRoute }: ToolbarViewProps) 
   };
 
   const press: Record<ToolbarButton, () => void> = {
-    supervise: () => chatId && whileDisabled(() => chatActions.superviseChat(chatId)),
-    pick: () => chatId && whileDisabled(() => (isActive ? chatActions.joinChat(chatId) : chatActions.activateChat(chatId))),
+    supervise: () => chatId && whileDisabled(async () => chatActions.superviseChat(chatId)),
+    pick: () => chatId && whileDisabled(async () => (isActive ? chatActions.joinChat(chatId) : chatActions.activateChat(chatId))),
     assign: () => press.pick(),
     archive: () => {
       if (!chatId) return;
@@ -59,7 +59,7 @@ function ToolbarView({ source, onAddTag, chatId, chatRoute }: ToolbarViewProps) 
       askAboutArchiveConfirmation(() => void chatActions.unpinAndHideChat(chatId));
     },
     tag: onAddTag,
-    start: () => customerId && whileDisabled(() => chatActions.startChat(customerId)),
+    start: () => customerId && whileDisabled(async () => chatActions.startChat(customerId)),
   };
 
   const options = getToolbarButtons(isActive, chatRoute).map((button, index) => ({

@@ -34,15 +34,15 @@ export async function exchangeCode({ code, clientId, redirectUrl, codeVerifier }
   return parseCredentials(await readAccountsAnswer(response));
 }
 
-export function exchangeCodeWithRetry(exchange: CodeExchange): Promise<TokenGrant> {
-  return retry(() => exchangeCode(exchange), { attemptCount: 3 });
+export async function exchangeCodeWithRetry(exchange: CodeExchange): Promise<TokenGrant> {
+  return retry(async () => exchangeCode(exchange), { attemptCount: 3 });
 }
 
 /** The accounts service: sessions, invitation tokens and the token's own details. */
 export class AccountsAPI {
   constructor(private readonly oauth2: AccessTokenSource) {}
 
-  getSessions(): Promise<unknown> {
+  async getSessions(): Promise<unknown> {
     return this.request('GET', 'v2/sessions');
   }
 
@@ -59,7 +59,7 @@ export class AccountsAPI {
     return this.request('DELETE', `v2/sessions/${pathSegment(sessionId)}`);
   }
 
-  deleteAllSessions(): Promise<unknown> {
+  async deleteAllSessions(): Promise<unknown> {
     return this.request('DELETE', 'v2/sessions');
   }
 
@@ -67,19 +67,19 @@ export class AccountsAPI {
     return this.request('DELETE', `sessions/${pathSegment(agentId)}`);
   }
 
-  getInviteToken(): Promise<unknown> {
+  async getInviteToken(): Promise<unknown> {
     return this.request('GET', 'v2/accounts/me/invitation_token');
   }
 
-  createInviteToken(): Promise<unknown> {
+  async createInviteToken(): Promise<unknown> {
     return this.request('POST', 'v2/accounts/me/invitation_token');
   }
 
-  getTokenInfo(): Promise<unknown> {
+  async getTokenInfo(): Promise<unknown> {
     return this.request('GET', 'info');
   }
 
-  getAccounts(options?: RequestOptions): Promise<unknown> {
+  async getAccounts(options?: RequestOptions): Promise<unknown> {
     return this.request('GET', 'v2/accounts', options);
   }
 

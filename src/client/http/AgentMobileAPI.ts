@@ -33,7 +33,7 @@ export interface CustomNotification {
 export class AgentMobileAPI {
   constructor(private readonly oauth2: AccessTokenSource) {}
 
-  registerDevice(registration: DeviceRegistration): Promise<unknown> {
+  async registerDevice(registration: DeviceRegistration): Promise<unknown> {
     const { deviceId, pushToken, voipPushToken, platform, timezone, deviceInfo, appVersion } = registration;
     return this.post('api/v1.8/register-device', {
       device_id: deviceId,
@@ -47,11 +47,11 @@ export class AgentMobileAPI {
     });
   }
 
-  unregisterDevice(deviceId: string): Promise<unknown> {
+  async unregisterDevice(deviceId: string): Promise<unknown> {
     return this.post('api/v1.8/unregister-device', { device_id: deviceId });
   }
 
-  getPreferences(signal?: AbortSignal): Promise<unknown> {
+  async getPreferences(signal?: AbortSignal): Promise<unknown> {
     return this.post('api/v1.8/get-preferences', {}, { signal });
   }
 
@@ -60,7 +60,7 @@ export class AgentMobileAPI {
     return { revision: numberOf(answer.revision) };
   }
 
-  sendCustomNotification(pushToken: PushToken, notification: CustomNotification, platform: string): Promise<unknown> {
+  async sendCustomNotification(pushToken: PushToken, notification: CustomNotification, platform: string): Promise<unknown> {
     const { sound, channelId, title, message } = notification;
     return this.post('api/v1.8/send-notification', {
       push_token: pushToken.push_token,
@@ -73,7 +73,7 @@ export class AgentMobileAPI {
     });
   }
 
-  sendLog(message: string, severity: string): Promise<unknown> {
+  async sendLog(message: string, severity: string): Promise<unknown> {
     return this.post('api/v1.8/send-log', { message, severity });
   }
 

@@ -21,15 +21,15 @@ type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export class PelloraAPI {
   constructor(private readonly oauth2: AccessTokenSource) {}
 
-  getMe(options?: RequestOptions): Promise<unknown> {
+  async getMe(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/agents/me', undefined, options);
   }
 
-  getViews(options?: RequestOptions): Promise<unknown> {
+  async getViews(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/views', undefined, options);
   }
 
-  getCannedResponses(options?: RequestOptions): Promise<unknown> {
+  async getCannedResponses(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/cannedResponses', undefined, options);
   }
 
@@ -45,7 +45,7 @@ export class PelloraAPI {
     return this.data('GET', `/v1/tickets/${pathSegment(id)}`, undefined, options);
   }
 
-  createTicket(body: RequestPayload): Promise<unknown> {
+  async createTicket(body: RequestPayload): Promise<unknown> {
     return this.data('POST', '/v1/tickets', body);
   }
 
@@ -62,15 +62,15 @@ export class PelloraAPI {
     return this.data('DELETE', path, undefined, options);
   }
 
-  getTeams(options?: RequestOptions): Promise<unknown> {
+  async getTeams(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/teams', undefined, options);
   }
 
-  getAgents(options?: RequestOptions): Promise<unknown> {
+  async getAgents(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/agents', undefined, options);
   }
 
-  getTags(options?: RequestOptions): Promise<unknown> {
+  async getTags(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/tags', undefined, options);
   }
 
@@ -78,7 +78,7 @@ export class PelloraAPI {
     return this.data('GET', `/v1/tags/${pathSegment(id)}`, undefined, options);
   }
 
-  getRules(options?: RequestOptions): Promise<unknown> {
+  async getRules(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/rules', undefined, options);
   }
 
@@ -86,15 +86,15 @@ export class PelloraAPI {
     return this.data('GET', `/v1/rules/${pathSegment(id)}`, undefined, options);
   }
 
-  blockEmail(email: string): Promise<unknown> {
+  async blockEmail(email: string): Promise<unknown> {
     return this.data('POST', '/v1/blockedEmails', { email });
   }
 
-  addEmailToTrusted(email: string): Promise<unknown> {
+  async addEmailToTrusted(email: string): Promise<unknown> {
     return this.data('POST', '/v1/trustedEmails', { email });
   }
 
-  createTicketTransaction(ticketId?: string): Promise<unknown> {
+  async createTicketTransaction(ticketId?: string): Promise<unknown> {
     return this.data('POST', '/v1/transactions', ticketId ? { ticketID: ticketId } : {});
   }
 
@@ -105,7 +105,7 @@ export class PelloraAPI {
     return this.request('POST', path, form);
   }
 
-  getLicences(options?: RequestOptions): Promise<unknown> {
+  async getLicences(options?: RequestOptions): Promise<unknown> {
     return this.data('GET', '/v1/licenses', undefined, options);
   }
 

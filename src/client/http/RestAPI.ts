@@ -25,20 +25,20 @@ export class RestAPI {
     return this.request('GET', `/reports/dashboard/agent/${pathSegment(agentId)}?${query}`, undefined, options);
   }
 
-  getCannedResponses(groupIds: readonly (string | number)[], options?: RequestOptions): Promise<unknown> {
+  async getCannedResponses(groupIds: readonly (string | number)[], options?: RequestOptions): Promise<unknown> {
     const group = encodeURIComponent(groupIds.join(','));
     return this.request('GET', `/canned_responses?from_all_groups=0&group=${group}`, undefined, options);
   }
 
-  getTags(group: string | number, options?: RequestOptions): Promise<unknown> {
+  async getTags(group: string | number, options?: RequestOptions): Promise<unknown> {
     return this.request('GET', `/tags?group=${encodeURIComponent(group)}`, undefined, options);
   }
 
-  getBanlist(options?: RequestOptions): Promise<unknown> {
+  async getBanlist(options?: RequestOptions): Promise<unknown> {
     return this.request('GET', '/v2/banlist', undefined, options);
   }
 
-  banCustomerIp(ip: string, days: number, options?: RequestOptions): Promise<unknown> {
+  async banCustomerIp(ip: string, days: number, options?: RequestOptions): Promise<unknown> {
     return this.request('POST', '/v2/banlist', { ip, days }, options);
   }
 
@@ -54,15 +54,15 @@ export class RestAPI {
     return this.request('POST', `/chats/${pathSegment(chatId)}/send_transcript`, { to, visitor });
   }
 
-  getLicenseProperties(options?: RequestOptions): Promise<unknown> {
+  async getLicenseProperties(options?: RequestOptions): Promise<unknown> {
     return this.request('GET', '/properties/license', undefined, options);
   }
 
-  getLicenseExperiments(options?: RequestOptions): Promise<unknown> {
+  async getLicenseExperiments(options?: RequestOptions): Promise<unknown> {
     return this.request('GET', '/properties/license/custom?category=experiment', undefined, options);
   }
 
-  getTickets(query: Readonly<Record<string, unknown>>, options?: RequestOptions): Promise<unknown> {
+  async getTickets(query: Readonly<Record<string, unknown>>, options?: RequestOptions): Promise<unknown> {
     return this.request('GET', `/tickets?${getQueryParams(query)}`, undefined, options);
   }
 
@@ -70,11 +70,11 @@ export class RestAPI {
     return this.request('GET', `/tickets/${pathSegment(id)}`, undefined, options);
   }
 
-  createTicket(body: RequestPayload): Promise<unknown> {
+  async createTicket(body: RequestPayload): Promise<unknown> {
     return this.request('POST', '/tickets', body);
   }
 
-  getTicketsSummaryCount(options?: RequestOptions): Promise<unknown> {
+  async getTicketsSummaryCount(options?: RequestOptions): Promise<unknown> {
     return this.request('GET', '/tickets/summary_count', undefined, options);
   }
 

@@ -14,31 +14,31 @@ const GROUP_FIELDS = ['agent_priorities', 'routing_status'];
 export class WebAPI {
   constructor(private readonly oauth2: AccessTokenSource) {}
 
-  getChat(chatId: string, threadId?: string, options?: RequestOptions): Promise<unknown> {
+  async getChat(chatId: string, threadId?: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/get_chat', { chat_id: chatId, thread_id: threadId }, options);
   }
 
-  listArchives(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async listArchives(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/list_archives', payload, options);
   }
 
-  listChats(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async listChats(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/list_chats', payload, options);
   }
 
-  listThreads(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async listThreads(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/list_threads', payload, options);
   }
 
-  startChat(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async startChat(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/start_chat', payload, options);
   }
 
-  resumeChat(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async resumeChat(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/resume_chat', payload, options);
   }
 
-  deactivateChat(id: string, requireRequesterPresence = false, options?: RequestOptions): Promise<unknown> {
+  async deactivateChat(id: string, requireRequesterPresence = false, options?: RequestOptions): Promise<unknown> {
     return this.post(
       'v3.3/agent/action/deactivate_chat',
       { id, require_requester_presence: requireRequesterPresence },
@@ -46,139 +46,139 @@ export class WebAPI {
     );
   }
 
-  updateChatProperties(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async updateChatProperties(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/update_chat_properties', payload, options);
   }
 
-  sendEvent(chatId: string, event: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async sendEvent(chatId: string, event: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/send_event', { chat_id: chatId, event }, options);
   }
 
-  getCustomer(id: string, options?: RequestOptions): Promise<unknown> {
+  async getCustomer(id: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/get_customer', { id }, options);
   }
 
-  markEventsAsSeen(chatId: string, seenUpTo: Date): Promise<unknown> {
+  async markEventsAsSeen(chatId: string, seenUpTo: Date): Promise<unknown> {
     const body = { chat_id: chatId, seen_up_to: formatToUTC(seenUpTo) };
     return this.post('v3.3/agent/action/mark_events_as_seen', body);
   }
 
-  setRoutingStatus(status: string): Promise<unknown> {
+  async setRoutingStatus(status: string): Promise<unknown> {
     return this.post('v3.3/agent/action/set_routing_status', { status });
   }
 
-  transferChat(id: string, ids: readonly (string | number)[], type: string): Promise<unknown> {
+  async transferChat(id: string, ids: readonly (string | number)[], type: string): Promise<unknown> {
     return this.post('v3.3/agent/action/transfer_chat', { id, target: { type, ids }, force: true });
   }
 
-  addUserToChat(chatId: string, userId: string, userType: string): Promise<unknown> {
+  async addUserToChat(chatId: string, userId: string, userType: string): Promise<unknown> {
     const body = { chat_id: chatId, user_id: userId, user_type: userType };
     return this.post('v3.3/agent/action/add_user_to_chat', body);
   }
 
-  tagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
+  async tagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
     return this.post('v3.3/agent/action/tag_thread', { chat_id: chatId, thread_id: threadId, tag });
   }
 
-  untagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
+  async untagThread(chatId: string, threadId: string, tag: string): Promise<unknown> {
     return this.post('v3.3/agent/action/untag_thread', { chat_id: chatId, thread_id: threadId, tag });
   }
 
-  followChat(id: string): Promise<unknown> {
+  async followChat(id: string): Promise<unknown> {
     return this.post('v3.3/agent/action/follow_chat', { id });
   }
 
-  unfollowChat(id: string): Promise<unknown> {
+  async unfollowChat(id: string): Promise<unknown> {
     return this.post('v3.3/agent/action/unfollow_chat', { id });
   }
 
-  followCustomer(id: string): Promise<unknown> {
+  async followCustomer(id: string): Promise<unknown> {
     return this.post('v3.3/agent/action/follow_customer', { id });
   }
 
-  unfollowCustomer(id: string): Promise<unknown> {
+  async unfollowCustomer(id: string): Promise<unknown> {
     return this.post('v3.3/agent/action/unfollow_customer', { id });
   }
 
-  listAgentsForTransfer(chatId: string, options?: RequestOptions): Promise<unknown> {
+  async listAgentsForTransfer(chatId: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/list_agents_for_transfer', { chat_id: chatId }, options);
   }
 
-  sendTypingIndicator(chatId: string, recipients = 'all', isTyping = true): Promise<unknown> {
+  async sendTypingIndicator(chatId: string, recipients = 'all', isTyping = true): Promise<unknown> {
     const body = { chat_id: chatId, recipients, is_typing: isTyping };
     return this.post('v3.3/agent/action/send_typing_indicator', body);
   }
 
-  banCustomer(id: string, days: number, options?: RequestOptions): Promise<unknown> {
+  async banCustomer(id: string, days: number, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/agent/action/ban_customer', { id, ban: { days } }, options);
   }
 
-  listAgentRoutingStatuses(options?: RequestOptions): Promise<unknown> {
+  async listAgentRoutingStatuses(options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/agent/action/list_routing_statuses', {}, options);
   }
 
-  listGroups(options?: RequestOptions): Promise<unknown> {
+  async listGroups(options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/configuration/action/list_groups', { fields: GROUP_FIELDS }, options);
   }
 
-  getGroup(id: number, options?: RequestOptions): Promise<unknown> {
+  async getGroup(id: number, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.3/configuration/action/get_group', { id, fields: GROUP_FIELDS }, options);
   }
 
-  listLicenseProperties(options?: RequestOptions): Promise<unknown> {
+  async listLicenseProperties(options?: RequestOptions): Promise<unknown> {
     return this.post('v3.5/configuration/action/list_license_properties', {}, options);
   }
 
-  listIntegrationLicenseProperties(namespace: string, options?: RequestOptions): Promise<unknown> {
+  async listIntegrationLicenseProperties(namespace: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/list_license_properties', { namespace }, options);
   }
 
-  getMe(agentId: string, options?: RequestOptions): Promise<unknown> {
+  async getMe(agentId: string, options?: RequestOptions): Promise<unknown> {
     const fields = ['groups', 'email_subscriptions', 'notifications', 'job_title', 'suspended', 'awaiting_approval'];
     return this.post('v3.4/configuration/action/get_agent', { id: agentId, fields }, options);
   }
 
-  getAgent(agentId: string, options?: RequestOptions): Promise<unknown> {
+  async getAgent(agentId: string, options?: RequestOptions): Promise<unknown> {
     const fields = ['groups', 'job_title', 'suspended', 'awaiting_approval', 'work_scheduler', 'max_chats_count'];
     return this.post('v3.4/configuration/action/get_agent', { id: agentId, fields }, options);
   }
 
-  getBot(botId: string, options?: RequestOptions): Promise<unknown> {
+  async getBot(botId: string, options?: RequestOptions): Promise<unknown> {
     const fields = ['groups', 'work_scheduler', 'job_title', 'max_chats_count'];
     return this.post('v3.4/configuration/action/get_bot', { id: botId, fields }, options);
   }
 
-  getAgents(options?: RequestOptions): Promise<unknown> {
+  async getAgents(options?: RequestOptions): Promise<unknown> {
     const fields = ['groups', 'max_chats_count', 'job_title', 'suspended', 'awaiting_approval'];
     return this.post('v3.4/configuration/action/list_agents', { fields }, options);
   }
 
-  getBots(options?: RequestOptions): Promise<unknown> {
+  async getBots(options?: RequestOptions): Promise<unknown> {
     const body = { all: true, fields: ['groups', 'max_chats_count'] };
     return this.post('v3.4/configuration/action/list_bots', body, options);
   }
 
-  updateAgent(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async updateAgent(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/update_agent', payload, options);
   }
 
-  updateBot(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
+  async updateBot(payload: RequestPayload, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/update_bot', payload, options);
   }
 
-  approveAgent(id: string, options?: RequestOptions): Promise<unknown> {
+  async approveAgent(id: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/approve_agent', { id }, options);
   }
 
-  unsuspendAgent(id: string, options?: RequestOptions): Promise<unknown> {
+  async unsuspendAgent(id: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/unsuspend_agent', { id }, options);
   }
 
-  removeAgent(id: string, options?: RequestOptions): Promise<unknown> {
+  async removeAgent(id: string, options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/delete_agent', { id }, options);
   }
 
-  requestAgentUnsuspend(options?: RequestOptions): Promise<unknown> {
+  async requestAgentUnsuspend(options?: RequestOptions): Promise<unknown> {
     return this.post('v3.4/configuration/action/request_agent_unsuspension', {}, options);
   }
 

@@ -20,12 +20,12 @@ async function statusError(response: Response, writeItem: (item: unknown) => str
 }
 
 /** REST API: the body's `error`, or its `errors` each written as JSON. */
-export function restApiError(response: Response): Promise<ErrorWithStatus> {
+export async function restApiError(response: Response): Promise<ErrorWithStatus> {
   return statusError(response, (item) => JSON.stringify(item));
 }
 
 /** Developer platform: as the REST API, with the `errors` joined as they are. */
-export function devPlatformError(response: Response): Promise<ErrorWithStatus> {
+export async function devPlatformError(response: Response): Promise<ErrorWithStatus> {
   return statusError(response, (item) => String(item));
 }
 

@@ -75,7 +75,7 @@ export class PelloraSession implements PelloraSubscriptionTarget {
     this.host.pelloraRtm.send(JSON.stringify(message));
   }
 
-  syncListViews(options?: RequestOptions): Promise<void> {
+  async syncListViews(options?: RequestOptions): Promise<void> {
     return syncPelloraListViews(this.host, this, options);
   }
 

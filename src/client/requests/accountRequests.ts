@@ -16,16 +16,16 @@ export function log(client: RequestContext, message: string, severity: LogSeveri
     console.info(message, severity);
     return;
   }
-  retry(() => client.agentMobile.sendLog(message, severity), LOG_RETRY).catch((error: unknown) =>
+  retry(async () => client.agentMobile.sendLog(message, severity), LOG_RETRY).catch((error: unknown) =>
     console.warn('failed to send logs', errorText(error)),
   );
 }
 
-export function suspendPushNotifications(client: RequestContext, deviceId: string): Promise<unknown> {
+export async function suspendPushNotifications(client: RequestContext, deviceId: string): Promise<unknown> {
   return client.rtm.performAsync('suspend_push_notifications', { device_id: deviceId });
 }
 
-export function unsuspendPushNotifications(client: RequestContext, deviceId: string): Promise<unknown> {
+export async function unsuspendPushNotifications(client: RequestContext, deviceId: string): Promise<unknown> {
   return client.rtm.performAsync('unsuspend_push_notifications', { device_id: deviceId });
 }
 

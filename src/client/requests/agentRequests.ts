@@ -121,11 +121,11 @@ export async function removeAgent(client: RequestContext, agentId: string): Prom
   client.store.dispatch(removeStoredAgent(agentId));
 }
 
-export function requestAgentUnsuspend(client: RequestContext): Promise<unknown> {
+export async function requestAgentUnsuspend(client: RequestContext): Promise<unknown> {
   return client.web.requestAgentUnsuspend();
 }
 
-export function uploadAgentAvatar(client: RequestContext, file: LocalFile): Promise<unknown> {
+export async function uploadAgentAvatar(client: RequestContext, file: LocalFile): Promise<unknown> {
   return client.rest.uploadAvatarPreview(file);
 }
 

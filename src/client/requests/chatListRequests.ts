@@ -44,7 +44,7 @@ export async function listChats(ctx: ChatRequestContext, payload: WireRecord, si
   return parseListChatsResponse(await ctx.web.listChats(withGroupFilter(ctx, payload), { signal }));
 }
 
-export function fetchUnassignedChats(
+export async function fetchUnassignedChats(
   ctx: ChatRequestContext,
   { limit, pageId }: { limit: number; pageId?: string | null },
   signal?: AbortSignal,
@@ -76,8 +76,8 @@ function mergeIntoStore(ctx: ChatRequestContext, chats: readonly ChatModel[]): v
   ctx.store.dispatch(setChats([...merged.values()]));
 }
 
-function unassignedPage(ctx: ChatRequestContext, limit: number, pageId: string | null, signal: AbortSignal | undefined) {
-  return retry(() => fetchUnassignedChats(ctx, { limit, pageId }, signal), { signal, attemptCount: 3 });
+async function unassignedPage(ctx: ChatRequestContext, limit: number, pageId: string | null, signal: AbortSignal | undefined) {
+  return retry(async () => fetchUnassignedChats(ctx, { limit, pageId }, signal), { signal, attemptCount: 3 });
 }
 
 export async function syncUnassignedChatsSummary(ctx: ChatRequestContext, signal?: AbortSignal): Promise<void> {
@@ -147,7 +147,7 @@ export async function syncClosedChats(ctx: ChatRequestContext, closedChatIds: Re
   if (merged.size > 0) ctx.store.dispatch(setChats([...merged.values()]));
 }
 
-function warnUnlessAborted(operation: Promise<unknown>, message: string): Promise<unknown> {
+async function warnUnlessAborted(operation: Promise<unknown>, message: string): Promise<unknown> {
   return operation.catch((error: unknown) => {
     if (!isAbortError(error)) console.warn(message, error instanceof Error ? error.message : error);
   });
@@ -168,7 +168,7 @@ export async function refreshChatsList(ctx: ChatRequestContext, signal?: AbortSi
   if (replaced.length > 0) ctx.store.dispatch(setChats(replaced));
   ctx.store.dispatch(setMyChatIds(merged.myChatIds));
   ctx.store.dispatch(setChatSegments(merged.chatsSegments));
-  const followUps = [...merged.myActiveChatIds].map((chatId) =>
+  const followUps = [...merged.myActiveChatIds].map(async (chatId) =>
     warnUnlessAborted(completeChatThreads(ctx, chatId, signal), 'failed to sync active chats'),
   );
   if (closedChatIds.size > 0) followUps.push(warnUnlessAborted(syncClosedChats(ctx, closedChatIds), 'failed to sync closed chats'));

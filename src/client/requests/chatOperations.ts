@@ -28,7 +28,7 @@ function myGroupIds(ctx: ChatRequestContext): number[] | undefined {
   return Array.isArray(groups) ? groups.map((group) => group.id) : undefined;
 }
 
-export function sendTypingIndicator(ctx: ChatRequestContext, chatId: string, isTyping: boolean): Promise<unknown> {
+export async function sendTypingIndicator(ctx: ChatRequestContext, chatId: string, isTyping: boolean): Promise<unknown> {
   const chat = requireChat(ctx, chatId, 'missing');
   const me = requireMe(ctx);
   const recipients = getChatRoute_UNSAFE(chat, me.id) === 'supervised' ? 'agents' : 'all';
@@ -38,15 +38,15 @@ export function sendTypingIndicator(ctx: ChatRequestContext, chatId: string, isT
   return ctx.web.sendTypingIndicator(chatId, recipients, isTyping);
 }
 
-export function markEventsAsSeen(ctx: ChatRequestContext, chatId: string, seenUpTo: number): Promise<unknown> {
+export async function markEventsAsSeen(ctx: ChatRequestContext, chatId: string, seenUpTo: number): Promise<unknown> {
   return ctx.web.markEventsAsSeen(chatId, new Date(seenUpTo));
 }
 
-export function followChat(ctx: ChatRequestContext, chatId: string): Promise<unknown> {
+export async function followChat(ctx: ChatRequestContext, chatId: string): Promise<unknown> {
   return ctx.rtm.performAsync('follow_chat', { id: chatId });
 }
 
-export function unfollowChat(ctx: ChatRequestContext, chatId: string): Promise<unknown> {
+export async function unfollowChat(ctx: ChatRequestContext, chatId: string): Promise<unknown> {
   return ctx.rtm.performAsync('unfollow_chat', { id: chatId });
 }
 
@@ -72,11 +72,11 @@ function groupInMyGroups(ctx: ChatRequestContext, group: number | undefined): nu
   return DEFAULT_GROUP_ID;
 }
 
-export function startChat(ctx: ChatRequestContext, customerId: string, group?: number, text?: string): Promise<unknown> {
+export async function startChat(ctx: ChatRequestContext, customerId: string, group?: number, text?: string): Promise<unknown> {
   return ctx.web.startChat(buildPayloadforStartChat(customerId, groupInMyGroups(ctx, group), text));
 }
 
-export function resumeChat(ctx: ChatRequestContext, chatId: string, group?: number, text?: string): Promise<unknown> {
+export async function resumeChat(ctx: ChatRequestContext, chatId: string, group?: number, text?: string): Promise<unknown> {
   return ctx.web.resumeChat(buildPayloadforResumeChat(chatId, groupInMyGroups(ctx, group), text));
 }
 
@@ -97,11 +97,11 @@ export async function activateChat(
   return { chatId, threadId: wireText(wireRecord(answer).thread_id) };
 }
 
-export function deactivateChat(ctx: ChatRequestContext, chatId: string, requireRequesterPresence = true): Promise<unknown> {
+export async function deactivateChat(ctx: ChatRequestContext, chatId: string, requireRequesterPresence = true): Promise<unknown> {
   return ctx.web.deactivateChat(chatId, requireRequesterPresence);
 }
 
-export function addUserToChat(ctx: ChatRequestContext, chatId: string): Promise<unknown> {
+export async function addUserToChat(ctx: ChatRequestContext, chatId: string): Promise<unknown> {
   return ctx.web.addUserToChat(chatId, requireMe(ctx).id, 'agent');
 }
 
@@ -114,7 +114,7 @@ export async function superviseChat(ctx: ChatRequestContext, chatId: string): Pr
   return followChat(ctx, chatId);
 }
 
-export function stopSuperviseChat(ctx: ChatRequestContext, chatId: string, options?: RequestOptions): Promise<unknown> {
+export async function stopSuperviseChat(ctx: ChatRequestContext, chatId: string, options?: RequestOptions): Promise<unknown> {
   const chat = requireChat(ctx, chatId, 'missed');
   const me = requireMe(ctx);
   const agentIds = chat.properties.supervising.agentIds.filter((id) => id !== me.id);
@@ -124,7 +124,7 @@ export function stopSuperviseChat(ctx: ChatRequestContext, chatId: string, optio
   );
 }
 
-export function unpinChat(ctx: ChatRequestContext, chatId: string, options?: RequestOptions): Promise<unknown> {
+export async function unpinChat(ctx: ChatRequestContext, chatId: string, options?: RequestOptions): Promise<unknown> {
   requireChat(ctx, chatId, 'missed');
   return ctx.web.updateChatProperties({ id: chatId, properties: { routing: { pinned: false } } }, options);
 }
@@ -144,10 +144,10 @@ export async function listAgentsForTransfer(ctx: ChatRequestContext, chatId: str
   return parseAgentsForTransfer(await ctx.web.listAgentsForTransfer(chatId, { signal }));
 }
 
-export function tagThread(ctx: ChatRequestContext, chatId: string, threadId: string, tag: string): Promise<unknown> {
+export async function tagThread(ctx: ChatRequestContext, chatId: string, threadId: string, tag: string): Promise<unknown> {
   return ctx.web.tagThread(chatId, threadId, tag);
 }
 
-export function untagChatThread(ctx: ChatRequestContext, chatId: string, threadId: string, tag: string): Promise<unknown> {
+export async function untagChatThread(ctx: ChatRequestContext, chatId: string, threadId: string, tag: string): Promise<unknown> {
   return ctx.web.untagThread(chatId, threadId, tag);
 }

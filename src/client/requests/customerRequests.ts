@@ -53,19 +53,19 @@ async function withOptimisticBan(ctx: ChatRequestContext, ban: Ban, request: () 
   }
 }
 
-export function banCustomer(ctx: ChatRequestContext, customerId: string, days: number, ip?: string, signal?: AbortSignal): Promise<unknown> {
-  const request = () => ctx.web.banCustomer(customerId, days, { signal });
+export async function banCustomer(ctx: ChatRequestContext, customerId: string, days: number, ip?: string, signal?: AbortSignal): Promise<unknown> {
+  const request = async () => ctx.web.banCustomer(customerId, days, { signal });
   if (!ip) return request();
   return withOptimisticBan(ctx, { ip, expiredAt: getBanDate(days), customerId }, request);
 }
 
-export function banCustomerIpAddress(ctx: ChatRequestContext, ip: string, days: number, signal?: AbortSignal): Promise<unknown> {
-  return withOptimisticBan(ctx, { ip, expiredAt: getBanDate(days), customerId: '' }, () =>
+export async function banCustomerIpAddress(ctx: ChatRequestContext, ip: string, days: number, signal?: AbortSignal): Promise<unknown> {
+  return withOptimisticBan(ctx, { ip, expiredAt: getBanDate(days), customerId: '' }, async () =>
     ctx.rest.banCustomerIp(ip, days, { signal }),
   );
 }
 
-export function unbanCustomer(ctx: ChatRequestContext, ip: string): Promise<unknown> {
+export async function unbanCustomer(ctx: ChatRequestContext, ip: string): Promise<unknown> {
   return ctx.rest.deleteBanlist(ip);
 }
 
@@ -77,6 +77,6 @@ export async function getTranscriptDetails(ctx: ChatRequestContext, id: string, 
   return parseTranscriptDetails(await ctx.rest.getTranscriptDetails(id, { signal }));
 }
 
-export function sendTranscript(ctx: ChatRequestContext, id: string, email: string, toVisitor: boolean): Promise<unknown> {
+export async function sendTranscript(ctx: ChatRequestContext, id: string, email: string, toVisitor: boolean): Promise<unknown> {
   return ctx.rest.sendTranscript(id, email, toVisitor ? 1 : 0);
 }

@@ -223,7 +223,7 @@ async function requestTransactionId(client: RequestContext, longId?: string): Pr
 }
 
 /** The id of a new upload transaction; none when it could not be created. */
-export function createPelloraTicketTransaction(client: RequestContext, longId?: string): Promise<string | undefined> {
+export async function createPelloraTicketTransaction(client: RequestContext, longId?: string): Promise<string | undefined> {
   return requestTransactionId(client, longId).catch(() => undefined);
 }
 
@@ -254,11 +254,11 @@ export async function markPelloraTicketAsSpam(client: RequestContext, longId: st
   storeTicket(client, await client.pellora.updateTicket(longId, { spam: true }));
 }
 
-export function blockPelloraEmail(client: RequestContext, email: string): Promise<unknown> {
+export async function blockPelloraEmail(client: RequestContext, email: string): Promise<unknown> {
   return client.pellora.blockEmail(email);
 }
 
-export function addPelloraEmailToTrusted(client: RequestContext, email: string): Promise<unknown> {
+export async function addPelloraEmailToTrusted(client: RequestContext, email: string): Promise<unknown> {
   return client.pellora.addEmailToTrusted(email);
 }
 

@@ -13,7 +13,7 @@ export const SEND_MESSAGE_TIMEOUT = 30000;
 export type OutgoingMessage = Omit<ChatMessage, 'createdAt'> & { createdAt?: number };
 
 /** "send_event" over the socket while it is logged in, else over the web API. */
-export function sendEvent(ctx: ChatRequestContext, chatId: string, event: WireRecord, signal?: AbortSignal): Promise<unknown> {
+export async function sendEvent(ctx: ChatRequestContext, chatId: string, event: WireRecord, signal?: AbortSignal): Promise<unknown> {
   if (ctx.isLoggedIn) return ctx.rtm.performAsync('send_event', { chat_id: chatId, event }, signal);
   return ctx.web.sendEvent(chatId, event, { signal });
 }
@@ -111,7 +111,7 @@ function echoArrived(ctx: ChatRequestContext, chatId: string, threadId: string, 
 }
 
 /** Sends an undelivered message again as a new pending copy at the end of its thread. */
-export function resendMessage(ctx: ChatRequestContext, chatId: string, threadId: string, message: ChatMessage): Promise<void> {
+export async function resendMessage(ctx: ChatRequestContext, chatId: string, threadId: string, message: ChatMessage): Promise<void> {
   ctx.store.dispatch(removeChatMessage(chatId, threadId, message.id));
   const { notDelivered: _failed, ...copy } = message;
   return sendMessage(ctx, chatId, threadId, copy);

@@ -40,7 +40,7 @@ export async function syncPreferences(client: RequestContext, signal?: AbortSign
  * Sends the whole record with the revision it was read at; a record changed elsewhere since
  * fails with the type "revision_mismatch_error".
  */
-export function savePreferences(client: RequestContext, preferences: Preferences): Promise<{ revision: number }> {
+export async function savePreferences(client: RequestContext, preferences: Preferences): Promise<{ revision: number }> {
   return client.agentMobile.setPreferences({ ...preferences });
 }
 

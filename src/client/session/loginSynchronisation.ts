@@ -51,13 +51,13 @@ export function readLoginAnswer(store: AppStore, payload: unknown): LoginAnswer 
   };
 }
 
-function logged(request: Promise<unknown>, message: string): Promise<unknown> {
+async function logged(request: Promise<unknown>, message: string): Promise<unknown> {
   return request.catch((error: unknown) => {
     console.warn(message, error instanceof Error ? error.message : error);
   });
 }
 
-function logWarning(request: Promise<unknown>): Promise<unknown> {
+async function logWarning(request: Promise<unknown>): Promise<unknown> {
   return logged(request, 'handleLoginResponse');
 }
 
@@ -77,7 +77,7 @@ export function startLoginFollowUps(client: LoginFollowUps, answer: LoginAnswer,
 
 /** The thread completions of the agent's active chats, which go out after the store writes. */
 export function completeActiveChats(client: LoginFollowUps, answer: LoginAnswer, signal: AbortSignal): Promise<unknown>[] {
-  return [...answer.merged.myActiveChatIds].map((chatId) => logWarning(client.completeChatThreads(chatId, signal)));
+  return [...answer.merged.myActiveChatIds].map(async (chatId) => logWarning(client.completeChatThreads(chatId, signal)));
 }
 
 export function writeLoginAnswer(store: AppStore, answer: LoginAnswer): void {

@@ -30,7 +30,7 @@ export class MobileApiRTM extends BaseRTM {
   }
 
   /** Sends a request and settles with its answer's payload. */
-  performAsync(action: string, payload: RtmPayload | null = null, signal?: AbortSignal): Promise<unknown> {
+  async performAsync(action: string, payload: RtmPayload | null = null, signal?: AbortSignal): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const abortError = new AbortError('RTM: request aborted');
       const { request_id: id } = this.perform(action, payload);

@@ -50,7 +50,7 @@ export function AppearanceScreen(_props: SharedScreenProps<'Appearance'>) {
   const feedbackAsked = useRef(false);
   const refreshController = useRef<AbortController | null>(null);
   const [save] = useState(() =>
-    asyncThrottle(() => savePreferenceOverrides(client, () => overrides.current).catch(showSaveFailure)),
+    asyncThrottle(async () => savePreferenceOverrides(client, () => overrides.current).catch(showSaveFailure)),
   );
 
   useEffect(() => {
