@@ -11,6 +11,7 @@ import { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import { Client } from '@/client/Client';
 import { MessagesStorage } from '@/client/MessagesStorage';
 import { DialogHost } from '@/components/DialogHost';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Provider as PromptProvider, setRef as setPromptRef } from '@/components/prompt';
 import { ToastHost } from '@/components/toast';
 import { getAppVersion } from '@/config/appVersion';
@@ -246,9 +247,11 @@ export class App extends Component {
     return (
       <View testID="app-root" style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ClientProvider value={this.client}>
-            <AuthProvider value={this.auth}>{IS_APP_VERSION_DEPRECATED ? <AppOutDatedScreen /> : this.renderApp()}</AuthProvider>
-          </ClientProvider>
+          <ErrorBoundary name="root">
+            <ClientProvider value={this.client}>
+              <AuthProvider value={this.auth}>{IS_APP_VERSION_DEPRECATED ? <AppOutDatedScreen /> : this.renderApp()}</AuthProvider>
+            </ClientProvider>
+          </ErrorBoundary>
           <DialogHost />
           <ToastHost />
         </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { NETWORK_STATUS, STACK_MODE } from '@/store/enums';
 import { useAppSelector } from '@/store/hooks';
 import { type NavigationStateLike } from './activeRoute';
@@ -25,10 +26,13 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
   const offlineReason = status === NETWORK_STATUS.OFFLINE ? storedReason : null;
   const reportState = (state: NavigationState | undefined) => onStateChange(state);
 
+  // Outside their containers, so that "Try again" starts a navigator afresh; a new mode clears a failure.
   const primary = (
-    <NavigationContainer ref={navigationRef} onStateChange={reportState} onUnhandledAction={ignoreUnhandledAction}>
-      <RootStackScreen mode={mode} offlineReason={offlineReason} />
-    </NavigationContainer>
+    <ErrorBoundary name="root-stack" resetKey={mode}>
+      <NavigationContainer ref={navigationRef} onStateChange={reportState} onUnhandledAction={ignoreUnhandledAction}>
+        <RootStackScreen mode={mode} offlineReason={offlineReason} />
+      </NavigationContainer>
+    </ErrorBoundary>
   );
 
   return (
@@ -37,13 +41,15 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
         <SplitView
           primary={primary}
           secondary={
-            <NavigationContainer
-              ref={secondaryNavigationRef}
-              onStateChange={reportState}
-              onUnhandledAction={ignoreUnhandledAction}
-            >
-              <SecondaryStackScreen />
-            </NavigationContainer>
+            <ErrorBoundary name="secondary-stack">
+              <NavigationContainer
+                ref={secondaryNavigationRef}
+                onStateChange={reportState}
+                onUnhandledAction={ignoreUnhandledAction}
+              >
+                <SecondaryStackScreen />
+              </NavigationContainer>
+            </ErrorBoundary>
           }
         />
       ) : (

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { type StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { palette } from '@/components/theme/palette';
 import { fixAndroidText } from '@/helpers/utils';
 import { MoreScreen } from '@/settings/more/MoreScreen';
@@ -31,33 +32,41 @@ const NETWORK_TITLED = { headerTitle: withNetworkTitle };
 // Each tab holds a stack of one screen of the same name.
 function ArchivesTab() {
   return (
-    <ArchivesStack.Navigator>
-      <ArchivesStack.Screen name="Archives" component={TAB_SCREENS.Archives} options={{ ...NETWORK_TITLED, title: 'Archives' }} />
-    </ArchivesStack.Navigator>
+    <ErrorBoundary name="archives-tab">
+      <ArchivesStack.Navigator>
+        <ArchivesStack.Screen name="Archives" component={TAB_SCREENS.Archives} options={{ ...NETWORK_TITLED, title: 'Archives' }} />
+      </ArchivesStack.Navigator>
+    </ErrorBoundary>
   );
 }
 
 function ChatsTab() {
   return (
-    <ChatsStack.Navigator>
-      <ChatsStack.Screen name="Chats" component={TAB_SCREENS.Chats} options={{ ...NETWORK_TITLED, title: 'Chats' }} />
-    </ChatsStack.Navigator>
+    <ErrorBoundary name="chats-tab">
+      <ChatsStack.Navigator>
+        <ChatsStack.Screen name="Chats" component={TAB_SCREENS.Chats} options={{ ...NETWORK_TITLED, title: 'Chats' }} />
+      </ChatsStack.Navigator>
+    </ErrorBoundary>
   );
 }
 
 function TrafficTab() {
   return (
-    <TrafficStack.Navigator>
-      <TrafficStack.Screen name="Traffic" component={TAB_SCREENS.Traffic} options={{ ...NETWORK_TITLED, title: 'Traffic' }} />
-    </TrafficStack.Navigator>
+    <ErrorBoundary name="traffic-tab">
+      <TrafficStack.Navigator>
+        <TrafficStack.Screen name="Traffic" component={TAB_SCREENS.Traffic} options={{ ...NETWORK_TITLED, title: 'Traffic' }} />
+      </TrafficStack.Navigator>
+    </ErrorBoundary>
   );
 }
 
 function MoreTab() {
   return (
-    <MoreStack.Navigator>
-      <MoreStack.Screen name="More" component={TAB_SCREENS.More} options={{ headerShown: false }} />
-    </MoreStack.Navigator>
+    <ErrorBoundary name="more-tab">
+      <MoreStack.Navigator>
+        <MoreStack.Screen name="More" component={TAB_SCREENS.More} options={{ headerShown: false }} />
+      </MoreStack.Navigator>
+    </ErrorBoundary>
   );
 }
 
@@ -89,40 +98,42 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
 export function MainStackScreen() {
   const { bottom } = useSafeAreaInsets();
   return (
-    <MainTabs.Navigator
-      initialRouteName="Chats"
-      screenOptions={{ ...TAB_OPTIONS, tabBarStyle: { height: TAB_BAR_HEIGHT + bottom } }}
-      tabBar={(props) => <MainTabBar {...props} />}
-    >
-      <MainTabs.Screen
-        name="Archives"
-        component={ArchivesTab}
-        options={{ tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="archives" size={size} /> }}
-      />
-      <MainTabs.Screen
-        name="Chats"
-        component={ChatsTab}
-        options={{
-          tabBarLabel: String(fixAndroidText('Chats')),
-          tabBarIcon: ({ focused, size }) => <ChatsTabIcon active={focused} size={size} />,
-        }}
-      />
-      <MainTabs.Screen
-        name="Traffic"
-        component={TrafficTab}
-        options={{
-          tabBarLabel: 'Traffic',
-          tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="traffic" size={size} />,
-        }}
-      />
-      <MainTabs.Screen
-        name="More"
-        component={MoreTab}
-        options={{
-          tabBarLabel: String(fixAndroidText('More')),
-          tabBarIcon: ({ focused, size }) => <ProfileTabIcon active={focused} size={size} />,
-        }}
-      />
-    </MainTabs.Navigator>
+    <ErrorBoundary name="main-tabs">
+      <MainTabs.Navigator
+        initialRouteName="Chats"
+        screenOptions={{ ...TAB_OPTIONS, tabBarStyle: { height: TAB_BAR_HEIGHT + bottom } }}
+        tabBar={(props) => <MainTabBar {...props} />}
+      >
+        <MainTabs.Screen
+          name="Archives"
+          component={ArchivesTab}
+          options={{ tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="archives" size={size} /> }}
+        />
+        <MainTabs.Screen
+          name="Chats"
+          component={ChatsTab}
+          options={{
+            tabBarLabel: String(fixAndroidText('Chats')),
+            tabBarIcon: ({ focused, size }) => <ChatsTabIcon active={focused} size={size} />,
+          }}
+        />
+        <MainTabs.Screen
+          name="Traffic"
+          component={TrafficTab}
+          options={{
+            tabBarLabel: 'Traffic',
+            tabBarIcon: ({ focused, size }) => <NavigationIcon active={focused} name="traffic" size={size} />,
+          }}
+        />
+        <MainTabs.Screen
+          name="More"
+          component={MoreTab}
+          options={{
+            tabBarLabel: String(fixAndroidText('More')),
+            tabBarIcon: ({ focused, size }) => <ProfileTabIcon active={focused} size={size} />,
+          }}
+        />
+      </MainTabs.Navigator>
+    </ErrorBoundary>
   );
 }

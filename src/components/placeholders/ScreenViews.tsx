@@ -27,6 +27,7 @@ export interface ScreenErrorPlaceholderProps {
   onPrimaryAction?: () => void;
   secondActionText?: string;
   onSecondAction?: () => void;
+  testID?: string;
 }
 
 export function ScreenErrorPlaceholder({
@@ -36,13 +37,14 @@ export function ScreenErrorPlaceholder({
   onPrimaryAction,
   secondActionText,
   onSecondAction,
+  testID,
 }: ScreenErrorPlaceholderProps) {
   const actions = [
     { type: 'primary', text: primaryActionText, onPress: onPrimaryAction },
     { type: 'secondary', text: secondActionText, onPress: onSecondAction },
   ] as const;
   return (
-    <SafeAreaView style={[styles.fill, styles.white]}>
+    <SafeAreaView testID={testID} style={[styles.fill, styles.white]}>
       <View style={styles.centre}>
         <WarningCuteYellowIcon size={130} />
         <Heading2Text style={styles.centredText}>{title}</Heading2Text>
