@@ -58,7 +58,7 @@ class WebSnapcallInstance implements SnapcallInstance {
     this.handlers.set(event, (this.handlers.get(event) ?? []).filter((item) => item !== handler));
   }
 
-  connectPartnerAgentWithToken(partnerId: number, agentId: string, token: string): Promise<void> {
+  async connectPartnerAgentWithToken(partnerId: number, agentId: string, token: string): Promise<void> {
     return this.connect(partnerId, agentId, token);
   }
 
@@ -103,7 +103,7 @@ class WebSnapcallInstance implements SnapcallInstance {
     this.handlers.clear();
   }
 
-  private connect(partnerId: number, agentId: string, token: string): Promise<void> {
+  private async connect(partnerId: number, agentId: string, token: string): Promise<void> {
     if (!this.connection) {
       const attempt = this.openConnection(partnerId, agentId, token);
       this.connection = attempt;
@@ -114,7 +114,7 @@ class WebSnapcallInstance implements SnapcallInstance {
     return this.connection;
   }
 
-  private openConnection(partnerId: number, agentId: string, token: string): Promise<void> {
+  private async openConnection(partnerId: number, agentId: string, token: string): Promise<void> {
     return new Promise((resolve, reject) => {
       const address = `${this.serviceUri.replace(/^http/, 'ws')}/v1/agent`;
       const socket = createWebSocket(address, {});
