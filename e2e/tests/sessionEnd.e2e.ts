@@ -19,12 +19,17 @@ async function openConversation(page: Page, chatId: string): Promise<void> {
   await composer(page).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** What the page itself failed at; requests still under way when the session ended are refused (401) and logged by the browser. */
+function pageErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.includes('Failed to load resource'));
+}
+
 /** Ends every session of the agent at the server and waits for the sign-in screen, drawn and working. */
 async function endSessionAtServer({ page, errors }: WatchedPage): Promise<void> {
   assert.ok((await control.revokeSession({ agentId: DEMO_AGENT.email })) >= 1, 'a session was revoked');
   await waitForText(page, 'Continue with Orvelle');
   assert.equal(await page.locator('[data-testid^="error-boundary-"]').count(), 0, 'no part of the app fell back to its error screen');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(pageErrors(errors), []);
 }
 
 describe('a session ended at the server', () => {
@@ -74,7 +79,7 @@ describe('a session ended at the server', () => {
           await waitForSignedIn(page);
           await openConversation(page, 'chat-my-1');
           assert.equal(await composer(page).inputValue(), DRAFT);
-          assert.deepEqual(watched.errors, []);
+          assert.deepEqual(pageErrors(watched.errors), []);
         } finally {
           await watched.context.close();
         }
