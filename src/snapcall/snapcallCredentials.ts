@@ -46,7 +46,7 @@ export async function saveSnapcallCredentials(accessToken: string, expiresInSeco
   await storedCredentials.write(JSON.stringify({ access_token: accessToken, expired_at: Date.now() + expiresInSeconds * 1000 }));
 }
 
-export function clearCredentials(): Promise<void> {
+export async function clearCredentials(): Promise<void> {
   return storedCredentials.remove();
 }
 

@@ -10,7 +10,7 @@ import { useResumableShare } from '@/components/downloads/useResumableShare';
 export function useShareFile(folderId: string) {
   const { share, isDownloading, downloadProgress } = useResumableShare();
   const shareFile = useCallback(
-    (name: string, url: string, isLocal = false) =>
+    async (name: string, url: string, isLocal = false) =>
       share({ name, source: { address: url, isLocal }, savedKey: `${SAVED_DOWNLOAD_PREFIX}${name}_${url}`, folderId }),
     [folderId, share],
   );
