@@ -86,12 +86,12 @@ export class PushNotifications extends Disposable {
   }
 
   /** The notification permission, asked for where the platform asks the user. */
-  askPermission(): Promise<NotificationPermissionStatus> {
+  async askPermission(): Promise<NotificationPermissionStatus> {
     return registration.askPermission();
   }
 
   /** Registers this device for pushes; without permission it does nothing. */
-  registerDevice(): Promise<void> {
+  async registerDevice(): Promise<void> {
     return registration.registerDevice(this.client);
   }
 
@@ -102,12 +102,12 @@ export class PushNotifications extends Disposable {
   }
 
   /** Whether the back end holds this device (one registration, no retries). */
-  checkIsDeviceRegistered(): Promise<boolean> {
+  async checkIsDeviceRegistered(): Promise<boolean> {
     return registration.checkIsDeviceRegistered(this.client);
   }
 
   /** Asks the back end to push the test notice to this device. */
-  sendTestNotification(): Promise<unknown> {
+  async sendTestNotification(): Promise<unknown> {
     return sendTestNotification(this.client, this.store.getState().preferences.preferences);
   }
 
@@ -232,7 +232,7 @@ export class PushNotifications extends Disposable {
   private readonly handleEventsMarkedAsSeen = (): void => {
     this.dismissPushes()
       .catch(warn('the tray was not cleaned'))
-      .then(() => this.syncAppBadgeNumber())
+      .then(async () => this.syncAppBadgeNumber())
       .catch(warn('the badge was not synced'));
   };
 

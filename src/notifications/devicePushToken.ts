@@ -16,7 +16,7 @@ function errorCode(error: unknown): unknown {
 }
 
 /** The token request raced against a timer; whichever settles first decides. */
-function withTimeout<T>(request: Promise<T>, ms: number, message: string): Promise<T> {
+async function withTimeout<T>(request: Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(message)), ms);

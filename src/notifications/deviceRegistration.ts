@@ -73,7 +73,7 @@ export async function registerDevice(client: Client): Promise<void> {
   const deviceId = await getDeviceIdAsync();
   let pushToken: DevicePushToken;
   try {
-    pushToken = await retry(() => getDevicePushTokenAsync(), { attemptCount: 3 });
+    pushToken = await retry(async () => getDevicePushTokenAsync(), { attemptCount: 3 });
   } catch (error) {
     client.log(tokenFailureLine(error, deviceId), 'error');
     throw error;
@@ -86,7 +86,7 @@ export async function registerDevice(client: Client): Promise<void> {
     client.log(tokenFailureLine(error, deviceId), 'warning');
   }
   const registration = registrationOf(deviceId, pushToken, voipPushToken);
-  await retry(() => registerAttempt(client, registration), { attemptCount: 3, minTimeout: 1000 });
+  await retry(async () => registerAttempt(client, registration), { attemptCount: 3, minTimeout: 1000 });
 }
 
 /** Removes this device's registration. */

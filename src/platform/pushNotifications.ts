@@ -55,11 +55,11 @@ export const pushNotifications: PushNotificationsFacility = {
       }),
       handleError: (_notificationId, error) => onError(error),
     }),
-  getBadgeCount: () => Notifications.getBadgeCountAsync(),
+  getBadgeCount: async () => Notifications.getBadgeCountAsync(),
   setBadgeCount: async (count) => {
     await Notifications.setBadgeCountAsync(count);
   },
-  dismissAllNotifications: () => Notifications.dismissAllNotificationsAsync(),
+  dismissAllNotifications: async () => Notifications.dismissAllNotificationsAsync(),
   setChannelGroup: async (groupId, name) => {
     await Notifications.setNotificationChannelGroupAsync(groupId, { name });
   },
@@ -69,7 +69,7 @@ export const pushNotifications: PushNotificationsFacility = {
       importance: Notifications.AndroidImportance.HIGH,
     });
   },
-  presentNotification: ({ title, body, data, sound, channelId }) =>
+  presentNotification: async ({ title, body, data, sound, channelId }) =>
     Notifications.scheduleNotificationAsync({
       content: { title, body, data, sound: sound ?? false },
       trigger: channelId ? { channelId } : null,

@@ -35,7 +35,7 @@ class PlayerSound implements LoadedSound {
 }
 
 export const sound: SoundFacility = {
-  setAmbientAudioMode: () => setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }),
+  setAmbientAudioMode: async () => setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }),
   load: async (fileName) => {
     const asset = Object.hasOwn(SOUND_FILES, fileName) ? SOUND_FILES[fileName] : undefined;
     if (asset === undefined) throw new Error(`No sound file named ${fileName}`);
