@@ -139,13 +139,10 @@ describe('the permission and the push token', () => {
     let failure: unknown;
     harness.push.registerDevice().catch((error: unknown) => (failure = error));
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      await settle();
-      jest.advanceTimersByTime(IOS_TOKEN_TIMEOUT_MS - 1);
-      await settle();
+      await jest.advanceTimersByTimeAsync(IOS_TOKEN_TIMEOUT_MS - 1);
       expect(pushCalls.of('getDevicePushToken')).toHaveLength(attempt + 1);
-      jest.advanceTimersByTime(1);
-      await settle();
-      jest.advanceTimersByTime(2000 * (attempt + 1));
+      await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(2000 * (attempt + 1));
     }
     await settle();
     expect(failure).toMatchObject({ message: 'Failed to get device_push_token. Fetching timed out' });

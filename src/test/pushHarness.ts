@@ -50,7 +50,7 @@ export function createPushHarness(answers: { registerDevice?: () => Promise<unkn
 export async function logIn(harness: PushHarness): Promise<void> {
   harness.client.isLoggedIn = true;
   harness.client.emit(harness.client.onLogin);
-  for (let round = 0; round < 4; round += 1) await settle();
+  for (let round = 0; round < 10; round += 1) await settle();
 }
 
 /** The request names alone, in order. */
