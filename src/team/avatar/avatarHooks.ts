@@ -73,10 +73,10 @@ function usePhotoFlow(
   return [uploading, start];
 }
 
-const takeSquarePhoto = () =>
+const takeSquarePhoto = async () =>
   takePhotoFromCamera(AGENT_AVATAR_MAX_FILE_SIZE_MB, { exif: false, allowsEditing: true, aspect: SQUARE });
 
-const pickSquarePhoto = () =>
+const pickSquarePhoto = async () =>
   pickMediaFile(AGENT_AVATAR_MAX_FILE_SIZE_MB, { mediaTypes: ['images'], exif: false, allowsEditing: true, aspect: SQUARE });
 
 export function useUpdateAvatarFromCamera(agent: AvatarAgent, signal?: AbortSignal): [boolean, () => Promise<void>] {

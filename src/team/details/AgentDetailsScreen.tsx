@@ -148,7 +148,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
   );
 
   const approve = () =>
-    void act('AgentDetails: Agent approved', (id) => client.approveAgent(id), (failure) => alerts.alert('Agent approve failed', errorText(failure)));
+    void act('AgentDetails: Agent approved', async (id) => client.approveAgent(id), (failure) => alerts.alert('Agent approve failed', errorText(failure)));
 
   const decline = () =>
     alerts.alert('Decline invitation?', "You're about to decline an invitation.", [
@@ -159,7 +159,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
         onPress: () =>
           void act(
             'AgentDetails: Agent declined',
-            (id) => client.removeAgent(id),
+            async (id) => client.removeAgent(id),
             (failure) => alerts.alert('Invitation decline failed', errorText(failure)),
             () => setDeclined(true),
           ),
@@ -167,7 +167,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
     ]);
 
   const activate = () =>
-    void act('AgentDetails: Agent unsuspended', (id) => client.unsuspendAgent(id), (failure) => {
+    void act('AgentDetails: Agent unsuspended', async (id) => client.unsuspendAgent(id), (failure) => {
       if (!isAbortError(failure)) alerts.alert('Agent unsuspend failed', errorText(failure));
     });
 
