@@ -29,7 +29,7 @@ export function useTicketFollow(): TicketFollow {
     }
   }, []);
 
-  const followTicket = useCallback((longId: string) => run(() => client.followTicket(longId), 'Failed to follow ticket'), [client, run]);
-  const unfollowTicket = useCallback((longId: string) => run(() => client.unfollowTicket(longId), 'Failed to unfollow ticket'), [client, run]);
+  const followTicket = useCallback(async (longId: string) => run(async () => client.followTicket(longId), 'Failed to follow ticket'), [client, run]);
+  const unfollowTicket = useCallback(async (longId: string) => run(async () => client.unfollowTicket(longId), 'Failed to unfollow ticket'), [client, run]);
   return { isLoading, followTicket, unfollowTicket };
 }

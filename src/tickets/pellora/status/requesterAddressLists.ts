@@ -20,7 +20,7 @@ const BLOCKED: AddressList = {
   question: "Add requester's address to blocked?",
   explanation: 'If you add to the Blocked list, all future tickets from that address will be marked as spam. To access the list, go to the web app.',
   confirm: 'Add to blocked',
-  add: (client, email) => client.blockPelloraEmail(email),
+  add: async (client, email) => client.blockPelloraEmail(email),
   added: 'Address added to blocked',
   failureTitle: 'Failed to add email to Blocked list',
   failures: {
@@ -33,7 +33,7 @@ const TRUSTED: AddressList = {
   question: "Add requester's address to trusted?",
   explanation: "If you add to the Trusted list, all future tickets from that address won't be marked as spam. To access the list, go to the web app.",
   confirm: 'Add to trusted',
-  add: (client, email) => client.addPelloraEmailToTrusted(email),
+  add: async (client, email) => client.addPelloraEmailToTrusted(email),
   added: 'Address added to trusted',
   failureTitle: 'Failed to add email to Trusted list',
   failures: {
@@ -48,7 +48,7 @@ function failureText(list: AddressList, error: unknown): string {
 }
 
 /** Asks whether to add the address to the list; completes once the agent has answered, while the request runs on. */
-function askToAdd(list: AddressList, client: AddressListClient, email: string): Promise<void> {
+async function askToAdd(list: AddressList, client: AddressListClient, email: string): Promise<void> {
   return new Promise((answered) => {
     const add = () => {
       answered();
@@ -64,10 +64,10 @@ function askToAdd(list: AddressList, client: AddressListClient, email: string): 
   });
 }
 
-export function handleRequesterBlock(client: AddressListClient, email: string): Promise<void> {
+export async function handleRequesterBlock(client: AddressListClient, email: string): Promise<void> {
   return askToAdd(BLOCKED, client, email);
 }
 
-export function handleRequesterAddToTrusted(client: AddressListClient, email: string): Promise<void> {
+export async function handleRequesterAddToTrusted(client: AddressListClient, email: string): Promise<void> {
   return askToAdd(TRUSTED, client, email);
 }

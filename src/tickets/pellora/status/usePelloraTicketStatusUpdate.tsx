@@ -22,7 +22,7 @@ type StatusClient = Pick<Client, 'markPelloraTicketAsSpam' | 'updatePelloraTicke
  * The request beside the agent's question: the step ends once both have, or as soon as the
  * request fails, with its alert shown at once, also while the question is still open.
  */
-function alongsideQuestion(request: Promise<unknown>, question: Promise<void>, failure: { title: string; message: string }): Promise<boolean> {
+async function alongsideQuestion(request: Promise<unknown>, question: Promise<void>, failure: { title: string; message: string }): Promise<boolean> {
   const requested = request.then(
     () => true,
     (error: unknown) => {
@@ -38,7 +38,7 @@ function alongsideQuestion(request: Promise<unknown>, question: Promise<void>, f
   });
 }
 
-export function changePelloraTicketStatus(client: StatusClient, ticket: PelloraTicketModel, status: string): Promise<boolean> {
+export async function changePelloraTicketStatus(client: StatusClient, ticket: PelloraTicketModel, status: string): Promise<boolean> {
   const email = ticket.requester.mail;
   if (status === PELLORA_SPAM_STATUS) {
     return alongsideQuestion(client.markPelloraTicketAsSpam(ticket.longId), handleRequesterBlock(client, email), {
@@ -92,6 +92,6 @@ export function withPelloraTicketStatusUpdate<Props extends WithPelloraTicketSta
   ));
 }
 
-function StatusUpdateProvider({ children }: { children: (update: PelloraTicketStatusUpdate) => ReactNode }) {
+async function StatusUpdateProvider({ children }: { children: (update: PelloraTicketStatusUpdate) => ReactNode }) {
   return children(usePelloraTicketStatusUpdate());
 }
