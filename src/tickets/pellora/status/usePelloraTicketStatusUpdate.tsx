@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useClient } from '@/app/contexts';
 import type { Client } from '@/client/Client';
 import { logEventWithProperties } from '@/helpers/analytics';
@@ -92,6 +92,6 @@ export function withPelloraTicketStatusUpdate<Props extends WithPelloraTicketSta
   ));
 }
 
-async function StatusUpdateProvider({ children }: { children: (update: PelloraTicketStatusUpdate) => ReactNode }) {
+function StatusUpdateProvider({ children }: { children: (update: PelloraTicketStatusUpdate) => ReactElement }) {
   return children(usePelloraTicketStatusUpdate());
 }
