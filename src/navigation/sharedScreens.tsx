@@ -20,6 +20,8 @@ import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSe
 import { AgentsScreen } from '@/team/AgentsScreen';
 import { AgentDetailsScreen } from '@/team/details/AgentDetailsScreen';
 import { AgentEditScreen } from '@/team/edit/AgentEditScreen';
+import { TicketsScreen } from '@/tickets/native/lists/TicketsScreen';
+import { TicketsSummary } from '@/tickets/native/lists/TicketsSummary';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -129,6 +131,8 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   Agents: AgentsScreen,
   AgentDetails: AgentDetailsScreen,
   AgentEdit: AgentEditScreen,
+  TicketsSummary,
+  Tickets: TicketsScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

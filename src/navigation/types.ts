@@ -45,18 +45,21 @@ export type SharedStackParamList = {
   Tickets: { listType: TicketsListType };
   Ticket: { ticketId: string };
   PelloraTicket: { ticketId: string };
-  CreateTicket: {
-    /** A thread id. */
-    chatId: string;
-    requester: TicketRequester;
-    groupIds: readonly number[];
-    selectedAgentId?: string;
-    source: TicketCreationSource;
-  };
+  /** Opened empty from the ticket screens, or filled from a chat. */
+  CreateTicket:
+    | {
+        /** A thread id. */
+        chatId?: string;
+        requester?: TicketRequester;
+        groupIds?: readonly number[];
+        selectedAgentId?: string;
+        source?: TicketCreationSource;
+      }
+    | undefined;
   TicketDetails: { ticketId: string };
   PelloraTicketsSummary: undefined;
   PelloraTickets: { constantViewRoute: PelloraRoute } | { viewId: string };
-  CreatePelloraTicket: { chatId: string; requester: TicketRequester; source: TicketCreationSource };
+  CreatePelloraTicket: { chatId?: string; requester?: TicketRequester; source?: TicketCreationSource } | undefined;
   PelloraTicketDetails: { ticketId: string };
 };
 

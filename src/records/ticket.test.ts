@@ -165,5 +165,6 @@ describe('ticket update pushes and counters', () => {
       openCount: 9,
       unassignedCount: 1,
     });
+    expect(parseTicketsSummaryCount({ open_tickets: 0, unassigned_tickets: '4' })).toEqual({ openCount: 0 });
   });
 });

@@ -94,10 +94,11 @@ export interface TicketUpdate {
   status: string;
 }
 
+/** The ticket counters; a counter the server did not send is missing. */
 export interface TicketsSummaryCount {
-  badge: number;
-  openCount: number;
-  unassignedCount: number;
+  badge?: number;
+  openCount?: number;
+  unassignedCount?: number;
 }
 
 const EVENT_TYPES: ReadonlySet<string> = new Set(Object.values(TicketEventType));
@@ -202,11 +203,15 @@ export function parseTicketSummaries(value: unknown): TicketUpdate[] {
   return recordsWithIds(wireList(value).map(parseTicketSummary), '"tickets"');
 }
 
+function optionalCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 export function parseTicketsSummaryCount(value: unknown): TicketsSummaryCount {
   const counts = wireRecord(value);
   return {
-    badge: wireNumber(counts.badge_count),
-    openCount: wireNumber(counts.open_tickets),
-    unassignedCount: wireNumber(counts.unassigned_tickets),
+    badge: optionalCount(counts.badge_count),
+    openCount: optionalCount(counts.open_tickets),
+    unassignedCount: optionalCount(counts.unassigned_tickets),
   };
 }

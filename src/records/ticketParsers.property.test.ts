@@ -110,7 +110,7 @@ describe('ticket parsers on arbitrary wire values', () => {
     fc.assert(
       fc.property(wireValue, (wire) => {
         expect(Array.isArray(parseTicketSummaries(wire))).toBe(true);
-        expect(typeof parseTicketsSummaryCount(wire).badge).toBe('number');
+        expect(['number', 'undefined']).toContain(typeof parseTicketsSummaryCount(wire).badge);
         expect(Array.isArray(parsePelloraTicketsResponse(wire).tickets)).toBe(true);
         expect(Array.isArray(parsePelloraAgents(wire, undefined))).toBe(true);
         expect(Array.isArray(parsePelloraCannedResponses(wire))).toBe(true);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ticketsListOf } from '@/store/slices/tickets';
 import { ErrorWithType } from '@/helpers/errors';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { createClientHarness } from '@/test/clientHarness';
@@ -226,16 +227,18 @@ describe('account settings and team', () => {
 
 describe('tickets of the product', () => {
   it("pages the agent's open tickets by page number to the one empty page after the last, with the total", async () => {
+    const list = (listType: string) => ticketsListOf(state().tickets, listType);
     await session.harness.client.syncTickets('refresh', 'my');
-    expect(state().tickets).toMatchObject({ currentPageNumber: 1, totalCount: 120, fetchedFor: 'my' });
-    expect(state().tickets.ticketIds).toHaveLength(20);
+    expect(list('my')).toMatchObject({ currentPageNumber: 1, totalCount: 120 });
+    expect(list('my').ticketIds).toHaveLength(20);
     for (let page = 2; page <= 7; page += 1) await session.harness.client.syncTickets('load-more', 'my');
-    expect(state().tickets).toMatchObject({ currentPageNumber: 7, totalCount: 120 });
-    expect(new Set(state().tickets.ticketIds).size).toBe(120);
+    expect(list('my')).toMatchObject({ currentPageNumber: 7, totalCount: 120 });
+    expect(new Set(list('my').ticketIds).size).toBe(120);
 
     await session.harness.client.syncTickets('refresh', 'spam');
-    expect(state().tickets.ticketIds).toContain('TK-1005');
-    expect(state().tickets.ticketIds.every((id) => state().tickets.byIds[id].status === 'spam')).toBe(true);
+    expect(list('spam').ticketIds).toContain('TK-1005');
+    expect(list('spam').ticketIds.every((id) => state().tickets.byIds[id].status === 'spam')).toBe(true);
+    expect(list('my').ticketIds.every((id) => state().tickets.byIds[id] !== undefined)).toBe(true);
     await session.harness.client.syncTicketsSummaryCount();
     expect(state().tickets.ticketsSummaryCount).toEqual({ badge: 135, openCount: 120, unassignedCount: 15 });
   });

@@ -10,6 +10,7 @@ import {
   setTicket,
   setTickets,
   setTicketsSummaryCount,
+  ticketsListOf,
   updateTicketDraftEvent,
   type TicketDraftEvent,
 } from '@/store/slices/tickets';
@@ -44,7 +45,7 @@ export async function syncTickets(
 ): Promise<void> {
   const me = requireProfile(client);
   const { tickets: slice } = client.store.getState();
-  const page = mode === 'load-more' ? slice.currentPageNumber + 1 : 1;
+  const page = mode === 'load-more' ? ticketsListOf(slice, listType).currentPageNumber + 1 : 1;
   const query = buildTicketsGetParams({ fetchFor: listType, query: slice.query, myProfileId: me.id, page });
   const { tickets, totalCount } = parseTicketsResponse(await client.rest.getTickets(query, options));
   const write = mode === 'refresh' ? setTickets : appendTickets;

@@ -29,6 +29,7 @@ import {
   setTicket,
   setTickets,
   ticketsInitialState,
+  ticketsListOf,
   ticketsReducer,
   updateTicketDraftEvent,
 } from './tickets';
@@ -46,16 +47,25 @@ describe('tickets', () => {
     const single = ticketsReducer(ticketsInitialState, setTicket(makeTicket('T9')));
     const state = ticketsReducer(single, setTickets([makeTicket('T1'), makeTicket('T2')], 1, 40, 'open'));
     expect(Object.keys(state.byIds)).toEqual(['T1', 'T2']);
-    expect(state).toMatchObject({ ticketIds: ['T1', 'T2'], totalCount: 40, currentPageNumber: 1, fetchedFor: 'open' });
+    expect(ticketsListOf(state, 'open')).toEqual({ ticketIds: ['T1', 'T2'], totalCount: 40, currentPageNumber: 1 });
   });
 
-  it('appends a page, listing a known ticket once with its newer record', () => {
+  it('appends a page to its own list, listing a known ticket once with its newer record', () => {
     const first = ticketsReducer(ticketsInitialState, setTickets([makeTicket('T1'), makeTicket('T2')], 1, 3, 'open'));
     const newer = makeTicket('T2', { subject: 'newer' });
-    const state = ticketsReducer(first, appendTickets([newer, makeTicket('T3')], 2, 3, 'my'));
-    expect(state.ticketIds).toEqual(['T1', 'T2', 'T3']);
+    const state = ticketsReducer(first, appendTickets([makeTicket('T1'), newer, makeTicket('T3')], 2, 3, 'open'));
+    expect(ticketsListOf(state, 'open')).toEqual({ ticketIds: ['T1', 'T2', 'T3'], totalCount: 3, currentPageNumber: 2 });
     expect(state.byIds.T2).toBe(newer);
-    expect(state).toMatchObject({ currentPageNumber: 2, fetchedFor: 'my' });
+  });
+
+  it('keeps each list with its pages and records while another list loads', () => {
+    let state = ticketsReducer(ticketsInitialState, setTickets([makeTicket('T1'), makeTicket('T2')], 1, 30, 'my'));
+    state = ticketsReducer(state, appendTickets([makeTicket('T3')], 2, 30, 'my'));
+    state = ticketsReducer(state, setTickets([makeTicket('T2'), makeTicket('T8')], 1, 2, 'all'));
+    expect(ticketsListOf(state, 'my')).toEqual({ ticketIds: ['T1', 'T2', 'T3'], totalCount: 30, currentPageNumber: 2 });
+    expect(ticketsListOf(state, 'all')).toEqual({ ticketIds: ['T2', 'T8'], totalCount: 2, currentPageNumber: 1 });
+    expect(Object.keys(state.byIds).sort()).toEqual(['T1', 'T2', 'T3', 'T8']);
+    expect(ticketsListOf(state, 'spam')).toEqual({ ticketIds: [], totalCount: 0, currentPageNumber: 0 });
   });
 
   it('keeps the drafts of a ticket, matched by custom id', () => {

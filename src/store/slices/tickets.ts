@@ -4,7 +4,8 @@ import { type TicketModel, type TicketsSummaryCount } from '@/records/ticket';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
 import { firstPage, nextPage } from './listPages';
 import { baseOf } from '@/store/baseOf';
-import { emptyRecord, recordWith } from '@/store/idRecords';
+import { emptyRecord, entryIn, recordWith } from '@/store/idRecords';
+import { mergedRecords, recordByIds } from '@/records/idRecord';
 
 /** A reply of the agent that is being sent or was not delivered. */
 export interface TicketDraftEvent {
@@ -27,15 +28,25 @@ export interface MyLastCreatedTicket {
   requesterName: string;
 }
 
+/** One list of tickets as its screen loaded it, page by page. */
+export interface TicketsList {
+  /** The server's order. */
+  ticketIds: string[];
+  /** How many tickets match the list; 0 when the server gives none. */
+  totalCount: number;
+  /** The last page loaded; pages count from 1. */
+  currentPageNumber: number;
+}
+
 export interface TicketsState {
   byIds: Record<string, TicketModel>;
-  ticketIds: string[];
-  totalCount: number;
-  /** "my", "unassigned", "all" or a ticket status. */
-  fetchedFor: string | null;
+  /**
+   * Each list by the kind it was loaded for ("my", "unassigned", "all" or a ticket status), so
+   * that list screens open one over the other keep their own rows and pages.
+   */
+  lists: Record<string, TicketsList>;
   query: string;
   status: string;
-  currentPageNumber: number;
   ticketsSummaryCount: TicketsSummaryCount;
   draftMessages: Record<string, TicketDraftEvent[]>;
   myLastCreatedTicket: MyLastCreatedTicket | null;
@@ -43,12 +54,9 @@ export interface TicketsState {
 
 export const ticketsInitialState: TicketsState = {
   byIds: emptyRecord(),
-  ticketIds: [],
-  totalCount: 0,
-  fetchedFor: null,
+  lists: emptyRecord(),
   query: '',
   status: 'unknown',
-  currentPageNumber: 0,
   ticketsSummaryCount: { badge: 0, openCount: 0, unassignedCount: 0 },
   draftMessages: emptyRecord(),
   myLastCreatedTicket: null,
@@ -65,12 +73,34 @@ export const UPDATE_TICKET_DRAFT_EVENT = 'UPDATE_TICKET_EVENT';
 export const DELETE_TICKET_DRAFT_EVENT = 'DELETE_TICKET_EVENT';
 export const SET_MY_LAST_CREATED_TICKET = 'SET_MY_LAST_CREATED_TICKET';
 
-const ticketsPage = (
-  tickets: readonly TicketModel[],
-  currentPageNumber: number,
-  totalCount: number,
-  fetchedFor: string | null,
-) => ({ payload: { tickets, totalCount, currentPageNumber, fetchedFor } });
+const ticketsPage = (tickets: readonly TicketModel[], currentPageNumber: number, totalCount: number, fetchedFor: string) => ({
+  payload: { tickets, totalCount, currentPageNumber, fetchedFor },
+});
+
+const NO_LIST: TicketsList = Object.freeze({ ticketIds: [], totalCount: 0, currentPageNumber: 0 });
+
+/** The list loaded for a kind; an empty one before its first page. */
+export function ticketsListOf(state: Pick<TicketsState, 'lists'>, listType: string): TicketsList {
+  return entryIn(state.lists, listType) ?? NO_LIST;
+}
+
+/**
+ * A first page's records, with those that the other lists still show; a single ticket that no
+ * list shows is dropped.
+ */
+function withOtherListsRecords(
+  page: Record<string, TicketModel>,
+  stored: Record<string, TicketModel>,
+  lists: Record<string, TicketsList>,
+  listType: string,
+): Record<string, TicketModel> {
+  const kept = Object.entries(lists)
+    .filter(([type]) => type !== listType)
+    .flatMap(([, list]) => list.ticketIds)
+    .filter((id) => !Object.hasOwn(page, id) && Object.hasOwn(stored, id))
+    .map((id) => stored[id]);
+  return kept.length === 0 ? page : mergedRecords(recordByIds(kept), page);
+}
 
 export const setTicket = createAction(SET_TICKET, (ticket: TicketModel) => ({ payload: { ticket } }));
 export const setTickets = createAction(SET_TICKETS, ticketsPage);
@@ -105,15 +135,21 @@ export const ticketsReducer = createReducer<TicketsState>(ticketsInitialState, (
       return { ...state, byIds: recordWith(baseOf(state).byIds, ticket.id, ticket) };
     })
     .addCase(setTickets, (state, action) => {
-      const { tickets, ...counts } = action.payload;
+      const { tickets, totalCount, currentPageNumber, fetchedFor } = action.payload;
+      const stored = baseOf(state);
       const { byIds, ids } = firstPage(tickets);
-      return { ...state, byIds, ticketIds: ids, ...counts };
+      return {
+        ...state,
+        byIds: withOtherListsRecords(byIds, stored.byIds, stored.lists, fetchedFor),
+        lists: recordWith(stored.lists, fetchedFor, { ticketIds: ids, totalCount, currentPageNumber }),
+      };
     })
     .addCase(appendTickets, (state, action) => {
-      const { tickets, ...counts } = action.payload;
+      const { tickets, totalCount, currentPageNumber, fetchedFor } = action.payload;
       const stored = baseOf(state);
-      const { byIds, ids } = nextPage({ byIds: stored.byIds, ids: stored.ticketIds }, tickets);
-      return { ...state, byIds, ticketIds: ids, ...counts };
+      const list = ticketsListOf(stored, fetchedFor);
+      const { byIds, ids } = nextPage({ byIds: stored.byIds, ids: list.ticketIds }, tickets);
+      return { ...state, byIds, lists: recordWith(stored.lists, fetchedFor, { ticketIds: ids, totalCount, currentPageNumber }) };
     })
     .addCase(setTicketsQuery, (state, action) => ({ ...state, query: action.payload.query }))
     .addCase(setTicketsStatus, (state, action) => ({ ...state, status: action.payload.status }))

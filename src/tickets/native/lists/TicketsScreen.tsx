@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { useClient } from '@/app/contexts';
+import { ListLoading, NoResultsPlaceholder } from '@/components/placeholders';
+import { useSwipeableRows } from '@/components/swipeable/useSwipeableRows';
+import { palette } from '@/components/theme/palette';
+import { showToast } from '@/components/toast/showToast';
+import { logEventWithProperties } from '@/helpers/analytics';
+import { errorText, isAbortError } from '@/helpers/errors';
+import { fixAndroidText } from '@/helpers/utils';
+import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
+import { headerWithElement } from '@/navigation/headers/headerWithElement';
+import { getTicketsScreenTitle } from '@/navigation/ticketsScreenTitle';
+import type { SharedScreenProps } from '@/navigation/types';
+import { alerts } from '@/platform/alerts';
+import type { TicketModel } from '@/records/ticket';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { entryIn } from '@/store/idRecords';
+import { ticketsListOf } from '@/store/slices/tickets';
+import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
+import { TicketsListBottomSheet, type TicketsListSheetMode } from '@/tickets/lists/TicketsListBottomSheet';
+import { useStoreAgents } from '@/tickets/native/useStoreAgents';
+import { TicketsListRow } from './TicketsListRow';
+import { getTicketsSearchPlaceholder, TicketsSearchBar } from './TicketsSearchBar';
+
+export type TicketsFetchingMode = 'none' | 'refresh' | 'pull-to-refresh' | 'load-more';
+
+const PLACE = 'tickets-list';
+const TOAST_POSITION = 'above-chat-input';
+const keyOf = (ticketId: string) => ticketId;
+
+function warn(what: string, error: unknown): void {
+  console.warn(`Tickets list: ${what}`, errorText(error));
+}
+
+function renderAddButton() {
+  return <AddTicketButton route="CreateTicket" />;
+}
+
+/** One list of the product's own tickets, page by page, with its search, pull, swipe actions and row sheet. */
+export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'>) {
+  const { listType } = route.params;
+  const client = useClient();
+  const store = useAppStore();
+  const enchancedNavigation = useEnchancedNavigation();
+  const ticketIds = useAppSelector((state) => ticketsListOf(state.tickets, listType).ticketIds);
+  const query = useAppSelector((state) => state.tickets.query);
+  const agents = useStoreAgents();
+  const [fetchingMode, setFetchingMode] = useState<TicketsFetchingMode>('none');
+  const [bottomSheetMode, setBottomSheetMode] = useState<TicketsListSheetMode>(null);
+  const [selectedTicket, setSelectedTicket] = useState<TicketModel | null>(null);
+  const mode = useRef<TicketsFetchingMode>('none');
+  const controller = useRef<AbortController | null>(null);
+  const { refFor, closeOthers } = useSwipeableRows();
+
+  const setTitle = useCallback(() => {
+    const { totalCount } = ticketsListOf(store.getState().tickets, listType);
+    navigation.setOptions({ title: String(fixAndroidText(getTicketsScreenTitle(listType, totalCount))) });
+  }, [listType, navigation, store]);
+
+  const setMode = useCallback((next: TicketsFetchingMode) => {
+    mode.current = next;
+    setFetchingMode(next);
+  }, []);
+
+  const load = useCallback(
+    (next: Exclude<TicketsFetchingMode, 'none'>) => {
+      controller.current?.abort();
+      const own = new AbortController();
+      controller.current = own;
+      setMode(next);
+      const ended = () => {
+        setTitle();
+        setMode('none');
+      };
+      client.syncTickets(next === 'load-more' ? 'load-more' : 'refresh', listType, { signal: own.signal }).then(ended, (error: unknown) => {
+        if (isAbortError(error) || own.signal.aborted) return;
+        warn('a page was not loaded', error);
+        ended();
+      });
+    },
+    [client, listType, setMode, setTitle],
+  );
+
+  useLayoutEffect(() => {
+    const title = getTicketsScreenTitle(listType);
+    navigation.setOptions({
+      header: headerWithElement(() => <TicketsSearchBar placeholder={getTicketsSearchPlaceholder(title)} />),
+      headerRight: renderAddButton,
+    });
+    return () => navigation.setOptions({ header: undefined, headerRight: undefined });
+  }, [listType, navigation]);
+
+  useEffect(() => {
+    const reloadAgents = () => client.syncAgents().catch((error: unknown) => warn('the agents were not loaded', error));
+    reloadAgents();
+    return () => {
+      controller.current?.abort();
+      reloadAgents();
+    };
+  }, [client]);
+
+  // The first load, and a full reload whenever the search text changes, from here or elsewhere.
+  useEffect(() => load('refresh'), [load, query]);
+
+  const openTicket = useCallback(
+    (ticketId: string) => enchancedNavigation.navigate('Ticket', { ticketId }, { key: ticketId }),
+    [enchancedNavigation],
+  );
+
+  const openSheet = useCallback(
+    (ticketId: string, sheet: Exclude<TicketsListSheetMode, null>) => {
+      const ticket = entryIn(store.getState().tickets.byIds, ticketId);
+      if (!ticket) return;
+      setSelectedTicket(ticket);
+      setBottomSheetMode(sheet);
+    },
+    [store],
+  );
+  const assign = useCallback((ticketId: string) => openSheet(ticketId, 'agents'), [openSheet]);
+  const changeStatus = useCallback((ticketId: string) => openSheet(ticketId, 'status'), [openSheet]);
+
+  const closeSheet = useCallback(() => {
+    setBottomSheetMode(null);
+    setSelectedTicket(null);
+  }, []);
+
+  const afterSheetAction = () => {
+    load('refresh');
+    closeSheet();
+  };
+
+  const logEdit = (changed: string, prevStatus: string, currentStatus: string) =>
+    logEventWithProperties('Ticket actions: Ticket edited', { changed, prevStatus, currentStatus, ticketingSystem: 'native', place: PLACE });
+
+  const handleStatusChange = (status: string) => {
+    const ticket = selectedTicket;
+    if (!ticket) return;
+    client.updateTicketStatus(ticket.id, status).then(
+      () => {
+        showToast({ text: 'Status changed', position: TOAST_POSITION });
+        logEdit('status', ticket.status, status);
+        afterSheetAction();
+      },
+      (error: unknown) => {
+        warn('the status was not changed', error);
+        alerts.alert('Failed to change the ticket status', 'Please try again');
+        afterSheetAction();
+      },
+    );
+  };
+
+  const handleAgentChange = (agentId: string) => {
+    const ticket = selectedTicket;
+    if (!ticket) return;
+    client.updateTicketDetails(ticket.id, { assignee: { id: agentId } }).then(
+      () => {
+        showToast({ text: 'Assignee changed', position: TOAST_POSITION });
+        logEdit('agents', ticket.status, ticket.status);
+        afterSheetAction();
+      },
+      (error: unknown) => {
+        alerts.alert('Ticket edit failed', errorText(error));
+        afterSheetAction();
+      },
+    );
+  };
+
+  const loadMore = useCallback(() => {
+    // No test against the total: the end of a complete list asks for one more, empty page.
+    if (mode.current === 'none') load('load-more');
+  }, [load]);
+  const pull = useCallback(() => load('pull-to-refresh'), [load]);
+
+  const renderItem: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <TicketsListRow
+        ticketId={item}
+        isLastItem={index === ticketIds.length - 1}
+        onPress={openTicket}
+        onAssign={assign}
+        onChangeStatus={changeStatus}
+        onSwipeStart={closeOthers}
+        swipeableRef={refFor(item)}
+      />
+    ),
+    [assign, changeStatus, closeOthers, openTicket, refFor, ticketIds.length],
+  );
+
+  const refreshing = fetchingMode === 'refresh';
+  const rows = refreshing ? [] : ticketIds;
+  return (
+    <>
+      <FlatList
+        testID={`tickets-list-${listType}`}
+        style={styles.list}
+        contentContainerStyle={rows.length === 0 ? styles.empty : undefined}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={fetchingMode === 'pull-to-refresh'} onRefresh={pull} />}
+        onEndReached={loadMore}
+        ListEmptyComponent={refreshing ? <ListLoading /> : <NoResultsPlaceholder text="No tickets" />}
+      />
+      <TicketsListBottomSheet
+        selectedTicket={selectedTicket}
+        agents={agents}
+        bottomSheetMode={bottomSheetMode}
+        closeBottomSheet={closeSheet}
+        handleOnStatusChange={handleStatusChange}
+        handleOnAgentChange={handleAgentChange}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.white },
+  empty: { flexGrow: 1 },
+});

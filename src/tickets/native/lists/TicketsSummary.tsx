@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useClient } from '@/app/contexts';
+import { palette } from '@/components/theme/palette';
+import { errorText, isAbortError } from '@/helpers/errors';
+import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
+import { headerWithElement } from '@/navigation/headers/headerWithElement';
+import { getTicketsScreenTitle } from '@/navigation/ticketsScreenTitle';
+import type { SharedScreenProps } from '@/navigation/types';
+import type { TicketsSummaryCount } from '@/records/ticket';
+import { useAppSelector } from '@/store/hooks';
+import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
+import { TicketsSummaryRow } from '@/tickets/lists/TicketsSummaryRow';
+import type { TicketsListType } from '@/tickets/ticketListQueries';
+import { getTicketsSearchPlaceholder, TicketsSearchBar } from './TicketsSearchBar';
+
+type SummaryFetchingMode = 'none' | 'refresh' | 'pull-to-refresh';
+
+interface SummaryRow {
+  title: string;
+  listType: TicketsListType;
+  count?: keyof TicketsSummaryCount;
+  underline?: boolean;
+}
+
+const ROWS: readonly SummaryRow[] = [
+  { title: 'Unassigned tickets', listType: 'unassigned', count: 'unassignedCount' },
+  { title: 'My open tickets', listType: 'my', count: 'openCount', underline: true },
+  { title: 'Open', listType: 'open' },
+  { title: 'Pending', listType: 'pending' },
+  { title: 'Solved', listType: 'solved' },
+  { title: 'Spam', listType: 'spam', underline: true },
+  { title: 'All tickets', listType: 'all' },
+];
+
+function renderAddButton() {
+  return <AddTicketButton route="CreateTicket" />;
+}
+
+/** The product's own tickets at a glance: the counters and one row per list, with the search of every list. */
+export function TicketsSummary({ navigation }: SharedScreenProps<'TicketsSummary'>) {
+  const client = useClient();
+  const enchancedNavigation = useEnchancedNavigation();
+  const counts = useAppSelector((state) => state.tickets.ticketsSummaryCount);
+  const [fetchingMode, setFetchingMode] = useState<SummaryFetchingMode>('none');
+  const controller = useRef<AbortController | null>(null);
+
+  const openList = useCallback(
+    (listType: TicketsListType) => enchancedNavigation.navigate('Tickets', { listType }, { key: listType }),
+    [enchancedNavigation],
+  );
+
+  const load = useCallback(
+    (mode: Exclude<SummaryFetchingMode, 'none'>) => {
+      controller.current?.abort();
+      const own = new AbortController();
+      controller.current = own;
+      setFetchingMode(mode);
+      client.syncTicketsSummaryCount({ signal: own.signal }).then(
+        () => setFetchingMode('none'),
+        (error: unknown) => {
+          if (isAbortError(error) || own.signal.aborted) return;
+          console.warn('Tickets summary: the counters were not loaded', errorText(error));
+          setFetchingMode('none');
+        },
+      );
+    },
+    [client],
+  );
+
+  useLayoutEffect(() => {
+    const placeholder = getTicketsSearchPlaceholder(getTicketsScreenTitle('all'));
+    navigation.setOptions({
+      header: headerWithElement(() => <TicketsSearchBar placeholder={placeholder} onSubmit={() => openList('all')} />),
+      headerRight: renderAddButton,
+    });
+    return () => navigation.setOptions({ header: undefined, headerRight: undefined });
+  }, [navigation, openList]);
+
+  useEffect(() => {
+    load('refresh');
+    return () => controller.current?.abort();
+  }, [load]);
+
+  return (
+    <ScrollView
+      testID="tickets-summary"
+      style={styles.screen}
+      refreshControl={<RefreshControl refreshing={fetchingMode === 'pull-to-refresh'} onRefresh={() => load('pull-to-refresh')} />}
+    >
+      {ROWS.map(({ title, listType, count, underline }) => {
+        const value = count ? counts[count] : undefined;
+        return (
+          <TicketsSummaryRow
+            key={listType}
+            testID={`tickets-summary-${listType}`}
+            title={title}
+            badgeNumber={value}
+            isBold={value !== undefined && value > 0}
+            underline={underline}
+            onPress={() => openList(listType)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+});

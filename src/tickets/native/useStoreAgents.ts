@@ -1,0 +1,15 @@
+import { createSelector } from '@reduxjs/toolkit';
+import type { Agent } from '@/records/agent';
+import { useAppSelector } from '@/store/hooks';
+import { entryIn } from '@/store/idRecords';
+import type { StoreState } from '@/store/types';
+
+const selectStoreAgents = createSelector(
+  [(state: StoreState) => state.agents.ids, (state: StoreState) => state.agents.byIds],
+  (ids, byIds): Agent[] => ids.map((id) => entryIn(byIds, id)).filter((agent) => agent !== undefined),
+);
+
+/** The account's agents in the store's order. */
+export function useStoreAgents(): Agent[] {
+  return useAppSelector(selectStoreAgents);
+}
