@@ -21,6 +21,7 @@ jest.mock('@/archives/ArchivesScreen', () => ({ ArchivesScreen: jest.requireActu
 jest.mock('@/customers/CustomerDetails', () => ({ CustomerDetails: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/team/AgentsScreen', () => ({ AgentsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/team/details/AgentDetailsScreen', () => ({ AgentDetailsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/tickets/native/lists/TicketsScreen', () => ({ TicketsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];

@@ -92,7 +92,9 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
   }, [listType, navigation]);
 
   useEffect(() => {
-    const reloadAgents = () => client.syncAgents().catch((error: unknown) => warn('the agents were not loaded', error));
+    const reloadAgents = () => {
+      client.syncAgents().catch((error: unknown) => warn('the agents were not loaded', error));
+    };
     reloadAgents();
     return () => {
       controller.current?.abort();
