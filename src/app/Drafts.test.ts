@@ -1,7 +1,8 @@
 import { keyValueStorage } from '@/platform/keyValueStorage';
-import { STORAGE_WRITE_DELAY_MS } from '@/helpers/CoalescedStorageWriter';
+import { STORAGE_WRITE_DELAY_MS } from '@/helpers/StoredEntries';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { setAppState } from '@/test/fakes/appState';
+import { announceStorageChange } from '@/test/fakes/storageChanges';
 import { DRAFT_NAMESPACES, Drafts } from './Drafts';
 
 const CHAT = DRAFT_NAMESPACES.chatMessages;
@@ -122,5 +123,36 @@ describe('Drafts', () => {
     expect(storedValues.get(CHAT)).toBe(JSON.stringify({ a: 'stored' }));
     expect(JSON.parse(storedValues.get(PELLORA) ?? 'null')).toEqual({ '7': { inputText: 'other' } });
     read.mockRestore();
+  });
+
+  it("two tabs keep each other's drafts: a write changes only its own, and each tab takes in the other's", async () => {
+    const first = await bootstrapped();
+    const second = await bootstrapped();
+    const changes = jest.fn();
+    second.onChange(changes);
+    first.setDraft(CHAT, 'thread-1', 'from the first tab');
+    await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
+    announceStorageChange(CHAT);
+    expect(second.getDraft(CHAT, 'thread-1')).toBe('from the first tab');
+    expect(changes).toHaveBeenCalled();
+
+    // The second tab types while the first one's next change is not written yet.
+    first.setDraft(CHAT, 'thread-1', 'from the first tab, edited');
+    second.setDraft(CHAT, 'thread-2', 'from the second tab');
+    await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
+    announceStorageChange(CHAT);
+    const reloaded = await bootstrapped();
+    expect([reloaded.getDraft(CHAT, 'thread-1'), reloaded.getDraft(CHAT, 'thread-2')]).toEqual([
+      'from the first tab, edited',
+      'from the second tab',
+    ]);
+
+    second.clearDraft(CHAT, 'thread-1');
+    await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
+    announceStorageChange(CHAT);
+    expect(first.getDraft(CHAT, 'thread-1')).toBeUndefined();
+    expect(first.getDraft(CHAT, 'thread-2')).toBe('from the second tab');
+    for (const drafts of [first, second, reloaded]) drafts.dispose();
+    await jest.advanceTimersByTimeAsync(0);
   });
 });

@@ -1,6 +1,5 @@
-import { CoalescedStorageWriter } from '@/helpers/CoalescedStorageWriter';
 import { EventEmitter, type EventSubscriber } from '@/helpers/EventEmitter';
-import { keyValueStorage } from '@/platform/keyValueStorage';
+import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
 
 /** Each namespace is also the storage key its drafts are kept under. */
 export const DRAFT_NAMESPACES = {
@@ -13,20 +12,17 @@ export type DraftNamespace = (typeof DRAFT_NAMESPACES)[keyof typeof DRAFT_NAMESP
 /** Anything that survives a round trip through JSON; readers check the form they expect. */
 export type DraftValue = string | number | boolean | null | DraftValue[] | { [field: string]: DraftValue };
 
-interface NamespaceDrafts {
-  values: Map<string, DraftValue>;
-  /** Entities set or cleared before `bootstrap` finished: they win over the stored drafts. */
-  changedBeforeLoad: Set<string> | null;
-  writer: CoalescedStorageWriter;
-}
-
-function parseStored(text: string): [string, DraftValue][] {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('Stored drafts are not a record');
-  }
-  return Object.entries(value as Record<string, DraftValue>);
-}
+/** A namespace's drafts are stored as one record by entity. */
+const DRAFTS_CODEC: EntriesCodec<DraftValue> = {
+  parse(text) {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('Stored drafts are not a record');
+    }
+    return new Map(Object.entries(value as Record<string, DraftValue>));
+  },
+  serialize: (entries) => (entries.size > 0 ? JSON.stringify(Object.fromEntries(entries)) : null),
+};
 
 /** The stored key of an agent's draft of an entity; drafts of older builds have the bare entity id. */
 function agentKey(agentId: string, entityId: string): string {
@@ -38,29 +34,22 @@ function agentKey(agentId: string, entityId: string): string {
  * agent: each agent reads and writes only their own.
  */
 export class Drafts extends EventEmitter {
-  /** Any draft changed, or the stored drafts arrived. */
+  /** Any draft changed, here or in another tab, or the stored drafts arrived. */
   readonly onChange: EventSubscriber<[]> = this.registerEvent();
 
-  private readonly namespaces = new Map<DraftNamespace, NamespaceDrafts>();
+  private readonly namespaces = new Map<DraftNamespace, StoredEntries<DraftValue>>();
   private agentId = '';
 
   constructor() {
     super();
     for (const namespace of Object.values(DRAFT_NAMESPACES)) {
-      const drafts: NamespaceDrafts = {
-        values: new Map(),
-        changedBeforeLoad: new Set(),
-        writer: new CoalescedStorageWriter(namespace, () =>
-          drafts.values.size > 0 ? JSON.stringify(Object.fromEntries(drafts.values)) : null,
-        ),
-      };
-      this.namespaces.set(namespace, drafts);
+      this.namespaces.set(namespace, new StoredEntries(namespace, DRAFTS_CODEC, () => this.emit(this.onChange)));
     }
   }
 
   /** Loads every namespace; fails with the first failure once all have been tried. */
   async bootstrap(): Promise<void> {
-    const results = await Promise.allSettled([...this.namespaces].map(async ([key, drafts]) => this.load(key, drafts)));
+    const results = await Promise.allSettled([...this.namespaces.values()].map(async (drafts) => drafts.load()));
     this.emit(this.onChange);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) throw failure.reason;
@@ -73,54 +62,26 @@ export class Drafts extends EventEmitter {
   }
 
   getDraft(namespace: DraftNamespace, entityId: string): DraftValue | undefined {
-    return this.drafts(namespace).values.get(agentKey(this.agentId, entityId));
+    return this.drafts(namespace).get(agentKey(this.agentId, entityId));
   }
 
   setDraft(namespace: DraftNamespace, entityId: string, value: DraftValue): void {
-    const key = agentKey(this.agentId, entityId);
-    this.drafts(namespace).values.set(key, value);
-    this.changed(namespace, key);
-  }
-
-  clearDraft(namespace: DraftNamespace, entityId: string): void {
-    const drafts = this.drafts(namespace);
-    const key = agentKey(this.agentId, entityId);
-    if (!drafts.values.delete(key) && !drafts.changedBeforeLoad) return;
-    this.changed(namespace, key);
-  }
-
-  dispose(): void {
-    for (const drafts of this.namespaces.values()) void drafts.writer.dispose();
-    this.removeListener();
-  }
-
-  private drafts(namespace: DraftNamespace): NamespaceDrafts {
-    const drafts = this.namespaces.get(namespace);
-    if (!drafts) throw new RangeError(`Unknown drafts namespace: ${namespace}`);
-    return drafts;
-  }
-
-  private changed(namespace: DraftNamespace, entityId: string): void {
-    const drafts = this.drafts(namespace);
-    drafts.changedBeforeLoad?.add(entityId);
-    drafts.writer.markChanged();
+    this.drafts(namespace).set(agentKey(this.agentId, entityId), value);
     this.emit(this.onChange);
   }
 
-  /**
-   * A storage that could not be read stays closed to writes, so that the drafts it holds are not
-   * replaced by this run's; a stored value that was read but is malformed is replaced.
-   */
-  private async load(namespace: DraftNamespace, drafts: NamespaceDrafts): Promise<void> {
-    const text = await keyValueStorage.getItem(namespace);
-    try {
-      if (text === null) return;
-      for (const [entityId, value] of parseStored(text)) {
-        if (!drafts.changedBeforeLoad?.has(entityId)) drafts.values.set(entityId, value);
-      }
-    } finally {
-      drafts.changedBeforeLoad = null;
-      drafts.writer.open();
-    }
+  clearDraft(namespace: DraftNamespace, entityId: string): void {
+    if (this.drafts(namespace).delete(agentKey(this.agentId, entityId))) this.emit(this.onChange);
+  }
+
+  dispose(): void {
+    for (const drafts of this.namespaces.values()) void drafts.dispose();
+    this.removeListener();
+  }
+
+  private drafts(namespace: DraftNamespace): StoredEntries<DraftValue> {
+    const drafts = this.namespaces.get(namespace);
+    if (!drafts) throw new RangeError(`Unknown drafts namespace: ${namespace}`);
+    return drafts;
   }
 }

@@ -1,7 +1,8 @@
 import { keyValueStorage } from '@/platform/keyValueStorage';
-import { STORAGE_WRITE_DELAY_MS } from '@/helpers/CoalescedStorageWriter';
+import { STORAGE_WRITE_DELAY_MS } from '@/helpers/StoredEntries';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { setAppState } from '@/test/fakes/appState';
+import { announceStorageChange } from '@/test/fakes/storageChanges';
 import type { ChatMessage } from '@/records/ChatMessage';
 import { MessagesStorage } from './MessagesStorage';
 
@@ -84,7 +85,8 @@ describe('MessagesStorage', () => {
     storage.setMessage('C1', 'T1', 'same', message('same', 'fresh'));
     storage.deleteMessage('C1', 'T1', 'gone');
     await loading;
-    expect(storage.getMessages('C1', 'T1')).toEqual([message('old'), message('new'), message('same', 'fresh')]);
+    // Stored entries keep their place; new ones follow.
+    expect(storage.getMessages('C1', 'T1')).toEqual([message('old'), message('same', 'fresh'), message('new')]);
 
     await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
     const reloaded = new MessagesStorage(KEY);
@@ -140,5 +142,28 @@ describe('MessagesStorage', () => {
     nextRun.setAgent('b@x');
     expect(nextRun.getMessages('C1', 'T1').map((item) => item.customId)).toEqual(['b']);
     nextRun.dispose();
+  });
+
+  it("a refused message kept in one tab survives another tab's sends, and each tab takes in the other's", async () => {
+    const first = new MessagesStorage(KEY);
+    const second = new MessagesStorage(KEY);
+    await Promise.all([first.load(), second.load()]);
+    first.setMessage('C1', 'T1', 'refused', message('refused'));
+    await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
+
+    // The second tab has not heard of it yet when it sends, and its send is confirmed.
+    second.setMessage('C2', 'T2', 'sent', message('sent'));
+    await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
+    second.deleteMessage('C2', 'T2', 'sent');
+    await jest.advanceTimersByTimeAsync(STORAGE_WRITE_DELAY_MS);
+    announceStorageChange(KEY);
+    expect(second.getMessages('C1', 'T1')).toEqual([message('refused')]);
+
+    const reloaded = new MessagesStorage(KEY);
+    await reloaded.load();
+    expect(reloaded.getMessages('C1', 'T1')).toEqual([message('refused')]);
+    expect(reloaded.getMessages('C2', 'T2')).toEqual([]);
+    for (const storage of [first, second, reloaded]) storage.dispose();
+    await jest.advanceTimersByTimeAsync(0);
   });
 });

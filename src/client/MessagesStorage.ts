@@ -1,5 +1,4 @@
-import { CoalescedStorageWriter } from '@/helpers/CoalescedStorageWriter';
-import { keyValueStorage } from '@/platform/keyValueStorage';
+import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
 import type { ChatMessage } from '@/records/ChatMessage';
 
 /** The name the client's undelivered-message code uses for a stored message. */
@@ -13,8 +12,6 @@ interface StoredEntry {
   customId: string;
   message: ChatMessage;
 }
-
-type ThreadMessages = Map<string, ChatMessage>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,29 +50,31 @@ function entryKey(agentId: string, chatId: string, threadId: string, customId: s
   return JSON.stringify([agentId, chatId, threadId, customId]);
 }
 
-function chatKey(agentId: string, chatId: string): string {
-  return JSON.stringify([agentId, chatId]);
+function threadKey(agentId: string, chatId: string, threadId: string): string {
+  return JSON.stringify([agentId, chatId, threadId]);
 }
 
-function splitChatKey(key: string): [agentId: string, chatId: string] {
-  return JSON.parse(key) as [string, string];
-}
+/** The stored form is a list of entries; an entry of an older build names no agent and belongs to its author. */
+const ENTRIES_CODEC: EntriesCodec<StoredEntry> = {
+  parse: (text) =>
+    new Map(parseEntries(text).map((entry) => [entryKey(entry.agentId, entry.chatId, entry.threadId, entry.customId), entry])),
+  serialize: (entries) => (entries.size > 0 ? JSON.stringify([...entries.values()]) : null),
+};
 
 /**
  * The undelivered outgoing messages by chat, thread and custom id, kept apart per signed-in
  * agent: each agent reads and changes only their own. Every change is written to storage
- * shortly after it happens (see `CoalescedStorageWriter`), not only on `save`.
+ * shortly after it happens (see `StoredEntries`), not only on `save`, and a browser's other
+ * tabs keep theirs beside this one's.
  */
 export class MessagesStorage {
-  /** By agent and chat (`chatKey`), then thread and custom id. */
-  private readonly chats = new Map<string, Map<string, ThreadMessages>>();
+  private readonly stored: StoredEntries<StoredEntry>;
+  /** The stored messages by agent, chat and thread (`threadKey`), then custom id, for `getMessages`. */
+  private readonly threads = new Map<string, Map<string, ChatMessage>>();
   private agentId = '';
-  /** Entries set or deleted before `load` finished: they win over the stored ones. */
-  private changedBeforeLoad: Set<string> | null = new Set();
-  private readonly writer: CoalescedStorageWriter;
 
-  constructor(private readonly storageKey: string) {
-    this.writer = new CoalescedStorageWriter(storageKey, () => this.serialize());
+  constructor(storageKey: string) {
+    this.stored = new StoredEntries(storageKey, ENTRIES_CODEC, () => this.indexThreads());
   }
 
   /**
@@ -83,13 +82,7 @@ export class MessagesStorage {
    * not replaced by this run's; a stored value that was read but is malformed is replaced.
    */
   async load(): Promise<void> {
-    const text = await keyValueStorage.getItem(this.storageKey);
-    try {
-      if (text !== null) this.mergeStored(parseEntries(text));
-    } finally {
-      this.changedBeforeLoad = null;
-      this.writer.open();
-    }
+    await this.stored.load();
   }
 
   /** The agent whose messages the other operations see from now on; none while nobody is signed in. */
@@ -98,16 +91,17 @@ export class MessagesStorage {
   }
 
   async save(): Promise<void> {
-    return this.writer.flush();
+    return this.stored.flush();
   }
 
   dispose(): void {
-    void this.writer.dispose();
+    void this.stored.dispose();
   }
 
   setMessage(chatId: string, threadId: string, customId: string, message: ChatMessage): void {
-    this.thread(chatId, threadId, true).set(customId, message);
-    this.changed(chatId, threadId, [customId]);
+    const { agentId } = this;
+    this.stored.set(entryKey(agentId, chatId, threadId, customId), { agentId, chatId, threadId, customId, message });
+    this.index(agentId, chatId, threadId).set(customId, message);
   }
 
   deleteMessage(chatId: string, threadId: string, customId: string): void {
@@ -115,70 +109,30 @@ export class MessagesStorage {
   }
 
   deleteMessages(chatId: string, threadId: string, customIds: readonly string[]): void {
-    const thread = this.thread(chatId, threadId, false);
-    if (thread) {
-      for (const customId of customIds) thread.delete(customId);
-      if (thread.size === 0) this.dropThread(chatId, threadId);
+    const key = threadKey(this.agentId, chatId, threadId);
+    const thread = this.threads.get(key);
+    for (const customId of customIds) {
+      this.stored.delete(entryKey(this.agentId, chatId, threadId, customId));
+      thread?.delete(customId);
     }
-    this.changed(chatId, threadId, customIds);
+    if (thread?.size === 0) this.threads.delete(key);
   }
 
   getMessages(chatId: string, threadId: string): ChatMessage[] {
-    return [...(this.thread(chatId, threadId, false)?.values() ?? [])];
+    return [...(this.threads.get(threadKey(this.agentId, chatId, threadId))?.values() ?? [])];
   }
 
-  private thread(chatId: string, threadId: string, create: true): ThreadMessages;
-  private thread(chatId: string, threadId: string, create: false): ThreadMessages | undefined;
-  private thread(chatId: string, threadId: string, create: boolean): ThreadMessages | undefined {
-    return this.threadOf(this.agentId, chatId, threadId, create);
-  }
-
-  private threadOf(agentId: string, chatId: string, threadId: string, create: boolean): ThreadMessages | undefined {
-    const key = chatKey(agentId, chatId);
-    let threads = this.chats.get(key);
-    if (!threads && create) this.chats.set(key, (threads = new Map()));
-    let thread = threads?.get(threadId);
-    if (threads && !thread && create) threads.set(threadId, (thread = new Map()));
+  private index(agentId: string, chatId: string, threadId: string): Map<string, ChatMessage> {
+    const key = threadKey(agentId, chatId, threadId);
+    let thread = this.threads.get(key);
+    if (!thread) this.threads.set(key, (thread = new Map()));
     return thread;
   }
 
-  private dropThread(chatId: string, threadId: string): void {
-    const key = chatKey(this.agentId, chatId);
-    const threads = this.chats.get(key);
-    threads?.delete(threadId);
-    if (threads?.size === 0) this.chats.delete(key);
-  }
-
-  private changed(chatId: string, threadId: string, customIds: readonly string[]): void {
-    for (const customId of customIds) this.changedBeforeLoad?.add(entryKey(this.agentId, chatId, threadId, customId));
-    this.writer.markChanged();
-  }
-
-  private mergeStored(entries: readonly StoredEntry[]): void {
-    const current = this.entries();
-    this.chats.clear();
-    for (const { agentId, chatId, threadId, customId, message } of entries) {
-      if (this.changedBeforeLoad?.has(entryKey(agentId, chatId, threadId, customId))) continue;
-      this.threadOf(agentId, chatId, threadId, true)?.set(customId, message);
+  private indexThreads(): void {
+    this.threads.clear();
+    for (const [, { agentId, chatId, threadId, customId, message }] of this.stored.all()) {
+      this.index(agentId, chatId, threadId).set(customId, message);
     }
-    for (const { agentId, chatId, threadId, customId, message } of current) {
-      this.threadOf(agentId, chatId, threadId, true)?.set(customId, message);
-    }
-  }
-
-  private entries(): StoredEntry[] {
-    const entries: StoredEntry[] = [];
-    for (const [key, threads] of this.chats) {
-      const [agentId, chatId] = splitChatKey(key);
-      for (const [threadId, messages] of threads) {
-        for (const [customId, message] of messages) entries.push({ agentId, chatId, threadId, customId, message });
-      }
-    }
-    return entries;
-  }
-
-  private serialize(): string | null {
-    const entries = this.entries();
-    return entries.length > 0 ? JSON.stringify(entries) : null;
   }
 }

@@ -26,6 +26,7 @@ import { resetSharing } from './fakes/sharing';
 import { composerCalls } from './fakes/composers';
 import { createdDownloads, fileSystemAnswers, madeDirectories, writtenFiles } from './fakes/fileSystem';
 import { backButtonHandlers } from './fakes/backButton';
+import { resetStorageChanges } from './fakes/storageChanges';
 import { resetSnapcall } from './fakes/snapcall';
 import { resetPushNotifications } from './fakes/pushNotifications';
 import { resetSound } from './fakes/sound';
@@ -33,6 +34,7 @@ import { vibrations } from './fakes/vibration';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
+jest.mock('@/platform/storageChanges', () => jest.requireActual('@/test/fakes/storageChanges'));
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/test/fakes/secureStorage'));
 jest.mock('@/platform/crashReports', () => jest.requireActual('@/test/fakes/crashReports'));
 jest.mock('@/platform/analyticsService', () => jest.requireActual('@/test/fakes/analyticsService'));
@@ -70,6 +72,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 beforeEach(() => {
   storedValues.clear();
+  resetStorageChanges();
   secureValues.clear();
   analyticsCalls.clear();
   crashReportCalls.clear();
