@@ -15,6 +15,7 @@ import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
 import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
+import { CreatePelloraTicketScreen } from '@/tickets/pellora/create/CreatePelloraTicketScreen';
 import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
 import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
 import { AgentsScreen } from '@/team/AgentsScreen';
@@ -133,6 +134,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   AgentEdit: AgentEditScreen,
   TicketsSummary,
   Tickets: TicketsScreen,
+  CreatePelloraTicket: CreatePelloraTicketScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

@@ -59,6 +59,7 @@ export type SharedStackParamList = {
   TicketDetails: { ticketId: string };
   PelloraTicketsSummary: undefined;
   PelloraTickets: { constantViewRoute: PelloraRoute } | { viewId: string };
+  /** Opened without parameters from the ticket lists; a chat's thread id, customer and menu from the chat menu. */
   CreatePelloraTicket: { chatId?: string; requester?: TicketRequester; source?: TicketCreationSource } | undefined;
   PelloraTicketDetails: { ticketId: string };
 };

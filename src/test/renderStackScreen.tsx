@@ -23,6 +23,8 @@ export interface StackScreenHarness extends ClientHarness {
   goBack(): Promise<void>;
   /** The name of the route in front. */
   currentRouteName(): string | undefined;
+  /** The parameters of the route in front. */
+  currentRouteParams(): object | undefined;
   unmount(): void;
 }
 
@@ -68,6 +70,7 @@ export async function renderStackScreen(
       await act(settle);
     },
     currentRouteName: () => navigationRef.getCurrentRoute()?.name,
+    currentRouteParams: () => navigationRef.getCurrentRoute()?.params,
     unmount: () => undefined,
   };
   base.store.dispatch(setLayout(setup.layout ?? 'mobile'));

@@ -151,7 +151,8 @@ function MenuView({ chat, source, onTransferTo, chatRoute }: MenuViewProps) {
     createPelloraTicket: () => {
       if (!currentThread) return;
       logOption('create_pellora_ticket');
-      enchancedNavigation.navigate('CreatePelloraTicket', { chatId: currentThread.id, requester, source });
+      // A form of its own per thread: a form already open for another chat or from the lists stays as it is.
+      enchancedNavigation.navigate('CreatePelloraTicket', { chatId: currentThread.id, requester, source }, { key: currentThread.id });
     },
     emailTranscript: () => sendTranscriptByEmail(),
     sendChatTranscript: () => sendTranscriptByEmail(),

@@ -39,6 +39,8 @@ export {
   type TicketMessageFieldProps,
   type TicketSubjectFieldProps,
 } from './ticketTextFields';
+export { ticketCreatedToastPosition } from './ticketCreationToast';
+export { useTicketFormLeaveGuard, type LeavableNavigation, type TicketFormLeaveGuard } from './useTicketFormLeaveGuard';
 export {
   isEmail,
   validateTicketMessage,
