@@ -70,10 +70,12 @@ function store(...chats: ChatModel[]): void {
   for (const chat of chats) harness.store.dispatch(setChat(chat));
 }
 
-/** Opens a route transition of the chat and lets it end. */
-function endTransition(chatId: string): void {
-  harness.machine.setChatRoute(chatId, 'queued', 'my');
-  jest.advanceTimersByTime(200);
+interface OrderingSteps {
+  startTransition(): void;
+  answer(): Promise<void>;
+  fail(): Promise<void>;
+  expectLocked(): Promise<void>;
+  expectFree(): Promise<void>;
 }
 
 const queuedChat = (id: string) => makeChat(id);
@@ -104,43 +106,76 @@ describe('locks held until the route transition ends', () => {
     { name: 'stop supervise', method: 'stopSuperviseChat', run: (id: string) => actions.handleStoppingChatSupervise(id), locked: 'Stopping a chat supervise already in progress' },
   ] as const;
 
+  // Each ordering of the request's end and the chat's route transition, with the moments at
+  // which a second call must fail (locked) or go out (free).
+  const orderings: [string, (steps: OrderingSteps) => Promise<void>][] = [
+    [
+      'the answer comes while the transition is under way: locked until it ends',
+      async ({ startTransition, answer, expectLocked, expectFree }) => {
+        harness.machine.setChatRoute('C2', 'queued', 'my');
+        jest.advanceTimersByTime(150);
+        startTransition();
+        await answer();
+        await expectLocked();
+        // Another chat's transition ends first.
+        jest.advanceTimersByTime(60);
+        await expectLocked();
+        jest.advanceTimersByTime(140);
+        await expectFree();
+      },
+    ],
+    [
+      'the transition ends before the answer: locked until the answer',
+      async ({ startTransition, answer, expectLocked, expectFree }) => {
+        startTransition();
+        jest.advanceTimersByTime(200);
+        await expectLocked();
+        await answer();
+        await expectFree();
+      },
+    ],
+    [
+      'the request fails: free at once, the error passed on',
+      async ({ fail, expectFree }) => {
+        await fail();
+        await expectFree();
+      },
+    ],
+    [
+      'no transition at all: free at the answer',
+      async ({ answer, expectFree }) => {
+        await answer();
+        await expectFree();
+      },
+    ],
+  ];
+
   describe.each(operations)('$name', ({ method, run, locked }) => {
-    it('fails a second call at once and keeps the lock past the answer until that chat’s transition ends', async () => {
+    it.each(orderings)('%s', async (_case, ordering) => {
       const requests = holdRequests(method);
       const first = run('C1');
-      await expect(run('C1')).rejects.toThrow(locked);
-      expect(requests.calls).toHaveLength(1);
-
-      requests.answers[0]?.resolve();
-      await expect(first).resolves.toBeUndefined();
-      await expect(run('C1')).rejects.toThrow(locked);
-
-      endTransition('C2');
-      await expect(run('C1')).rejects.toThrow(locked);
-      endTransition('C1');
-      const third = run('C1');
-      expect(requests.calls).toHaveLength(2);
-      requests.answers[1]?.resolve();
-      await third;
-    });
-
-    it('releases the lock when the transition ends before the answer', async () => {
-      const requests = holdRequests(method);
-      const first = run('C1');
-      endTransition('C1');
-      requests.answers[0]?.resolve();
-      await first;
-      void run('C1');
-      expect(requests.calls).toHaveLength(2);
-    });
-
-    it('releases the lock at once when the request fails, and passes the error on', async () => {
-      const requests = holdRequests(method);
-      const first = run('C1');
-      requests.answers[0]?.reject(new Error('refused by server'));
-      await expect(first).rejects.toThrow('refused by server');
-      void run('C1');
-      expect(requests.calls).toHaveLength(2);
+      let calls = 1;
+      await ordering({
+        startTransition: () => harness.machine.setChatRoute('C1', 'queued', 'my'),
+        answer: async () => {
+          requests.answers[0]?.resolve();
+          await expect(first).resolves.toBeUndefined();
+        },
+        fail: async () => {
+          requests.answers[0]?.reject(new Error('refused by server'));
+          await expect(first).rejects.toThrow('refused by server');
+        },
+        expectLocked: async () => {
+          await expect(Promise.race([run('C1'), settle().then(() => 'sent a second request')])).rejects.toThrow(locked);
+          expect(requests.calls).toHaveLength(calls);
+        },
+        expectFree: async () => {
+          void run('C1').catch(() => undefined);
+          calls += 1;
+          await settle();
+          expect(requests.calls).toHaveLength(calls);
+        },
+      });
     });
   });
 

@@ -1,7 +1,6 @@
 import { pickFile, pickMediaFile } from '@/chat/pickers/pickers';
 import type { Client } from '@/client/Client';
 import { ErrorWithType, errorText, isAbortError } from '@/helpers/errors';
-import type { Listener } from '@/helpers/EventEmitter';
 import { Listeners } from '@/helpers/Listeners';
 import { getRandomId } from '@/helpers/utils';
 import { alerts } from '@/platform/alerts';
@@ -117,10 +116,7 @@ export class ChatActions {
       release();
       throw error;
     }
-    // The new chat's push may have come and gone before the answer: with no transition of the
-    // chat open, none will end to release the customer.
-    if (this.client.chatRouteMachine.transitions.has(chatId)) this.watchTransitionEnd(chatId, release);
-    else release();
+    this.releaseAfterOpenTransition(chatId, release);
     return chatId;
   }
 
@@ -257,36 +253,36 @@ export class ChatActions {
   // --- helpers ---
 
   /**
-   * Locks the chat and listens for the end of its route transition before the request, so that
-   * a transition that ends while the request is still under way releases the lock too.
+   * Locks the chat for the request and, once it has succeeded, until the end of that chat's route
+   * transition under way at the answer. A transition that ends while the request is in flight
+   * releases nothing, and with no transition under way the answer releases the lock.
    */
   private async lockUntilTransitionEnds(chatId: string, lockedMessage: string, request: () => Promise<unknown>): Promise<void> {
     if (this.lockedChatIds.has(chatId)) throw new Error(lockedMessage);
     this.lockedChatIds.add(chatId);
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      this.lockedChatIds.delete(chatId);
-    };
-    const watch = this.watchTransitionEnd(chatId, release);
+    const release = () => this.lockedChatIds.delete(chatId);
     try {
       await request();
     } catch (error) {
-      watch.unbind();
       release();
       throw error;
     }
+    this.releaseAfterOpenTransition(chatId, release);
   }
 
-  private watchTransitionEnd(chatId: string, onEnd: () => void): Listener {
+  /** The chat's push may have come and gone before the answer: with no transition of it open, none will end. */
+  private releaseAfterOpenTransition(chatId: string, release: () => void): void {
+    if (this.client.chatRouteMachine.transitions.has(chatId)) this.watchTransitionEnd(chatId, release);
+    else release();
+  }
+
+  private watchTransitionEnd(chatId: string, onEnd: () => void): void {
     const handle = this.client.chatRouteMachine.onTransitionEnded((_transition, endedChatId) => {
       if (endedChatId !== chatId) return;
       handle.unbind();
       onEnd();
     });
     this.listeners.register(handle);
-    return handle;
   }
 
   private async lockForRequestThenHide(chatId: string, options: HideChatOptions, request: () => Promise<unknown>): Promise<void> {

@@ -156,34 +156,49 @@ export function ChatTagsScreen({ navigation, route }: SharedScreenProps<'ChatTag
     void load(true, controller.current.signal);
   }, [load]);
 
-  const toggle = useCallback(
+  // The thread's tags as the server has them. One request per tag at a time: taps made meanwhile
+  // are sent once it has answered, and a refusal puts the box back to what the server holds.
+  const confirmed = useRef(new Set(route.params.selectedTags ?? []));
+  const inFlight = useRef(new Set<string>());
+
+  const syncTag = useCallback(
     (name: string) => {
-      if (selected.current.has(name)) {
-        applySelection((tags) => tags.delete(name));
-        client.untagChatThread(chatId, threadId, name).then(
-          () => androidToast(`Removed "${name}" tag.`),
-          (error: unknown) => {
-            warn('ChatTagsScreen: problem with untagging chat thread', error);
-            applySelection((tags) => tags.add(name));
-            alerts.alert('Failed to untag chat', errorText(error));
+      const wanted = selected.current.has(name);
+      if (inFlight.current.has(name) || wanted === confirmed.current.has(name)) return;
+      inFlight.current.add(name);
+      const request = wanted ? client.tagThread(chatId, threadId, name) : client.untagChatThread(chatId, threadId, name);
+      request
+        .then(
+          () => {
+            if (wanted) {
+              confirmed.current.add(name);
+              androidToast(`Tagged as "${name}".`);
+              logEventWithProperties('ChatTag: Picked', { tag: name });
+            } else {
+              confirmed.current.delete(name);
+              androidToast(`Removed "${name}" tag.`);
+            }
           },
-        );
-        return;
-      }
-      applySelection((tags) => tags.add(name));
-      client.tagThread(chatId, threadId, name).then(
-        () => {
-          androidToast(`Tagged as "${name}".`);
-          logEventWithProperties('ChatTag: Picked', { tag: name });
-        },
-        (error: unknown) => {
-          warn('ChatTagsScreen: problem with tagging chat thread', error);
-          applySelection((tags) => tags.delete(name));
-          alerts.alert('Failed to tag chat', errorText(error));
-        },
-      );
+          (error: unknown) => {
+            warn(`ChatTagsScreen: problem with ${wanted ? 'tagging' : 'untagging'} chat thread`, error);
+            applySelection((tags) => (confirmed.current.has(name) ? tags.add(name) : tags.delete(name)));
+            alerts.alert(wanted ? 'Failed to tag chat' : 'Failed to untag chat', errorText(error));
+          },
+        )
+        .finally(() => {
+          inFlight.current.delete(name);
+          syncTag(name);
+        });
     },
     [applySelection, chatId, client, threadId],
+  );
+
+  const toggle = useCallback(
+    (name: string) => {
+      applySelection((tags) => (tags.has(name) ? tags.delete(name) : tags.add(name)));
+      syncTag(name);
+    },
+    [applySelection, syncTag],
   );
 
   const renderItem: SectionListRenderItem<ShownTag, TagsSection> = useCallback(

@@ -73,7 +73,7 @@ describe('ChatActionsToolbar', () => {
     expect(labels()).toEqual(expected);
   });
 
-  it('stays disabled while "Assign to me" waits, then is enabled though the chat stays locked', async () => {
+  it('stays disabled while "Assign to me" waits, then is enabled though the chat stays locked until its transition ends', async () => {
     await renderToolbar([makeChat('C1', { continuous: true })]);
     let answer!: () => void;
     const join = jest
@@ -85,6 +85,8 @@ describe('ChatActionsToolbar', () => {
     expect(join).toHaveBeenCalledTimes(1);
     expect(shownAlerts).toEqual([]);
 
+    // The chat's route change arrives before the answer: its transition holds the lock.
+    harness.machine.setChatRoute('C1', 'unassigned', 'my');
     await act(async () => answer());
     expect(isDisabled()).toBe(false);
     await fireEvent.press(screen.getByText('Assign to me'));
