@@ -112,6 +112,41 @@ describe('ChatTagsScreen', () => {
   });
 
   it.each([
+    // case, the tag's answer, requests sent
+    ['refused', 'reject', ['tag ipad']],
+    ['accepted', 'resolve', ['tag ipad', 'untag ipad']],
+  ] as const)('a tap and a second tap before the first answer, the tag %s, leave the box as the server has it', async (_case, outcome, sent) => {
+    // The server's own view of the thread: an untag of a tag it does not hold is refused.
+    const serverTags = new Set(['vip']);
+    let answer: { resolve: () => void; reject: (error: unknown) => void } | undefined;
+    const requests: string[] = [];
+    await openTags(undefined, (h) => {
+      jest.spyOn(h.client, 'tagThread').mockImplementation(async (_chat, _thread, name) => {
+        requests.push(`tag ${name}`);
+        await new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
+        serverTags.add(name);
+        return {};
+      });
+      jest.spyOn(h.client, 'untagChatThread').mockImplementation(async (_chat, _thread, name) => {
+        requests.push(`untag ${name}`);
+        if (!serverTags.delete(name)) throw new Error('Tag not found');
+        return {};
+      });
+    });
+    await fireEvent.press(screen.getByTestId('tag-row-ipad'));
+    await fireEvent.press(screen.getByTestId('tag-row-ipad'));
+    expect(shownRows()).toContain('ipad');
+    await act(async () => {
+      if (outcome === 'reject') answer?.reject(new Error('refused'));
+      else answer?.resolve();
+      await settle();
+    });
+    expect(requests).toEqual(sent);
+    expect(serverTags.has('ipad')).toBe(false);
+    expect(shownRows()).toContain('ipad');
+  });
+
+  it.each([
     ['a failed load ends the loader and says so', new Error('no groups'), [expect.objectContaining({ title: 'Failed to get tags', message: 'no groups' })]],
     ['a cancelled load says nothing', new AbortError('Aborted'), []],
   ])('%s', async (_case, failure, expected: unknown[]) => {
