@@ -10,6 +10,7 @@ import { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
 import { ChatRouteMachine } from '@/client/ChatRouteMachine';
 import { Client } from '@/client/Client';
 import { MessagesStorage } from '@/client/MessagesStorage';
+import type { TicketRepliesStorage } from '@/client/TicketRepliesStorage';
 import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Provider as PromptProvider, setRef as setPromptRef } from '@/components/prompt';
@@ -31,6 +32,8 @@ import { Provider as InAppNotificationProvider } from '@/notifications/InAppNoti
 import { PushNotifications } from '@/notifications/PushNotifications';
 import { setChannelsAsync } from '@/notifications/setChannelsAsync';
 import { StoreReview } from '@/notifications/StoreReview';
+import { createPelloraRepliesStorage } from '@/tickets/pellora/conversation/pelloraRepliesStorage';
+import type { PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { appearance, type ColorScheme } from '@/platform/appearance';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { crashReports } from '@/platform/crashReports';
@@ -77,6 +80,7 @@ export class App extends Component {
   readonly appVersion: string;
   readonly drafts: Drafts;
   readonly messagesStorage: MessagesStorage;
+  readonly pelloraReplies: TicketRepliesStorage<PelloraTicketDraftEvent>;
   readonly oauth2: OAuth2;
   readonly chatRouteMachine: ChatRouteMachine;
   readonly enchancedNavigation: EnchancedNavigation;
@@ -106,6 +110,7 @@ export class App extends Component {
 
     this.drafts = new Drafts();
     this.messagesStorage = new MessagesStorage('@orvelle:messages');
+    this.pelloraReplies = createPelloraRepliesStorage(store);
     this.oauth2 = new OAuth2();
     this.chatRouteMachine = new ChatRouteMachine();
     this.enchancedNavigation = new EnchancedNavigation(store);
@@ -145,6 +150,7 @@ export class App extends Component {
     this.auth = new Auth(this.oauth2, this.client, store, this.cannedResponsesManager, this.snapcallController);
 
     this.messagesStorage.load().catch(reportFailure);
+    this.pelloraReplies.load().catch(reportFailure);
     this.drafts.bootstrap().catch(reportFailure);
     this.auth.bootstrapAsync().then(
       () => {
@@ -188,6 +194,7 @@ export class App extends Component {
     this.pushNotifications.dispose();
     void this.messagesStorage.save();
     this.messagesStorage.dispose();
+    this.pelloraReplies.dispose();
     this.deepLinking.dispose();
     this.storeReview.dispose();
     this.layoutWatchdog.dispose();

@@ -2,14 +2,8 @@ import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'r
 import { DraftsContext } from './contexts';
 import type { DraftNamespace, DraftValue } from './Drafts';
 
-interface DraftProps {
-  namespace: DraftNamespace;
-  entityId: string;
-  children: (value: DraftValue | undefined) => ReactNode;
-}
-
-/** Draws what `children` gives for the current draft, and again whenever the drafts change. */
-export function Draft({ namespace, entityId, children }: DraftProps) {
+/** The stored draft of an entity, kept current as the drafts change and once the stored ones arrive; none without an entity. */
+export function useStoredDraft(namespace: DraftNamespace, entityId: string | undefined): DraftValue | undefined {
   const drafts = useContext(DraftsContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -18,6 +12,16 @@ export function Draft({ namespace, entityId, children }: DraftProps) {
     },
     [drafts],
   );
-  const value = useSyncExternalStore(subscribe, () => drafts?.getDraft(namespace, entityId));
-  return <>{children(value)}</>;
+  return useSyncExternalStore(subscribe, () => (entityId === undefined ? undefined : drafts?.getDraft(namespace, entityId)));
+}
+
+interface DraftProps {
+  namespace: DraftNamespace;
+  entityId: string;
+  children: (value: DraftValue | undefined) => ReactNode;
+}
+
+/** Draws what `children` gives for the current draft, and again whenever the drafts change. */
+export function Draft({ namespace, entityId, children }: DraftProps) {
+  return <>{children(useStoredDraft(namespace, entityId))}</>;
 }

@@ -16,6 +16,7 @@ import { fixAndroidText } from '@/helpers/utils';
 import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
 import { CreatePelloraTicketScreen } from '@/tickets/pellora/create/CreatePelloraTicketScreen';
+import { PelloraTicketScreen } from '@/tickets/pellora/conversation/PelloraTicketScreen';
 import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
 import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
 import { AgentsScreen } from '@/team/AgentsScreen';
@@ -129,6 +130,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   ArchivedChat: ArchivedChatScreen,
   AgentSelect: AgentSelectScreen,
   CannedResponsesSelect: CannedResponsesSelectScreen,
+  PelloraTicket: PelloraTicketScreen,
   Agents: AgentsScreen,
   AgentDetails: AgentDetailsScreen,
   AgentEdit: AgentEditScreen,
