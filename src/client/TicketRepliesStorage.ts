@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { CoalescedStorageWriter } from '@/helpers/CoalescedStorageWriter';
 import type { Unbindable } from '@/helpers/Listeners';
-import { keyValueStorage } from '@/platform/keyValueStorage';
+import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
 import type { AppStore } from '@/store/createStore';
 import type { StoreState } from '@/store/types';
 
@@ -32,17 +31,35 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const entryKey = (agentId: string, ticketId: string, replyId: string) => JSON.stringify([agentId, ticketId, replyId]);
+
+function codecOf<D extends StoredReply>(config: TicketRepliesConfig<D>): EntriesCodec<Entry<D>> {
+  return {
+    parse: (text) => {
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) throw new TypeError('Stored ticket replies are not a list');
+      const entries = value.filter(
+        (entry): entry is Entry<D> => isRecord(entry) && typeof entry.agentId === 'string' && typeof entry.ticketId === 'string' && config.isReply(entry.reply),
+      );
+      return new Map(entries.map((entry) => [entryKey(entry.agentId, entry.ticketId, config.idOf(entry.reply)), entry]));
+    },
+    serialize: (entries) => (entries.size > 0 ? JSON.stringify([...entries.values()]) : null),
+  };
+}
+
 /**
  * Keeps each agent's ticket replies that the server has not confirmed across runs: it follows
  * the store's replies of the signed-in agent, and puts them back, undelivered, when that agent
- * is signed in again. A reply is forgotten once it leaves the store: delivered or deleted.
+ * is signed in again. A reply is forgotten once it leaves the store: delivered or deleted. The
+ * replies of a browser's other tabs stay stored beside this one's.
  */
 export class TicketRepliesStorage<D extends StoredReply> {
-  private readonly byAgent = new Map<string, Record<string, readonly D[]>>();
-  private readonly writer: CoalescedStorageWriter;
+  private readonly stored: StoredEntries<Entry<D>>;
   private loaded = false;
   /** The agent whose replies the store holds, once their stored ones went back into it. */
   private restoredAgent: string | null = null;
+  /** The replies this run has seen in its store, by entry key, as last written. */
+  private readonly known = new Map<string, D>();
   private lastSeen: Readonly<Record<string, readonly D[]>> | undefined;
   private readonly subscription: Unbindable;
 
@@ -50,77 +67,65 @@ export class TicketRepliesStorage<D extends StoredReply> {
     private readonly store: AppStore,
     private readonly config: TicketRepliesConfig<D>,
   ) {
-    this.writer = new CoalescedStorageWriter(config.storageKey, () => this.serialize());
+    this.stored = new StoredEntries(config.storageKey, codecOf(config));
     this.subscription = { unbind: store.subscribe(() => this.follow()) };
   }
 
-  /** A storage that could not be read stays closed to writes, so that the replies it holds are kept. */
   async load(): Promise<void> {
-    const text = await keyValueStorage.getItem(this.config.storageKey);
     try {
-      if (text !== null) this.merge(JSON.parse(text));
+      await this.stored.load();
     } finally {
       this.loaded = true;
-      this.writer.open();
       this.follow();
     }
   }
 
-  save(): Promise<void> {
-    return this.writer.flush();
+  async save(): Promise<void> {
+    return this.stored.flush();
   }
 
   dispose(): void {
     this.subscription.unbind();
-    void this.writer.dispose();
+    void this.stored.dispose();
   }
 
   private follow(): void {
     if (!this.loaded) return;
-    const state = this.store.getState();
-    const agentId = state.me?.id || null;
+    const agentId = this.store.getState().me?.id || null;
     if (agentId !== this.restoredAgent) {
       this.restoredAgent = agentId;
       this.lastSeen = undefined;
+      this.known.clear();
       if (agentId) this.restore(agentId);
     }
     if (!agentId) return;
     const replies = this.config.select(this.store.getState());
     if (replies === this.lastSeen) return;
     this.lastSeen = replies;
-    const kept = Object.fromEntries(Object.entries(replies).filter(([, list]) => list.length > 0));
-    this.byAgent.set(agentId, kept);
-    this.writer.markChanged();
+    const present = new Set<string>();
+    for (const [ticketId, list] of Object.entries(replies)) {
+      for (const reply of list) {
+        const key = entryKey(agentId, ticketId, this.config.idOf(reply));
+        present.add(key);
+        if (this.known.get(key) === reply) continue;
+        this.known.set(key, reply);
+        this.stored.set(key, { agentId, ticketId, reply });
+      }
+    }
+    for (const key of [...this.known.keys()]) {
+      if (present.has(key)) continue;
+      this.known.delete(key);
+      this.stored.delete(key);
+    }
   }
 
   private restore(agentId: string): void {
-    const stored = this.byAgent.get(agentId) ?? {};
     const inStore = this.config.select(this.store.getState());
-    for (const [ticketId, replies] of Object.entries(stored)) {
-      const present = new Set((Object.hasOwn(inStore, ticketId) ? inStore[ticketId] : []).map(this.config.idOf));
-      for (const reply of replies) {
-        if (present.has(this.config.idOf(reply))) continue;
-        // One that was under way when the app stopped never got its answer.
-        this.store.dispatch(this.config.restore(ticketId, { ...reply, pending: false, notDelivered: true }));
-      }
+    for (const [, entry] of [...this.stored.all()]) {
+      if (entry.agentId !== agentId) continue;
+      const present = Object.hasOwn(inStore, entry.ticketId) && inStore[entry.ticketId].some((reply) => this.config.idOf(reply) === this.config.idOf(entry.reply));
+      // One that was under way when the app stopped never got its answer.
+      if (!present) this.store.dispatch(this.config.restore(entry.ticketId, { ...entry.reply, pending: false, notDelivered: true }));
     }
-  }
-
-  private merge(value: unknown): void {
-    if (!Array.isArray(value)) return;
-    for (const entry of value) {
-      if (!isRecord(entry) || typeof entry.agentId !== 'string' || typeof entry.ticketId !== 'string' || !this.config.isReply(entry.reply)) continue;
-      const replies = this.byAgent.get(entry.agentId) ?? {};
-      const list = Object.hasOwn(replies, entry.ticketId) ? replies[entry.ticketId] : [];
-      this.byAgent.set(entry.agentId, { ...replies, [entry.ticketId]: [...list, entry.reply] });
-    }
-  }
-
-  private serialize(): string | null {
-    const entries: Entry<D>[] = [];
-    for (const [agentId, replies] of this.byAgent) {
-      for (const [ticketId, list] of Object.entries(replies)) for (const reply of list) entries.push({ agentId, ticketId, reply });
-    }
-    return entries.length > 0 ? JSON.stringify(entries) : null;
   }
 }

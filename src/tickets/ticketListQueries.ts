@@ -109,6 +109,11 @@ export function isConstantTarget(target: PelloraListTarget): target is { route: 
 }
 
 /** One subscription of the Pellora notification socket. */
+/** The key a list is kept under in the store: its view's key, as for the view's count. */
+export function pelloraListKey(target: PelloraListTarget): string {
+  return isConstantTarget(target) ? target.route : target.viewId;
+}
+
 export interface PelloraViewSubscription {
   requestID: string;
   type: 'tickets';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { addPelloraTicketDraftEvent } from '@/store/slices/pellora';
+import { addPelloraTicketDraftEvent, pelloraTicketsListOf } from '@/store/slices/pellora';
 import { createClientHarness } from '@/test/clientHarness';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { multipartCalls } from '@/test/fakes/multipart';
@@ -21,6 +21,7 @@ afterEach(() => {
 });
 
 const pellora = () => session.harness.store.getState().pellora;
+const list = (key: string) => pelloraTicketsListOf(pellora(), key);
 
 function longIdOf(shortId: string): string {
   const ticket = session.stand.server.stand.world.data.pellora.tickets.find((entry) => entry.shortID === shortId);
@@ -35,38 +36,48 @@ function addDraft(ticketId: string, draftId: string): void {
 describe('Pellora lists', () => {
   it('pages a view with the cursor of a full page and the total of the answer header', async () => {
     await session.harness.client.syncPelloraTickets('refresh', { route: 'open' }, '');
-    const first = pellora();
+    const first = list('open');
     expect(first.ticketIds).toHaveLength(40);
     expect(first.listTotalCount).toBe(57);
-    expect(first.lastListTicketGuid).toBe(first.ticketsById[first.ticketIds[39]].longId);
+    expect(first.lastListTicketGuid).toBe(pellora().ticketsById[first.ticketIds[39]].longId);
 
     await session.harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
-    expect(new Set(pellora().ticketIds).size).toBe(57);
-    expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: 57 });
+    expect(new Set(list('open').ticketIds).size).toBe(57);
+    expect(list('open')).toMatchObject({ lastListTicketGuid: null, listTotalCount: 57 });
 
     const before = (await session.stand.control.requests()).length;
     await session.harness.client.syncPelloraTickets('load-more', { route: 'open' }, '');
     expect((await session.stand.control.requests()).length).toBe(before);
   });
 
-  it('a short page leaves no cursor; a custom view and the recent tickets of a requester load too', async () => {
+  it('a short page leaves no cursor; each list, and the recent tickets of a requester, keep their own rows', async () => {
     await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
-    const spam = pellora().ticketIds;
+    const spam = list('pl-view-spam').ticketIds;
     expect(spam).toEqual(expect.arrayContaining(['105', '113']));
-    expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: spam.length });
+    expect(list('pl-view-spam')).toMatchObject({ lastListTicketGuid: null, listTotalCount: spam.length });
+    await session.harness.client.syncPelloraTickets('refresh', { route: 'pending' }, '');
     const recent = await session.harness.client.syncRecentPelloraTickets('emma.johnson@mail.example');
     expect(recent).toHaveLength(10);
     expect(recent.every((id) => pellora().ticketsById[id].requester.mail === 'emma.johnson@mail.example')).toBe(true);
-    expect(pellora().ticketIds).toEqual([...spam, ...recent]);
-    expect(pellora()).toMatchObject({ lastListTicketGuid: null, listTotalCount: null });
+    expect(list('pl-view-spam').ticketIds).toEqual(spam);
+    expect(list('pending').ticketIds).toHaveLength(40);
+    expect(spam.every((id) => pellora().ticketsById[id] !== undefined)).toBe(true);
+  });
+
+  it('a page of a ticket without events leaves the events its conversation loaded', async () => {
+    await session.harness.client.syncPelloraTicket('105');
+    const events = pellora().ticketsById['105'].events;
+    expect(events.length).toBeGreaterThan(0);
+    await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
+    expect(pellora().ticketsById['105'].events).toEqual(events);
   });
 
   it('leaves out a listed ticket that has no short id, in a view and among the recent tickets', async () => {
     const seeded = session.stand.server.stand.world.data.pellora.tickets.filter((entry) => ['105', '113', '521'].includes(entry.shortID));
     for (const ticket of seeded) ticket.shortID = '';
     await session.harness.client.syncPelloraTickets('refresh', { viewId: 'pl-view-spam' }, '');
-    expect(pellora().ticketIds).not.toContain('');
-    expect(pellora().ticketIds).not.toEqual(expect.arrayContaining(['105']));
+    expect(list('pl-view-spam').ticketIds).not.toContain('');
+    expect(list('pl-view-spam').ticketIds).not.toEqual(expect.arrayContaining(['105']));
     const recent = await session.harness.client.syncRecentPelloraTickets('emma.johnson@mail.example');
     expect(recent).toHaveLength(9);
     expect(recent).not.toContain('');

@@ -22,6 +22,7 @@ import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
 import {
   appendPelloraTickets,
   deletePelloraTicketDraftEvent,
+  pelloraTicketsListOf,
   setPelloraAgents,
   setPelloraCannedResponses,
   setPelloraLicense,
@@ -40,6 +41,7 @@ import {
   createRequesterRecentTicketsQueryParams,
   createTicketsListQueryParams,
   PELLORA_TICKETS_PAGE_SIZE,
+  pelloraListKey,
   type PelloraListTarget,
 } from '@/tickets/ticketListQueries';
 import type { RequestOptions, RequestPayload } from '../http/httpTypes';
@@ -106,6 +108,18 @@ export async function syncPelloraListViews(
   subscribeForPelloraViews(client.store, socket, before, views);
 }
 
+/**
+ * Pages are asked for without events: a ticket a conversation already loaded keeps the events it has,
+ * which its conversation shows, until the ticket itself is loaded or pushed again.
+ */
+function withStoredEvents(client: RequestContext, tickets: readonly PelloraTicketModel[]): PelloraTicketModel[] {
+  const state = client.store.getState();
+  return tickets.map((ticket) => {
+    const stored = getPelloraTicketById(state, ticket.id);
+    return stored && stored.events.length > 0 ? { ...ticket, events: stored.events } : ticket;
+  });
+}
+
 export async function syncPelloraTickets(
   client: RequestContext,
   mode: TicketsSyncMode,
@@ -115,29 +129,34 @@ export async function syncPelloraTickets(
 ): Promise<void> {
   const myProfile = requirePelloraMe(client);
   const state = client.store.getState();
-  const lastGuid = state.pellora.lastListTicketGuid;
+  const listKey = pelloraListKey(view);
+  const lastGuid = pelloraTicketsListOf(state.pellora, listKey).lastListTicketGuid;
   const lastFechedTicket = mode !== 'refresh' && lastGuid ? getPelloraTicketById(state, lastGuid) : undefined;
   if (mode === 'load-more' && !lastFechedTicket) return;
   const params = createTicketsListQueryParams({ view, myProfile, query, lastFechedTicket });
   const answer = await client.pellora.getTickets(params, options);
-  const { tickets, totalCount } = parsePelloraTicketsResponse(answer);
+  const parsed = parsePelloraTicketsResponse(answer);
+  const tickets = withStoredEvents(client, parsed.tickets);
   const listed = wireList(answer.tickets);
-  const total = totalCount ?? null;
+  const total = parsed.totalCount ?? null;
   // A page is full by what the server sent, even when a ticket of it was left out.
   const cursor = listed.length >= PELLORA_TICKETS_PAGE_SIZE ? (tickets.at(-1)?.longId ?? null) : null;
   const write = mode === 'refresh' ? setPelloraTickets : appendPelloraTickets;
-  client.store.dispatch(write(tickets, cursor, total));
+  client.store.dispatch(write(tickets, cursor, total, listKey));
 }
 
-/** A requester's latest tickets, added to the list without touching its paging; gives their short ids. */
+/** The list of a requester's recent tickets, apart from the view lists. */
+export const recentTicketsListKey = (email: string) => `requester:${email}`;
+
+/** A requester's latest tickets, kept as a list of their own; gives their short ids. */
 export async function syncRecentPelloraTickets(
   client: RequestContext,
   email: string,
   options?: RequestOptions,
 ): Promise<string[]> {
   const params = createRequesterRecentTicketsQueryParams(email, PELLORA_RECENT_TICKETS_LIMIT);
-  const tickets = parsePelloraTicketList((await client.pellora.getTickets(params, options)).tickets);
-  client.store.dispatch(appendPelloraTickets(tickets, null, null));
+  const tickets = withStoredEvents(client, parsePelloraTicketList((await client.pellora.getTickets(params, options)).tickets));
+  client.store.dispatch(setPelloraTickets(tickets, null, null, recentTicketsListKey(email)));
   return tickets.map((ticket) => ticket.id);
 }
 

@@ -39,7 +39,7 @@ describe('getTicketLicenceState', () => {
 describe('Pellora getters', () => {
   it('finds a ticket by short or long id and a view count through its subscription', () => {
     const store = createStore();
-    store.dispatch(setPelloraTickets([makePelloraTicket('101')], null, null));
+    store.dispatch(setPelloraTickets([makePelloraTicket('101')], null, null, 'open'));
     store.dispatch(setPelloraViewSubscriptionId('open', 's1'));
     store.dispatch(setPelloraViewSubscriptionId('pending', null));
     store.dispatch(setPelloraTicketCount('s1', 4));

@@ -13,7 +13,7 @@ import {
 } from '@/records/pelloraAccount';
 import { type PelloraTicketModel } from '@/records/pelloraTicket';
 import { appendDraft, deleteDrafts, updateDrafts, withDraftLists } from './draftLists';
-import { firstPage, nextPage } from './listPages';
+import { nextPage } from './listPages';
 import { baseOf } from '@/store/baseOf';
 import { emptyRecord, entryIn, recordWith, recordWithout } from '@/store/idRecords';
 
@@ -39,14 +39,24 @@ export interface PelloraCannedResponsesState {
   fetchMode: 'idle' | 'fetching';
 }
 
-export interface PelloraState {
-  query: string;
-  views: PelloraView[];
-  ticketsById: Record<string, PelloraTicketModel>;
+/** One list of tickets as its screen loaded it, page by page. */
+export interface PelloraTicketsList {
   ticketIds: string[];
   /** The long id of the last ticket of the last full page; none when no further page exists. */
   lastListTicketGuid: string | null;
   listTotalCount: number | null;
+}
+
+export interface PelloraState {
+  query: string;
+  views: PelloraView[];
+  /** The tickets of every list and the single tickets loaded since. */
+  ticketsById: Record<string, PelloraTicketModel>;
+  /**
+   * Each list by its key (its view's key, or the requester of a card of recent tickets), so that
+   * list screens open one over the other keep their own rows and pages.
+   */
+  lists: Record<string, PelloraTicketsList>;
   agents: PelloraAgent[];
   teams: PelloraTeam[];
   /** Live ticket counts by socket subscription id. */
@@ -66,9 +76,7 @@ export const pelloraInitialState: PelloraState = {
   query: '',
   views: [],
   ticketsById: emptyRecord(),
-  ticketIds: [],
-  lastListTicketGuid: null,
-  listTotalCount: null,
+  lists: emptyRecord(),
   agents: [],
   teams: [],
   viewTicketCount: emptyRecord(),
@@ -107,9 +115,16 @@ export const SET_PELLORA_CANNED_RESPONSES = 'SET_PELLORA_CANNED_RESPONSES';
 export const SET_PELLORA_RECENTLY_USED_CANNED_RESPONSES = 'SET_PELLORA_RECENTLY_USED_CANNED_RESPONSES';
 export const SET_PELLORA_CANNED_RESPONSES_FETCH_MODE = 'SET_PELLORA_CANNER_RESPONSES_FETCH_MODE';
 
-const ticketsPage = (tickets: readonly PelloraTicketModel[], lastTicketId: string | null, totalCount: number | null) => ({
-  payload: { tickets, lastTicketId, totalCount },
+const ticketsPage = (tickets: readonly PelloraTicketModel[], lastTicketId: string | null, totalCount: number | null, listKey: string) => ({
+  payload: { tickets, lastTicketId, totalCount, listKey },
 });
+
+const NO_LIST: PelloraTicketsList = Object.freeze({ ticketIds: [], lastListTicketGuid: null, listTotalCount: null });
+
+/** The list loaded under a key; an empty one before its first page. */
+export function pelloraTicketsListOf(state: Pick<PelloraState, 'lists'>, listKey: string): PelloraTicketsList {
+  return entryIn(state.lists, listKey) ?? NO_LIST;
+}
 
 export const setPelloraMe = createAction(SET_PELLORA_ME, (me: PelloraAgent | null) => ({ payload: { me } }));
 export const setPelloraLicense = createAction(SET_PELLORA_LICENSE, (license: PelloraLicense) => ({ payload: license }));
@@ -166,8 +181,8 @@ export const setPelloraCannedResponsesFetchMode = createAction(
   (fetchMode: PelloraCannedResponsesState['fetchMode']) => ({ payload: { fetchMode } }),
 );
 
-function listEnd(lastTicketId: string | null | undefined, totalCount: number | null | undefined) {
-  return { lastListTicketGuid: lastTicketId ?? null, listTotalCount: totalCount ?? null };
+function listPage(ticketIds: string[], lastTicketId: string | null | undefined, totalCount: number | null | undefined): PelloraTicketsList {
+  return { ticketIds, lastListTicketGuid: lastTicketId ?? null, listTotalCount: totalCount ?? null };
 }
 
 function withCannedResponses(state: PelloraState, change: Partial<PelloraCannedResponsesState>): PelloraState {
@@ -193,16 +208,19 @@ export const pelloraReducer = createReducer<PelloraState>(pelloraInitialState, (
       const { ticket } = action.payload;
       return { ...state, ticketsById: recordWith(baseOf(state).ticketsById, ticket.id, ticket) };
     })
+    // A first page starts its list afresh; the tickets of the other lists, and those a
+    // conversation or a card shows, stay.
     .addCase(setPelloraTickets, (state, action) => {
-      const { tickets, lastTicketId, totalCount } = action.payload;
-      const { byIds, ids } = firstPage(tickets);
-      return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
+      const { tickets, lastTicketId, totalCount, listKey } = action.payload;
+      const stored = baseOf(state);
+      const { byIds, ids } = nextPage({ byIds: stored.ticketsById, ids: [] }, tickets);
+      return { ...state, ticketsById: byIds, lists: recordWith(stored.lists, listKey, listPage(ids, lastTicketId, totalCount)) };
     })
     .addCase(appendPelloraTickets, (state, action) => {
-      const { tickets, lastTicketId, totalCount } = action.payload;
-      const { ticketsById, ticketIds } = baseOf(state);
-      const { byIds, ids } = nextPage({ byIds: ticketsById, ids: ticketIds }, tickets);
-      return { ...state, ticketsById: byIds, ticketIds: ids, ...listEnd(lastTicketId, totalCount) };
+      const { tickets, lastTicketId, totalCount, listKey } = action.payload;
+      const stored = baseOf(state);
+      const { byIds, ids } = nextPage({ byIds: stored.ticketsById, ids: pelloraTicketsListOf(stored, listKey).ticketIds }, tickets);
+      return { ...state, ticketsById: byIds, lists: recordWith(stored.lists, listKey, listPage(ids, lastTicketId, totalCount)) };
     })
     .addCase(setPelloraAgents, (state, action) => ({ ...state, agents: action.payload.agents }))
     .addCase(setPelloraTeams, (state, action) => ({ ...state, teams: action.payload.teams }))

@@ -9,12 +9,14 @@ import {
   addPelloraTicketDraftEvent,
   appendPelloraTickets,
   pelloraInitialState,
+  pelloraTicketsListOf,
   pelloraReducer,
   removePelloraTag,
   resetPelloraViewSubscriptions,
   setPelloraCannedResponsesFetchMode,
   setPelloraRules,
   setPelloraTags,
+  setPelloraTicket,
   setPelloraTicketCount,
   setPelloraTickets,
   setPelloraViews,
@@ -116,11 +118,20 @@ describe('pellora', () => {
     expect(state.views).toBe(subscribed.views);
   });
 
-  it('lists pages of tickets; a last page clears the cursor and total', () => {
-    let state = pelloraReducer(pelloraInitialState, setPelloraTickets([makePelloraTicket('1')], 'long-1', 2));
-    expect(state).toMatchObject({ ticketIds: ['1'], lastListTicketGuid: 'long-1', listTotalCount: 2 });
-    state = pelloraReducer(state, appendPelloraTickets([makePelloraTicket('1'), makePelloraTicket('2')], null, null));
-    expect(state).toMatchObject({ ticketIds: ['1', '2'], lastListTicketGuid: null, listTotalCount: null });
+  it('lists pages of tickets per list; a last page clears the cursor and total', () => {
+    let state = pelloraReducer(pelloraInitialState, setPelloraTickets([makePelloraTicket('1')], 'long-1', 2, 'open'));
+    expect(pelloraTicketsListOf(state, 'open')).toEqual({ ticketIds: ['1'], lastListTicketGuid: 'long-1', listTotalCount: 2 });
+    state = pelloraReducer(state, appendPelloraTickets([makePelloraTicket('1'), makePelloraTicket('2')], null, null, 'open'));
+    expect(pelloraTicketsListOf(state, 'open')).toEqual({ ticketIds: ['1', '2'], lastListTicketGuid: null, listTotalCount: null });
+  });
+
+  it('a first page of one list keeps the rows of the others and the single tickets', () => {
+    let state = pelloraReducer(pelloraInitialState, setPelloraTicket(makePelloraTicket('9')));
+    state = pelloraReducer(state, setPelloraTickets([makePelloraTicket('1')], null, 1, 'open'));
+    state = pelloraReducer(state, setPelloraTickets([makePelloraTicket('2')], null, 1, 'pending'));
+    expect(pelloraTicketsListOf(state, 'open').ticketIds).toEqual(['1']);
+    expect(Object.keys(state.ticketsById).sort()).toEqual(['1', '2', '9']);
+    expect(pelloraTicketsListOf(state, 'spam')).toEqual({ ticketIds: [], lastListTicketGuid: null, listTotalCount: null });
   });
 
   it('matches Pellora drafts by draft id only', () => {
