@@ -48,3 +48,8 @@ export async function openPage(browser: Browser, size: SizeName): Promise<Watche
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };
 }
+
+/** The page's own errors, leaving out the browser's line for each request the servers refused on purpose. */
+export function pageErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.includes('Failed to load resource'));
+}

@@ -33,6 +33,8 @@ import { PushNotifications } from '@/notifications/PushNotifications';
 import { setChannelsAsync } from '@/notifications/setChannelsAsync';
 import { StoreReview } from '@/notifications/StoreReview';
 import { createPelloraRepliesStorage } from '@/tickets/pellora/conversation/pelloraRepliesStorage';
+import { createNativeRepliesStorage } from '@/tickets/native/conversation/nativeRepliesStorage';
+import type { TicketDraftEvent } from '@/store/slices/tickets';
 import type { PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { appearance, type ColorScheme } from '@/platform/appearance';
 import { appState, type AppStateStatus } from '@/platform/appState';
@@ -81,6 +83,7 @@ export class App extends Component {
   readonly drafts: Drafts;
   readonly messagesStorage: MessagesStorage;
   readonly pelloraReplies: TicketRepliesStorage<PelloraTicketDraftEvent>;
+  readonly nativeReplies: TicketRepliesStorage<TicketDraftEvent>;
   readonly oauth2: OAuth2;
   readonly chatRouteMachine: ChatRouteMachine;
   readonly enchancedNavigation: EnchancedNavigation;
@@ -111,6 +114,7 @@ export class App extends Component {
     this.drafts = new Drafts();
     this.messagesStorage = new MessagesStorage('@orvelle:messages');
     this.pelloraReplies = createPelloraRepliesStorage(store);
+    this.nativeReplies = createNativeRepliesStorage(store);
     this.oauth2 = new OAuth2();
     this.chatRouteMachine = new ChatRouteMachine();
     this.enchancedNavigation = new EnchancedNavigation(store);
@@ -151,6 +155,7 @@ export class App extends Component {
 
     this.messagesStorage.load().catch(reportFailure);
     this.pelloraReplies.load().catch(reportFailure);
+    this.nativeReplies.load().catch(reportFailure);
     this.drafts.bootstrap().catch(reportFailure);
     this.auth.bootstrapAsync().then(
       () => {
@@ -195,6 +200,7 @@ export class App extends Component {
     void this.messagesStorage.save();
     this.messagesStorage.dispose();
     this.pelloraReplies.dispose();
+    this.nativeReplies.dispose();
     this.deepLinking.dispose();
     this.storeReview.dispose();
     this.layoutWatchdog.dispose();

@@ -53,6 +53,7 @@ const drafts = createInjection<Drafts, 'drafts'>('drafts', 'WithDrafts');
 export const DraftsProvider = drafts.Provider;
 export const DraftsContext = drafts.Context;
 export const withDrafts = drafts.withInstance;
+export const useDrafts = drafts.useInstance;
 
 const snapcall = createInjection<SnapcallController, 'snapcallController'>('snapcallController', 'WithSnapcallController');
 export const SnapcallProvider = snapcall.Provider;

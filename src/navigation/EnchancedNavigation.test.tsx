@@ -22,6 +22,7 @@ jest.mock('@/customers/CustomerDetails', () => ({ CustomerDetails: jest.requireA
 jest.mock('@/team/AgentsScreen', () => ({ AgentsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/team/details/AgentDetailsScreen', () => ({ AgentDetailsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 jest.mock('@/tickets/native/lists/TicketsScreen', () => ({ TicketsScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('@/tickets/native/conversation/TicketScreen', () => ({ TicketScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
 
 function routeNames(state: NavigationStateLike | undefined): (string | undefined)[] {
   return state?.routes.map((route) => route.name) ?? [];

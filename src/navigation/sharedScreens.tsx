@@ -22,6 +22,7 @@ import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSe
 import { AgentsScreen } from '@/team/AgentsScreen';
 import { AgentDetailsScreen } from '@/team/details/AgentDetailsScreen';
 import { AgentEditScreen } from '@/team/edit/AgentEditScreen';
+import { TicketScreen } from '@/tickets/native/conversation/TicketScreen';
 import { TicketsScreen } from '@/tickets/native/lists/TicketsScreen';
 import { TicketsSummary } from '@/tickets/native/lists/TicketsSummary';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
@@ -137,6 +138,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   TicketsSummary,
   Tickets: TicketsScreen,
   CreatePelloraTicket: CreatePelloraTicketScreen,
+  Ticket: TicketScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

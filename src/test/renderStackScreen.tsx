@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { AuthProvider, ClientProvider, TagsProvider } from '@/app/contexts';
+import { AuthProvider, CannedResponsesProvider, ClientProvider, DraftsProvider, TagsProvider } from '@/app/contexts';
+import { Drafts } from '@/app/Drafts';
 import type { Auth } from '@/auth/Auth';
+import { CannedResponsesManager } from '@/chat/canned/CannedResponsesManager';
 import { TagsManager } from '@/chat/tags/TagsManager';
 import { EnchancedNavigationProvider } from '@/navigation/EnchancedNavigationContext';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
@@ -15,6 +17,7 @@ import { PHONE_METRICS } from './phoneMetrics';
 
 export interface StackScreenHarness extends ClientHarness {
   tagsManager: TagsManager;
+  drafts: Drafts;
   /** `EnchancedNavigation.navigate`, recorded and not performed. */
   navigate: jest.SpyInstance;
   /** Moves the stack to a blank route above the screen and back, which blurs and focuses it again. */
@@ -55,10 +58,14 @@ export async function renderStackScreen(
 ): Promise<StackScreenHarness> {
   const base = createSignedInHarness();
   const tagsManager = new TagsManager(base.client);
+  const drafts = new Drafts();
+  drafts.setAgent(base.store.getState().me?.id ?? null);
+  const cannedResponses = new CannedResponsesManager(base.client, base.store);
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const harness: StackScreenHarness = {
     ...base,
     tagsManager,
+    drafts,
     navigate: jest.spyOn(base.navigation, 'navigate').mockImplementation(() => undefined),
     leaveAndReturn: async () => {
       await act(async () => navigationRef.navigate(OTHER_ROUTE));
@@ -84,17 +91,21 @@ export async function renderStackScreen(
         <ClientProvider value={base.client}>
           <AuthProvider value={auth}>
             <TagsProvider value={tagsManager}>
-              <EnchancedNavigationProvider value={base.navigation}>
-                <NavigationContainer ref={navigationRef}>
-                  <Stack.Navigator screenOptions={{ gestureEnabled: false }} initialRouteName={setup.aboveAnotherRoute ? OTHER_ROUTE : name}>
-                    <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
-                    <Stack.Screen name={OTHER_ROUTE} component={PlaceholderScreen} />
-                    {(setup.otherRoutes ?? []).map((other) => (
-                      <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </EnchancedNavigationProvider>
+              <DraftsProvider value={drafts}>
+                <CannedResponsesProvider value={cannedResponses}>
+                  <EnchancedNavigationProvider value={base.navigation}>
+                    <NavigationContainer ref={navigationRef}>
+                      <Stack.Navigator screenOptions={{ gestureEnabled: false }} initialRouteName={setup.aboveAnotherRoute ? OTHER_ROUTE : name}>
+                        <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
+                        <Stack.Screen name={OTHER_ROUTE} component={PlaceholderScreen} />
+                        {(setup.otherRoutes ?? []).map((other) => (
+                          <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </EnchancedNavigationProvider>
+                </CannedResponsesProvider>
+              </DraftsProvider>
             </TagsProvider>
           </AuthProvider>
         </ClientProvider>
@@ -109,6 +120,8 @@ export async function renderStackScreen(
   harness.unmount = () => {
     view.unmount();
     tagsManager.dispose();
+    drafts.dispose();
+    cannedResponses.dispose();
   };
   return harness;
 }

@@ -51,7 +51,7 @@ export const TicketsListItem = memo(function TicketsListItem({
         </View>
         <View style={styles.line}>
           {priority !== undefined ? <PelloraPriorityIcon priority={priority} size={20} style={styles.priority} /> : null}
-          <Text numberOfLines={2} style={styles.subject}>
+          <Text testID="tickets-list-item-subject" numberOfLines={2} style={styles.subject}>
             {draft ? <Text style={styles.draft}>(Draft) </Text> : null}
             {subject}
           </Text>
