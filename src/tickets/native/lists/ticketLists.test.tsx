@@ -50,7 +50,7 @@ function servePages(h: StackScreenHarness, tickets: readonly TicketModel[], held
 const tickets = (count: number, fields: Partial<TicketModel> = {}) =>
   Array.from({ length: count }, (_, index) => makeTicket(`TK-${index + 1}`, fields));
 
-const list = () => screen.getByTestId(/^tickets-list-/);
+const list = () => screen.getByTestId(/^tickets-list-[a-z]+$/);
 /** The ids the list holds, drawn or not. */
 const rowIds = () => list().props.data as string[];
 const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
