@@ -118,8 +118,8 @@ describe('push notifications in the web build', () => {
       await visible(page, 'chat-list').waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(await visible(page, 'chats-segment-queued').count(), 0, 'no pills without "Tabs on Chats"');
 
-      await tap({ action: 'ticket_updated', ticketId: 'ticket-1' });
-      await visible(page, 'placeholder-Ticket').waitFor({ state: 'visible', timeout: 10_000 });
+      await tap({ action: 'ticket_updated', ticketId: 'TK-1001' });
+      await visible(page, 'ticket-screen').getByText('Replacement jacket not delivered').first().waitFor({ state: 'visible', timeout: 10_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
