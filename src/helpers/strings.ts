@@ -47,3 +47,13 @@ export function percentDecoded(text: string): string {
     return text;
   }
 }
+
+/** The text with each lone surrogate, which no encoding can write, replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (unit) => (unit.length === 2 ? unit : '\ufffd'));
+}
+
+/** `encodeURIComponent` for any text: a lone surrogate is encoded as U+FFFD instead of failing. */
+export function encodeURIComponentSafely(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}

@@ -1,5 +1,6 @@
 import { MOBILE_API_HOST_DAL, MOBILE_API_HOST_FRA, PELLORA_PROD_CLIENT_ID, SEND_CHAT_TRANSCRIPTION_APP_ID } from '@/config/endpoints';
 import type { Geolocation } from '@/records/Visit';
+import { resolveBuildSettings } from '../../../buildconfig/settings';
 import {
   buildChatActionUrl,
   buildWidgetBridgeUrl,
@@ -159,5 +160,44 @@ describe('the addresses and applications the app serves itself', () => {
     expect(isPelloraApplication({ clientId: '' })).toBe(false);
     expect(isSendChatTranscriptionApplication({ id: SEND_CHAT_TRANSCRIPTION_APP_ID })).toBe(true);
     expect(isSendChatTranscriptionApplication({ id: 'other' })).toBe(false);
+  });
+});
+
+describe('the schemes of installed applications', () => {
+  it.each([
+    ['secure', 'https://app.example/a', true],
+    ['secure', 'http://app.example/a', false],
+    ['secure', 'http://127.0.0.1:9/a', false],
+    ['secure', 'ftp://app.example/a', false],
+    ['loopback', 'http://127.0.0.1:9/a', true],
+    ['loopback', 'https://app.example/a', true],
+    ['loopback', 'javascript://x/%0aalert(1)', false],
+  ] as const)('a %s build allows %j: %s', (scheme, address, allowed) => {
+    // The build's settings are read once, when the configuration loads: load it again with them.
+    jest.resetModules();
+    jest.doMock('@/platform/buildSettings', () => ({ readBuildSettings: () => resolveBuildSettings({ ORVELLE_SCHEME: scheme }) }));
+    const { isAllowedAppAddress: allows } = require('./chatActionAddresses') as { isAllowedAppAddress: (text: string) => boolean };
+    expect(allows(address)).toBe(allowed);
+  });
+});
+
+describe('texts that no encoding can write', () => {
+  // Valid JSON ("\ud800") gives a lone surrogate, which URI encoding refuses.
+  const LONE = 'Ann \ud800';
+
+  it('writes a lone surrogate of a customer field as U+FFFD in both addresses', () => {
+    const customer = { ...CUSTOMER, name: LONE, email: '\udc00@mail.example' };
+    const action = buildChatActionUrl({ ...BASE, url: 'https://app.example/action', customer });
+    expect(parameters(action)).toContainEqual(['customer_name', 'Ann+%EF%BF%BD']);
+    expect(parameters(action)).toContainEqual(['customer_email', '%EF%BF%BD%40mail.example']);
+    const bridge = buildWidgetBridgeUrl({
+      title: LONE,
+      applicationId: 'crm',
+      widgetId: 'w1',
+      widgetUrl: 'https://crm.example/w',
+      customer,
+      accessToken: 'dal-token',
+    });
+    expect(decodeURIComponent(bridge)).toContain('title=Ann \ufffd&');
   });
 });

@@ -8,6 +8,7 @@ import {
   PELLORA_PROD_CLIENT_ID,
   SEND_CHAT_TRANSCRIPTION_APP_ID,
 } from '@/config/endpoints';
+import { encodeURIComponentSafely } from '@/helpers/strings';
 import type { Application } from '@/records/application';
 import type { Geolocation, Visit } from '@/records/Visit';
 
@@ -72,7 +73,7 @@ export function isAllowedAppAddress(address: string): boolean {
 
 /** The form encoding of a query value, as a browser's search parameters write it. */
 function formEncode(value: string): string {
-  return encodeURIComponent(value)
+  return encodeURIComponentSafely(value)
     .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -164,6 +165,6 @@ export function buildWidgetBridgeUrl(request: WidgetBridgeRequest): string {
     ['platform', Platform.OS],
     ['requester_id', request.requesterId ?? ''],
   ];
-  const query = parameters.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  const query = parameters.map(([name, value]) => `${name}=${encodeURIComponentSafely(value)}`).join('&');
   return `${MOBILE_HTTP_SCHEME}://${host}/widget-bridge?${query}`;
 }

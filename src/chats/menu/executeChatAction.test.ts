@@ -4,7 +4,9 @@ import { setLicense } from '@/store/slices/license';
 import { createSignedInHarness, disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';
 import { browserCalls, browserAnswers } from '@/test/fakes/browser';
 import { crashReportCalls } from '@/test/fakes/crashReports';
-import { makeAgentUser, makeChat, makeMessage, makeThread } from '@/test/fixtures/chats';
+import { makeAgentUser, makeChat, makeCustomerUser, makeMessage, makeThread } from '@/test/fixtures/chats';
+import { loopbackServer } from '@/test/loopbackHttp';
+import { storedChat } from '@/test/storeReads';
 import { ONLY_SECURE_ADDRESSES } from './chatActionAddresses';
 import { executeChatAction, MISSED_CHAT, MISSED_PROFILE, NO_CUSTOMER, NO_WIDGET, type ChatActionRequest } from './executeChatAction';
 
@@ -70,7 +72,7 @@ describe('executeChatAction', () => {
     await expect(executeChatAction(harness.client, request({ action: 'sendWebhook' }))).resolves.toBe('ok');
     const [address, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
     expect(address).toContain('https://crm.example/hook?x=1&licence_id=104');
-    expect(init).toEqual({ method: 'GET' });
+    expect(init).toEqual({ method: 'GET', redirect: 'error' });
   });
 
   it.each([
@@ -110,5 +112,32 @@ describe('executeChatAction', () => {
     await executeChatAction(harness.client, request({ chatId: 'C2' }));
     expect(openedAddress()).not.toContain('customer_');
   });
-});
 
+  it('fails a webhook answered with a redirect without following it', async () => {
+    fetchSpy.mockRestore();
+    await loopbackServer.start();
+    try {
+      loopbackServer.respond((received) =>
+        received.url.startsWith('/hook') ? { status: 302, headers: { location: `${loopbackServer.origin}/elsewhere` } } : { body: 'taken' },
+      );
+      const webhook = request({ action: 'sendWebhook', sourceUrl: `${loopbackServer.origin}/hook` });
+      await expect(executeChatAction(harness.client, webhook)).rejects.toThrow();
+      expect(loopbackServer.requests.map((received) => received.url.split('?')[0])).toEqual(['/hook']);
+    } finally {
+      await loopbackServer.stop();
+    }
+  });
+
+  it.each<[string, () => string, string]>([
+    ['openLink', () => openedAddress(), 'customer_name=Ann+%EF%BF%BD'],
+    ['sendWebhook', () => (fetchSpy.mock.calls[0] as [string])[0], 'customer_name=Ann+%EF%BF%BD'],
+    // The bridge carries the customer as JSON, which escapes it.
+    ['openWidget', () => decodeURIComponent(/customer=([^&]*)/.exec(openedAddress())?.[1] ?? ''), '"name":"Ann \\ud800"'],
+  ])('runs %s for a customer whose name holds a lone surrogate', async (action, sentAddress, expected) => {
+    const customer = makeCustomerUser('cust-1', 'C1', { name: 'Ann \ud800' });
+    const chat = storedChat(harness.store.getState(), 'C1');
+    harness.store.dispatch(resetChats([{ ...chat, users: { ...chat.users, 'cust-1': customer } }]));
+    await expect(executeChatAction(harness.client, request({ action, widget: APP.widgets[0] }))).resolves.toBeDefined();
+    expect(sentAddress()).toContain(expected);
+  });
+});

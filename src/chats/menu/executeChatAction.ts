@@ -33,10 +33,11 @@ function refuseInsecure(address: string): void {
 
 /**
  * A plain GET of the address, without the session's token or any other header. Only a 2xx
- * answer is a success; one that was redirected off https is refused.
+ * answer is a success. A redirect is refused, not followed, so that the chat's data goes to no
+ * other address; where the network layer follows redirects itself, one that left https is refused.
  */
 async function sendWebhook(address: string): Promise<string> {
-  const response = await fetch(address, { method: 'GET' });
+  const response = await fetch(address, { method: 'GET', redirect: 'error' });
   if (response.url && !isAllowedAppAddress(response.url)) throw new Error(ONLY_SECURE_ADDRESSES);
   if (response.status < 200 || response.status > 299) throw new Error(`Webhook responded with ${response.status}`);
   return response.text();

@@ -94,6 +94,11 @@ describe('openBrowserAsync', () => {
     await openBrowserAsync('https://x.example/?q=a%3Ab');
     expect(browserCalls.of('openBrowser')[0][0]).toBe('https://x.example/?q=a%253Ab');
   });
+
+  it('opens an address holding a lone surrogate with U+FFFD in its place', async () => {
+    await openBrowserAsync('https://x.example/?q=\ud800');
+    expect(browserCalls.of('openBrowser')[0][0]).toBe('https://x.example/?q=%EF%BF%BD');
+  });
 });
 
 describe('browser choice', () => {

@@ -1,4 +1,5 @@
 import { isLocalFile } from '@/helpers/isLocalFile';
+import { wellFormed } from '@/helpers/strings';
 import {
   browser,
   type AuthSessionOptions,
@@ -25,7 +26,7 @@ export function isWebAddress(address: string): boolean {
 }
 
 function encodeAddress(address: string, skipUrlEncode: boolean | undefined): string {
-  return skipUrlEncode ? address : encodeURI(address);
+  return skipUrlEncode ? address : encodeURI(wellFormed(address));
 }
 
 function warnOfLocalFile(address: string): void {
