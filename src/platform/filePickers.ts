@@ -26,6 +26,8 @@ export interface MediaAsset {
   height: number;
   /** As for `PickedDocument`. */
   fileName?: string;
+  /** Bytes, when the picker tells. */
+  size?: number;
 }
 
 export interface MediaPickResult {
@@ -82,7 +84,13 @@ function mediaResult(result: ImagePicker.ImagePickerResult): MediaPickResult {
   if (result.canceled) return { canceled: true, assets: null };
   return {
     canceled: false,
-    assets: result.assets.map((asset) => ({ uri: asset.uri, type: asset.type ?? undefined, width: asset.width, height: asset.height })),
+    assets: result.assets.map((asset) => ({
+      uri: asset.uri,
+      type: asset.type ?? undefined,
+      width: asset.width,
+      height: asset.height,
+      size: asset.fileSize,
+    })),
   };
 }
 

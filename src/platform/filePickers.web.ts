@@ -16,7 +16,7 @@ export type {
 
 // The browser's file chooser stands in for every picker. It hands over object addresses
 // ("blob:…"), which carry neither the file's name nor its extension, so each pick also gives
-// the file's own name; the file's size is read from the object itself.
+// the file's own name and size.
 
 function mediaResult(result: ImagePicker.ImagePickerResult): MediaPickResult {
   if (result.canceled) return { canceled: true, assets: null };
@@ -28,6 +28,7 @@ function mediaResult(result: ImagePicker.ImagePickerResult): MediaPickResult {
       width: asset.width,
       height: asset.height,
       fileName: asset.fileName ?? undefined,
+      size: asset.fileSize,
     })),
   };
 }
@@ -46,10 +47,14 @@ export const filePickers: FilePickers = {
   requestCameraPermission: granted,
   launchImageLibrary: async (options) => mediaResult(await ImagePicker.launchImageLibraryAsync(options)),
   launchCamera: async ({ presentationStyle: _presentation, ...options }) => mediaResult(await ImagePicker.launchCameraAsync(options)),
+  // An object address answers with the object's length: the file itself is never read.
   async getFileInfo(uri) {
     try {
-      const blob = await (await fetch(uri)).blob();
-      return { exists: true, size: blob.size };
+      const response = await fetch(uri);
+      const length = response.headers.get('content-length');
+      void response.body?.cancel();
+      const size = Number(length);
+      return length !== null && Number.isFinite(size) ? { exists: true, size } : { exists: true };
     } catch {
       return { exists: false };
     }

@@ -1,39 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import type { FileSystemFacility } from './fileSystem.shared';
 
-export interface DownloadProgress {
-  totalBytesWritten: number;
-  totalBytesExpectedToWrite: number;
-}
-
-/** A paused download as it can be stored and resumed later. */
-export interface SavedDownload {
-  url: string;
-  fileUri: string;
-  options: Record<string, unknown>;
-  resumeData?: string;
-}
-
-export interface ResumableDownload {
-  /** The downloaded file's address; none when the download was paused. */
-  downloadAsync(): Promise<{ uri: string } | undefined>;
-  resumeAsync(): Promise<{ uri: string } | undefined>;
-  pauseAsync(): Promise<SavedDownload>;
-}
-
-export interface FileSystemFacility {
-  /** The app's cache directory, ending in "/". */
-  cacheDirectory(): string;
-  makeDirectory(uri: string): Promise<void>;
-  /** Writes the text as a file of the cache directory, replacing one of that name; resolves its address. */
-  writeCacheFile(name: string, text: string): Promise<string>;
-  createDownloadResumable(
-    url: string,
-    fileUri: string,
-    options: Record<string, unknown>,
-    onProgress: (progress: DownloadProgress) => void,
-    resumeData?: string,
-  ): ResumableDownload;
-}
+export type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem.shared';
 
 export const fileSystem: FileSystemFacility = {
   cacheDirectory: () => FileSystem.cacheDirectory ?? '',
@@ -43,6 +11,8 @@ export const fileSystem: FileSystemFacility = {
     await FileSystem.writeAsStringAsync(uri, text);
     return uri;
   },
+  // Files of the cache stay; the system clears the cache when it needs room.
+  release: () => undefined,
   createDownloadResumable(url, fileUri, options, onProgress, resumeData) {
     const download = FileSystem.createDownloadResumable(url, fileUri, options, onProgress, resumeData);
     return {

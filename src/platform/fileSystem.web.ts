@@ -1,9 +1,31 @@
-import type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem';
+import type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem.shared';
 
-export type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem';
+export type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem.shared';
 
 // Browsers have no app file system: a download is read into memory and handed on as an object
-// address. A paused download keeps no partial data, so resuming starts it over.
+// address, freed once it has been shared. A paused download keeps no partial data, so resuming
+// starts it over.
+
+const objectAddresses = new Set<string>();
+const RELEASE_DELAY_MS = 1000;
+
+function objectAddress(blob: Blob): string {
+  const address = URL.createObjectURL(blob);
+  objectAddresses.add(address);
+  return address;
+}
+
+/**
+ * The body's size, when the answer tells it: a compressed body counts its compressed bytes in
+ * the length while the reader gives the bytes it decoded, so then the size is unknown (-1).
+ */
+function expectedBytes(response: Response): number {
+  const encoding = response.headers.get('content-encoding');
+  if (encoding && encoding.toLowerCase() !== 'identity') return -1;
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? length : -1;
+}
+
 function createDownload(
   url: string,
   fileUri: string,
@@ -22,7 +44,7 @@ function createDownload(
       throw error;
     }
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-    const expected = Number(response.headers.get('content-length') ?? 0);
+    const expected = expectedBytes(response);
     const reader = response.body?.getReader();
     const chunks: BlobPart[] = [];
     let written = 0;
@@ -39,7 +61,7 @@ function createDownload(
       throw error;
     }
     const blob = reader ? new Blob(chunks) : await response.blob();
-    return { uri: URL.createObjectURL(blob) };
+    return { uri: objectAddress(blob) };
   }
 
   return {
@@ -56,6 +78,11 @@ export const fileSystem: FileSystemFacility = {
   cacheDirectory: () => 'cache/',
   makeDirectory: async () => undefined,
   // The browser's cache is an object address; the name goes with the share that saves it.
-  writeCacheFile: async (_name, text) => URL.createObjectURL(new Blob([text], { type: 'text/plain' })),
+  writeCacheFile: async (_name, text) => objectAddress(new Blob([text], { type: 'text/plain' })),
+  release(uri) {
+    if (!objectAddresses.delete(uri)) return;
+    // The browser reads the object while it saves it: freed once the save has taken it.
+    setTimeout(() => URL.revokeObjectURL(uri), RELEASE_DELAY_MS);
+  },
   createDownloadResumable: (url, fileUri, options, onProgress) => createDownload(url, fileUri, options, onProgress),
 };

@@ -24,7 +24,7 @@ import { resetLinking } from './fakes/linking';
 import { clipboardTexts } from './fakes/clipboard';
 import { resetSharing } from './fakes/sharing';
 import { composerCalls } from './fakes/composers';
-import { createdDownloads, fileSystemAnswers, madeDirectories, writtenFiles } from './fakes/fileSystem';
+import { createdDownloads, fileSystemAnswers, madeDirectories, releasedFiles, writtenFiles } from './fakes/fileSystem';
 import { backButtonHandlers } from './fakes/backButton';
 import { resetStorageChanges } from './fakes/storageChanges';
 import { resetSnapcall } from './fakes/snapcall';
@@ -109,6 +109,7 @@ beforeEach(() => {
   createdDownloads.length = 0;
   madeDirectories.length = 0;
   writtenFiles.clear();
+  releasedFiles.length = 0;
   fileSystemAnswers.writeFailure = null;
   backButtonHandlers.clear();
   resetSnapcall();

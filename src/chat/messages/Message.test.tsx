@@ -4,9 +4,9 @@ import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatUser } from '@/records/ChatUser';
 import { shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
 import { clipboardTexts } from '@/test/fakes/clipboard';
-import { createdDownloads, madeDirectories } from '@/test/fakes/fileSystem';
+import { createdDownloads, madeDirectories, releasedFiles } from '@/test/fakes/fileSystem';
 import { storedValues } from '@/test/fakes/keyValueStorage';
-import { sharedFiles } from '@/test/fakes/sharing';
+import { sharedFiles, sharingAnswers } from '@/test/fakes/sharing';
 import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixtures/chats';
 import { copiedText } from './copyMessageText';
 import { safeFileName } from '@/components/downloads/downloadTarget';
@@ -216,9 +216,25 @@ describe('share file', () => {
       download.finish();
     });
     expect(sharedFiles).toEqual(['file:///cache/m-1/report.pdf']);
+    expect(releasedFiles).toEqual(['file:///cache/m-1/report.pdf']);
     // The report still waiting when the file arrived is dropped, not drawn afterwards.
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('download-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['no length', 500, -1, 'Loading...'],
+    ['a length of 0', 500, 0, 'Loading...'],
+    ['a body that outgrew its length', 1500, 1000, '100%'],
+  ])('reads an honest progress for %s', async (_case, written, expected, text) => {
+    await renderRow(fileMessage());
+    await share();
+    await act(async () => {
+      createdDownloads[0].progress(written, expected);
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => createdDownloads[0].finish());
   });
 
   it('starts one download when pressed twice', async () => {
@@ -260,6 +276,15 @@ describe('share file', () => {
     expect(createdDownloads).toHaveLength(0);
   });
 
+  it("tells of a failed share of the device's own file", async () => {
+    sharingAnswers.failure = new Error('No application can take the file');
+    const image = { origin: 'https://cdn.example/p.png', localUrl: 'file:///picked/p.png', thumbnailUrl: '', thumbnail2xUrl: '', width: 10, height: 10 };
+    await renderRow(makeMessage('m', NOON, { authorId: ME, text: 'p.png', image }));
+    await share();
+    await act(async () => undefined);
+    expect(shownAlerts).toEqual([expect.objectContaining({ title: "Couldn't share the file", message: 'No application can take the file' })]);
+  });
+
   it('never shares nor downloads a server address that names a device file', async () => {
     await renderRow(fileMessage({ file: 'file:///data/data/app/secret.db' }));
     await share();
@@ -287,7 +312,7 @@ describe('downloaded file names', () => {
     ['.', 'file'],
     ['', 'file'],
     ['dir/', 'file'],
-    ['x'.repeat(150), 'x'.repeat(100)],
+    ['x'.repeat(300), 'x'.repeat(255)],
   ])('%j is saved as %j', (name, saved) => {
     expect(safeFileName(name)).toBe(saved);
   });

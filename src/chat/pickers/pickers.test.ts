@@ -101,6 +101,13 @@ describe('processMediaFile', () => {
     expect([picked.fileSize, picked.imageSize]).toEqual([fileSize, imageSize]);
   });
 
+  it('takes the size the picker tells without asking for the file, also over the limit', async () => {
+    expect((await processMediaFile({ ...image, size: 1234 }, 10)).fileSize).toBe(1234);
+    const error = await failureOf(processMediaFile({ ...image, size: LIMIT_BYTES + 1 }, 10));
+    expect(error.type).toBe(MediaErrorType.MAX_SIZE_EXCEEDED);
+    expect(filePickerCalls.of('getFileInfo')).toEqual([]);
+  });
+
   it('fails one byte over the limit, and names a file without base name with a random id', async () => {
     filePickerAnswers.fileSizes.set(image.uri, LIMIT_BYTES + 1);
     const error = await failureOf(processMediaFile(image, 10));

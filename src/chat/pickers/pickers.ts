@@ -49,13 +49,20 @@ export async function pickFile(maxMB: number): Promise<PickedFile | undefined> {
   return { name: document.name, type, url: document.uri, fileSize: document.size };
 }
 
+/** The size the picker told, else the file's; none when the file cannot be found. */
+async function mediaSize(asset: MediaAsset): Promise<number | undefined> {
+  if (asset.size !== undefined) return asset.size;
+  const info = await filePickers.getFileInfo(asset.uri);
+  return info.exists ? (info.size ?? 0) : undefined;
+}
+
 /** Turns a photo or video of a picker into a `PickedFile`, checking its size against the limit. */
 export async function processMediaFile(asset: MediaAsset, maxMB: number): Promise<PickedFile> {
-  const info = await filePickers.getFileInfo(asset.uri);
-  const size = info.exists && info.size !== undefined ? info.size : 0;
+  const known = await mediaSize(asset);
+  const size = known ?? 0;
   leaveBreadcrumb('media-upload', `User has selected media size: ${size}bytes`);
   // A photo or video whose size cannot be read passes.
-  if (info.exists && size > convertMBToBytes(maxMB)) throw maxSizeExceeded(maxMB);
+  if (known !== undefined && size > convertMBToBytes(maxMB)) throw maxSizeExceeded(maxMB);
   const path = namedPath(asset);
   const type = resolveMimeType('media-upload', path);
   const picked: PickedFile = { name: getBasename(path) || getRandomId(), type, url: asset.uri, fileSize: size };

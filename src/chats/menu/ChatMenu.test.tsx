@@ -13,7 +13,7 @@ import { browserAnswers } from '@/test/fakes/browser';
 import { secureValues } from '@/test/fakes/secureStorage';
 import { snapcallCalls } from '@/test/fakes/snapcall';
 import { crashReportCalls } from '@/test/fakes/crashReports';
-import { writtenFiles } from '@/test/fakes/fileSystem';
+import { releasedFiles, writtenFiles } from '@/test/fakes/fileSystem';
 import { systemPromptCalls, systemPromptState } from '@/test/fakes/prompt';
 import { shareCalls } from '@/test/fakes/sharing';
 import { shownToasts } from '@/test/fakes/toast';
@@ -159,6 +159,17 @@ describe('ChatMenu', () => {
         options: { mimeType: 'text/plain', dialogTitle: 'Share Transcript', UTI: 'public.text' },
       },
     ]);
+    expect(releasedFiles).toEqual(['file:///cache/Orvelle_transcript____T_1.txt']);
+  });
+
+  it('names the transcript of a thread with a very long id within 255 bytes, ending in ".txt"', async () => {
+    const archived = makeChat('C1', { threads: [makeThread('T'.repeat(400), { active: false })] });
+    await openMenu(archived, 'archived_chat');
+    jest.spyOn(h.client, 'getTranscriptDetails').mockResolvedValue('Chat transcript: hi');
+    await choose('Share transcript');
+    const [{ name }] = shareCalls;
+    expect(name).toMatch(/^Orvelle_transcript_T+\.txt$/);
+    expect(name).toHaveLength(255);
   });
 
   it('reports a failed share and shows its alert', async () => {

@@ -1,4 +1,5 @@
 import type { Client } from '@/client/Client';
+import { safeFileName } from '@/components/downloads/downloadTarget';
 import { prompt } from '@/components/prompt';
 import { errorText, isAbortError } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
@@ -53,9 +54,9 @@ async function askForSendingTranscript(): Promise<TranscriptRecipient | undefine
   });
 }
 
-/** Thread ids come from the server: only their plain characters go into a file name. */
+/** Thread ids come from the server: only their plain characters go into a file name, cut to a file name's length. */
 function transcriptFileName(threadId: string): string {
-  return `Orvelle_transcript_${threadId.replace(/[^A-Za-z0-9_-]/g, '_')}.txt`;
+  return safeFileName(`Orvelle_transcript_${threadId.replace(/[^A-Za-z0-9_-]/g, '_')}.txt`);
 }
 
 /** Writes the text as a file of the cache directory and resolves its local address. */
@@ -78,7 +79,11 @@ export async function shareTranscript(client: Client, { threadId, signal, dialog
     const text = await client.getTranscriptDetails(threadId, signal);
     const name = transcriptFileName(threadId);
     const uri = await cacheStringAsFile(name, text);
-    await sharing.shareFile(uri, name, { mimeType: 'text/plain', dialogTitle, UTI: 'public.text' });
+    try {
+      await sharing.shareFile(uri, name, { mimeType: 'text/plain', dialogTitle, UTI: 'public.text' });
+    } finally {
+      fileSystem.release(uri);
+    }
   } catch (error) {
     if (isAbortError(error) || signal?.aborted) return;
     crashReports.captureException(error);

@@ -32,9 +32,11 @@ export interface ShareRequest {
 
 const IDLE: DownloadState = { isDownloading: false, downloadProgress: 0 };
 
-function progressPercent({ totalBytesWritten, totalBytesExpectedToWrite }: DownloadProgress): number {
+/** 0 while the size is unknown (no length, or a compressed body that outgrows it), never above 100. */
+export function progressPercent({ totalBytesWritten, totalBytesExpectedToWrite }: DownloadProgress): number {
+  if (!(totalBytesExpectedToWrite > 0)) return 0;
   const ratio = totalBytesWritten / totalBytesExpectedToWrite;
-  return ratio > 0 ? Math.ceil(ratio * 100) : 0;
+  return ratio > 0 ? Math.min(100, Math.ceil(ratio * 100)) : 0;
 }
 
 async function pauseAndStore(download: ResumableDownload, savedKey: string): Promise<void> {
@@ -103,10 +105,18 @@ export function useResumableShare() {
     [onProgress],
   );
 
+  const shareOrTell = useCallback(async (uri: string, name: string): Promise<void> => {
+    try {
+      await sharing.shareFile(uri, name);
+    } catch (error) {
+      if (shown.current) alerts.alert("Couldn't share the file", errorText(error));
+    }
+  }, []);
+
   const share = useCallback(
     async (request: ShareRequest): Promise<void> => {
       if (request.source.isLocal) {
-        await sharing.shareFile(request.source.address, request.name);
+        await shareOrTell(request.source.address, request.name);
         return;
       }
       if (busy.current) return;
@@ -116,10 +126,12 @@ export function useResumableShare() {
         const result = await start(request);
         dropProgress();
         running.current = null;
-        if (result && shown.current) {
+        if (!result) return;
+        if (shown.current) {
           setState(IDLE);
-          await sharing.shareFile(result.uri, request.name);
+          await shareOrTell(result.uri, request.name);
         }
+        fileSystem.release(result.uri);
       } catch (error) {
         dropProgress();
         running.current = null;
@@ -131,7 +143,7 @@ export function useResumableShare() {
         busy.current = false;
       }
     },
-    [dropProgress, start],
+    [dropProgress, shareOrTell, start],
   );
 
   return { ...state, share };

@@ -18,6 +18,8 @@ export const madeDirectories: string[] = [];
 /** The cache files written, by address. */
 export const writtenFiles = new Map<string, string>();
 export const fileSystemAnswers: { writeFailure: Error | null } = { writeFailure: null };
+/** The files the app said it was done with, in order. */
+export const releasedFiles: string[] = [];
 
 function createFakeDownload(
   url: string,
@@ -65,5 +67,6 @@ export const fileSystem: FileSystemFacility = {
     writtenFiles.set(uri, text);
     return uri;
   },
+  release: (uri) => void releasedFiles.push(uri),
   createDownloadResumable: createFakeDownload,
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { downloadFolder } from '@/components/downloads/downloadTarget';
 import { StyleSheet } from 'react-native';
 import { getFormattedDateTime } from '@/helpers/dates';
 import type { PelloraTicketEvent } from '@/records/pelloraTicket';
@@ -192,7 +193,7 @@ describe('sharing a file', () => {
     await share();
     expect(createdDownloads).toHaveLength(1);
     const [download] = createdDownloads;
-    expect(download.fileUri).toBe(`file:///cache/${encodeURIComponent(`ann@x.example_message_${DATE}_`)}/report.pdf`);
+    expect(download.fileUri).toBe(`${downloadFolder('file:///cache/', `ann@x.example_message_${DATE}_`)}report.pdf`);
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => {
       download.progress(30, 100);
