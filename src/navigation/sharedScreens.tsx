@@ -23,6 +23,7 @@ import { AgentsScreen } from '@/team/AgentsScreen';
 import { AgentDetailsScreen } from '@/team/details/AgentDetailsScreen';
 import { AgentEditScreen } from '@/team/edit/AgentEditScreen';
 import { TicketScreen } from '@/tickets/native/conversation/TicketScreen';
+import { CreateTicketScreen } from '@/tickets/native/create/CreateTicketScreen';
 import { TicketsScreen } from '@/tickets/native/lists/TicketsScreen';
 import { TicketsSummary } from '@/tickets/native/lists/TicketsSummary';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
@@ -139,6 +140,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   Tickets: TicketsScreen,
   CreatePelloraTicket: CreatePelloraTicketScreen,
   Ticket: TicketScreen,
+  CreateTicket: CreateTicketScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

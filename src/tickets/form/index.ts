@@ -40,6 +40,7 @@ export {
   type TicketSubjectFieldProps,
 } from './ticketTextFields';
 export { ticketCreatedToastPosition } from './ticketCreationToast';
+export { useTicketCreationHeader } from './useTicketCreationHeader';
 export { useTicketFormLeaveGuard, type LeavableNavigation, type TicketFormLeaveGuard } from './useTicketFormLeaveGuard';
 export {
   isEmail,

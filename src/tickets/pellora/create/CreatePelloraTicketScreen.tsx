@@ -19,6 +19,7 @@ import {
   TicketSubjectField,
   TicketTeamField,
   useTicketBottomSheet,
+  useTicketCreationHeader,
   useTicketFormLeaveGuard,
   type TicketMessageFieldHandle,
 } from '@/tickets/form';
@@ -32,7 +33,6 @@ import { InsertCannedResponseButton } from './InsertCannedResponseButton';
 import { NotifyCustomerField } from './NotifyCustomerField';
 import { PelloraTicketBottomSheet } from './PelloraTicketBottomSheet';
 import { usePelloraTicketForm, type CreatePelloraTicketParams } from './pelloraTicketForm';
-import { usePelloraTicketCreateHeader } from './usePelloraTicketCreateHeader';
 import { usePelloraTicketFormSubmit } from './usePelloraTicketFormSubmit';
 
 const NO_PARAMS: CreatePelloraTicketParams = {};
@@ -89,7 +89,7 @@ function CreatePelloraTicket({ navigation, route }: SharedScreenProps<'CreatePel
   const latestValues = useRef(values);
   latestValues.current = values;
   const submit = useCallback(() => void submitForm(latestValues.current), [submitForm]);
-  usePelloraTicketCreateHeader({ canSubmit: isFormValid && !isSubmitting && status === 'done', navigation, onCancel: cancel, onSubmit: submit });
+  useTicketCreationHeader({ submitLabel: 'Create', canSubmit: isFormValid && !isSubmitting && status === 'done', navigation, onCancel: cancel, onSubmit: submit });
 
   const form =
     status === 'error' ? (

@@ -4,13 +4,15 @@ import { HeaderTextButton } from '@/components/toolbars/HeaderTextButton';
 
 const SIDE_MARGINS = { marginLeft: 15, marginRight: 15 };
 
-/** "Cancel" on the left, "Create" on the right, enabled only while the form can be sent. */
-export function usePelloraTicketCreateHeader({
+/** "Cancel" on the left and the form's submit button on the right, enabled only while the form can be sent. */
+export function useTicketCreationHeader({
+  submitLabel,
   canSubmit,
   navigation,
   onCancel,
   onSubmit,
 }: {
+  submitLabel: string;
   canSubmit: boolean;
   navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
   onCancel: () => void;
@@ -22,7 +24,7 @@ export function usePelloraTicketCreateHeader({
       headerLeftContainerStyle: SIDE_MARGINS,
       headerRightContainerStyle: SIDE_MARGINS,
       headerLeft: () => <HeaderTextButton testID="create-ticket-cancel" label="Cancel" onPress={onCancel} />,
-      headerRight: () => <HeaderTextButton testID="create-ticket-submit" label="Create" disabled={!canSubmit} onPress={onSubmit} />,
+      headerRight: () => <HeaderTextButton testID="create-ticket-submit" label={submitLabel} disabled={!canSubmit} onPress={onSubmit} />,
     });
-  }, [canSubmit, navigation, onCancel, onSubmit]);
+  }, [canSubmit, navigation, onCancel, onSubmit, submitLabel]);
 }

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useClient } from '@/app/contexts';
+import { palette } from '@/components/theme/palette';
+import { showToast } from '@/components/toast/showToast';
+import { logEventWithProperties } from '@/helpers/analytics';
+import { errorText, isAbortError } from '@/helpers/errors';
+import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
+import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
+import type { SharedScreenProps } from '@/navigation/types';
+import { alerts } from '@/platform/alerts';
+import { indexBy } from '@/helpers/utils';
+import { assignableAgentRows } from '@/tickets/assignableAgents';
+import {
+  TicketAgentField,
+  TicketBottomSheet,
+  TicketFormAgentsList,
+  TicketFormGroupsList,
+  TicketFormRequesterBottomSheet,
+  TicketGroupsField,
+  TicketMessageField,
+  TicketRequesterField,
+  TicketSubjectField,
+  ticketCreatedToastPosition,
+  useTicketBottomSheet,
+  useTicketCreationHeader,
+  useTicketFormLeaveGuard,
+} from '@/tickets/form';
+import { useStoreAgents } from '@/tickets/native/useStoreAgents';
+import { useStoreGroups } from '@/tickets/native/useStoreGroups';
+import { buildTicketPayload, CLEARED_FORM, initialFormValues, isFormValid, type CreateTicketParams, type TicketCreationFormValues } from './ticketCreationForm';
+
+const NO_PARAMS: CreateTicketParams = {};
+
+function warn(what: string) {
+  return (error: unknown) => {
+    if (!isAbortError(error)) console.warn(`Create ticket: ${what}`, errorText(error));
+  };
+}
+
+/** The form of a new ticket of the product's own, from scratch or from a chat's thread. */
+export function CreateTicketScreen({ navigation, route }: SharedScreenProps<'CreateTicket'>) {
+  // The form belongs to the parameters it was opened with.
+  const [params] = useState(() => route.params ?? NO_PARAMS);
+  const { chatId } = params;
+  const source = params.source ?? 'tickets';
+  const client = useClient();
+  const enchancedNavigation = useEnchancedNavigation();
+  const agents = useStoreAgents();
+  const groups = useStoreGroups();
+  const sheet = useTicketBottomSheet();
+  const [values, setValues] = useState<TicketCreationFormValues>(() => initialFormValues(params));
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const set = useCallback(
+    <K extends keyof TicketCreationFormValues>(key: K, value: TicketCreationFormValues[K]) => setValues((current) => ({ ...current, [key]: value })),
+    [],
+  );
+  const clearForm = useCallback(() => {
+    setValues(CLEARED_FORM);
+    sheet.close();
+  }, [sheet]);
+  const { cancel, leaveWithoutAsking } = useTicketFormLeaveGuard(navigation, clearForm);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    client.syncGroups(controller.signal).catch(warn('the groups were not loaded'));
+    client.syncAgents(true, controller.signal).catch(warn('the agents were not loaded'));
+    return () => {
+      mounted.current = false;
+      controller.abort();
+    };
+  }, [client]);
+
+  const agentsById = useMemo(() => indexBy(agents, 'id'), [agents]);
+  const groupsById = useMemo(() => indexBy(groups, 'id'), [groups]);
+  const agentRows = useMemo(() => assignableAgentRows(agents), [agents]);
+  const valid = isFormValid(values, chatId);
+  const latest = useRef({ values, valid, agentsById });
+  latest.current = { values, valid, agentsById };
+
+  const submit = useCallback(() => {
+    const { values: form, valid: canSend, agentsById: known } = latest.current;
+    if (!canSend || running.current) return;
+    running.current = true;
+    setIsSubmitting(true);
+    const payload = buildTicketPayload(form, chatId, (id) => Object.hasOwn(known, id));
+    client
+      .createTicket(payload)
+      .then(
+        (ticketId) => {
+          logEventWithProperties('Ticket actions: Ticket created', { place: source, ticketingSystem: 'native' });
+          showToast({ text: 'Ticket created', position: ticketCreatedToastPosition(source) });
+          // The agent may have left while the ticket was being made.
+          if (!mounted.current) return;
+          clearForm();
+          leaveWithoutAsking(() => {
+            if (chatId) navigation.goBack();
+            else enchancedNavigation.navigate('Ticket', { ticketId }, { key: ticketId, replace: true });
+          });
+        },
+        (error: unknown) => alerts.alert('Ticket creation failed', errorText(error)),
+      )
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setIsSubmitting(false);
+      });
+  }, [chatId, clearForm, client, enchancedNavigation, leaveWithoutAsking, navigation, source]);
+
+  useTicketCreationHeader({ submitLabel: chatId ? 'Create' : 'Send', canSubmit: valid && !isSubmitting, navigation, onCancel: cancel, onSubmit: submit });
+
+  const sheetContent = () => {
+    switch (sheet.mode) {
+      case 'agents':
+        return (
+          <TicketFormAgentsList
+            agents={agentRows}
+            selectedAgentId={values.selectedAgentId}
+            updateAgentId={(id) => set('selectedAgentId', id)}
+            closeModal={sheet.close}
+          />
+        );
+      case 'requester':
+        return (
+          <TicketFormRequesterBottomSheet
+            name={values.nameText}
+            email={values.emailText}
+            nameInputMode="optional"
+            onSubmit={({ name, email }) => setValues((current) => ({ ...current, nameText: name, emailText: email }))}
+            closeModal={sheet.close}
+          />
+        );
+      case 'groups':
+        return (
+          <TicketFormGroupsList
+            groups={groups}
+            selectedGroupsIds={values.selectedGroupsIds}
+            updateGroupsIds={(ids) => set('selectedGroupsIds', ids)}
+            closeModal={sheet.close}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const agent = agentsById[values.selectedAgentId];
+  return (
+    <KeyboardAvoidingContainer>
+      <ScrollView testID="create-ticket" style={styles.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TicketSubjectField labelText="Subject *" value={values.subjectText} onChangeText={(text) => set('subjectText', text)} autoFocus />
+        {chatId ? null : <TicketMessageField value={values.messageText} onChange={(text) => set('messageText', text)} />}
+        <TicketRequesterField required email={values.emailText} name={values.nameText} onPress={() => sheet.open('requester')} />
+        <TicketAgentField agent={agent ? { name: agent.name, avatarUrl: agent.avatar } : undefined} onPress={() => sheet.open('agents')} />
+        {groups.length > 0 ? (
+          <TicketGroupsField selectedGroupIds={values.selectedGroupsIds} groupsByIds={groupsById} onPress={() => sheet.open('groups')} />
+        ) : null}
+      </ScrollView>
+      <TicketBottomSheet mode={sheet.mode} closeBottomSheet={sheet.close}>
+        {sheetContent()}
+      </TicketBottomSheet>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, backgroundColor: palette.white },
+  content: { paddingTop: 10 },
+});
