@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ErrorWithStatus } from '@/helpers/errors';
 import type { SharedStackParamList } from '@/navigation/types';
+import type { Group } from '@/records/group';
 import { setAgents } from '@/store/slices/agents';
 import { setGroups } from '@/store/slices/groups';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
@@ -17,9 +18,9 @@ const tracked = trackAnalyticsEvents();
 runSheetTimersOutAfterEach();
 afterEach(disposeClientHarnesses);
 
-const GROUPS = [
-  { id: 0, name: 'General', agentIds: [], status: 'online' as const },
-  { id: 1, name: 'Sales', agentIds: [], status: 'online' as const },
+const GROUPS: Group[] = [
+  { id: 0, name: 'General', agentIds: [], status: 'accepting_chats' },
+  { id: 1, name: 'Sales', agentIds: [], status: 'accepting_chats' },
 ];
 
 let harness: StackScreenHarness;
