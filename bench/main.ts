@@ -1,6 +1,7 @@
 import { runBadgeBench } from './badgeBench';
 import { runChatListBench } from './chatList';
 import { runChatRowBench } from './chatRow';
+import { runCostlyInputBench } from './costlyInput';
 import { runMessageListBench } from './messageList';
 import { runPushPipelineBench } from './pushPipeline';
 import { runStoreBench } from './storeBench';
@@ -13,6 +14,7 @@ export async function runBenchmarks(): Promise<void> {
   await runBadgeBench();
   runMessageListBench();
   runChatRowBench();
+  runCostlyInputBench();
   runChatListBench();
   await runTrafficPushBench();
   runTicketConversationBench();

@@ -11,6 +11,7 @@ import { linkingAnswers, openedUrls } from '@/test/fakes/linking';
 import { makeAgentUser, makeCustomerUser, makeMessage, ME } from '@/test/fixtures/chats';
 import { Bubble } from './Bubble';
 import { type MessageBodyProps } from './BubbleProps';
+import LinkifyIt from 'linkify-it';
 import { findLinkRuns } from './linkRuns';
 import { type ChatUsers } from './types';
 
@@ -132,6 +133,21 @@ describe('links', () => {
       { kind: 'phone', text: '+48 600 700 800', target: '+48 600 700 800' },
     ]);
     expect(runs.map((run) => run.text).join('')).toContain('javascript:alert(1) ftp://x.example');
+  });
+
+  it('reads a long text of many links with work that grows with its length, not with its square', () => {
+    const test = jest.spyOn(LinkifyIt.prototype, 'test');
+    const line = 'see www.example.com/a, call +48 600 700 800 or mail ann@mail.com ';
+    const work = (repeats: number) => {
+      test.mockClear();
+      const runs = findLinkRuns(line.repeat(repeats));
+      expect(runs.filter((run) => run.kind !== 'text')).toHaveLength(3 * repeats);
+      // Each call reads its text to the first link at most; the length given is what it may read.
+      return test.mock.calls.reduce((sum, [text]) => sum + String(text).length, 0);
+    };
+    // About 10 KB and 100 KB.
+    expect(work(1500) / work(150)).toBeLessThan(15);
+    test.mockRestore();
   });
 
   it.each(['on 2027-01-05', 'on 05.01.2027', 'order #4301', 'at 12:30'])('%s has no phone number', (text) => {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { palette } from '@/components/theme/palette';
 import { styleOf } from '@/test/styles';
@@ -37,6 +38,19 @@ describe('search highlights', () => {
     ['<b>bold</b> stays text', ['<b>bold</b> stays text']],
   ])('%p is cut into %p', (message, runs) => {
     expect(splitHighlights(message)).toEqual(runs);
+  });
+
+  it('cuts every text as the shortest marked run within one line does', () => {
+    // The definition, which costs the square of the length for a message of unclosed marks.
+    const definition = new RegExp('<em>(.*?)</em>');
+    const pieces = fc.constantFrom('<em>', '</em>', '<em', 'em>', 'a', ' ', '\n', '\r', '\u2028', 'é');
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 30 }), (parts) => {
+        const message = parts.join('');
+        expect(splitHighlights(message)).toEqual(message.split(definition));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('marks the highlighted runs and shows no marks', async () => {
