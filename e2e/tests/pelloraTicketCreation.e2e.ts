@@ -96,7 +96,7 @@ describe('creating a Pellora ticket', () => {
           assert.deepEqual(body.teamIDs, ['pl-team-support']);
           assert.equal('integration' in body || 'isPrivate' in body, false);
           await waitForText(page, 'Ticket created');
-          await page.locator('[data-testid="placeholder-PelloraTicket"], [data-testid="pellora-ticket"]').last().waitFor({ state: 'visible', timeout: 15_000 });
+          await page.getByTestId('pellora-ticket').last().getByText('Broken zipper', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
           assert.equal(await form(page).count(), 0, 'the new ticket takes the form\'s place');
           assert.deepEqual(errors, []);
         } finally {

@@ -17,6 +17,7 @@ import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
 import { CreatePelloraTicketScreen } from '@/tickets/pellora/create/CreatePelloraTicketScreen';
 import { PelloraTicketScreen } from '@/tickets/pellora/conversation/PelloraTicketScreen';
+import { PelloraTicketDetailsScreen } from '@/tickets/pellora/details/PelloraTicketDetailsScreen';
 import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
 import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
 import { AgentsScreen } from '@/team/AgentsScreen';
@@ -141,6 +142,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   CreatePelloraTicket: CreatePelloraTicketScreen,
   Ticket: TicketScreen,
   CreateTicket: CreateTicketScreen,
+  PelloraTicketDetails: PelloraTicketDetailsScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */
