@@ -3,6 +3,7 @@ import { type Ban } from '@/records/ban';
 import { type ChatMessage } from '@/records/ChatMessage';
 import { type ChatModel } from '@/records/ChatModel';
 import { type ChatUser } from '@/records/ChatUser';
+import { recordByIds, recordWith } from '@/records/idRecord';
 import { type Customer } from '@/records/Customer';
 import { type MyProfile } from '@/records/myProfile';
 import { getChatMessages } from '@/store/selectors/chatMessages';
@@ -34,16 +35,13 @@ export interface ChatScreenStoreInputs {
 }
 
 const NO_MESSAGES: ChatMessage[] = [];
-const NO_USERS: Readonly<Record<string, ChatUser>> = {};
+const NO_USERS: Readonly<Record<string, ChatUser>> = recordByIds<ChatUser>([]);
 
 /** The chat's users, with the signed-in agent added as an absent agent when the chat lacks them. */
 export function getChatUsers(users: Readonly<Record<string, ChatUser>> | undefined, me: MyProfile | null): Readonly<Record<string, ChatUser>> {
   const chatUsers = users ?? NO_USERS;
-  if (!me || chatUsers[me.id]) return chatUsers;
-  return {
-    ...chatUsers,
-    [me.id]: { id: me.id, name: me.name, email: me.email, avatar: me.avatar, type: 'agent', present: false, seenUpTo: 0 },
-  };
+  if (!me || Object.hasOwn(chatUsers, me.id)) return chatUsers;
+  return recordWith(chatUsers, me.id, { id: me.id, name: me.name, email: me.email, avatar: me.avatar, type: 'agent', present: false, seenUpTo: 0 });
 }
 
 /** One per screen: the derived lists stay the same objects while their sources do. */

@@ -21,7 +21,8 @@ export function parseLink(url: string): ParsedLink | undefined {
   } catch {
     return undefined;
   }
-  const query: Record<string, string | string[]> = {};
+  // Any name may come in a link: the query holds only the link's own parameters.
+  const query = Object.create(null) as Record<string, string | string[]>;
   parsed.searchParams.forEach((value, name) => {
     const earlier = query[name];
     if (earlier === undefined) query[name] = value;
