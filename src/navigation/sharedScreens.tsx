@@ -25,6 +25,7 @@ import { AgentDetailsScreen } from '@/team/details/AgentDetailsScreen';
 import { AgentEditScreen } from '@/team/edit/AgentEditScreen';
 import { TicketScreen } from '@/tickets/native/conversation/TicketScreen';
 import { CreateTicketScreen } from '@/tickets/native/create/CreateTicketScreen';
+import { TicketDetailsScreen } from '@/tickets/native/details/TicketDetailsScreen';
 import { TicketsScreen } from '@/tickets/native/lists/TicketsScreen';
 import { TicketsSummary } from '@/tickets/native/lists/TicketsSummary';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
@@ -143,6 +144,7 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   Ticket: TicketScreen,
   CreateTicket: CreateTicketScreen,
   PelloraTicketDetails: PelloraTicketDetailsScreen,
+  TicketDetails: TicketDetailsScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */
