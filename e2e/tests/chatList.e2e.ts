@@ -4,10 +4,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
+import { openChat } from '../support/openChat';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
-import { requestsOf } from '../support/requests';
+import { requestsOf, waitForRequests } from '../support/requests';
 
 const ALEX = DEMO_AGENT.email;
 
@@ -137,6 +138,46 @@ describe('Chats tab', () => {
     }
   });
 
+  for (const size of ['phone', 'tablet'] as SizeName[]) {
+    it(`at the ${size} size the importance ring follows a customer who waits more than 40 seconds, on the page's clock`, async () => {
+      const opened = await openStoredSessionPage(browser(), size, ALEX);
+      const { context, page, errors } = opened;
+      try {
+        await setTabsOnChats(opened.accessToken, true);
+        await page.clock.install();
+        await page.goto(appUrl);
+        await waitForSignedIn(page);
+        const ring = () => row(page, 'chat-my-2').getByTestId('avatar-important-ring');
+        const ringShown = async (shown: boolean, what: string) =>
+          eventually(async () => (((await ring().count()) > 0) === shown ? true : undefined), what);
+        // The seed's customer has waited minutes for an answer.
+        await waitForRow(page, 'chat-my-2');
+        await ringShown(true, 'the ring of a customer waiting since the seed');
+
+        await openChat(page, 'chat-my-2');
+        const composer = page.getByTestId('composer-input').last();
+        await composer.fill('It is, all weekend.');
+        await page.getByTestId('send').last().click();
+        await page.getByText('It is, all weekend.', { exact: true }).last().waitFor({ state: 'visible', timeout: 15_000 });
+        if (size === 'phone') await page.locator('[aria-label="Go back"]:visible').last().click();
+        // The watchdog looks again every 5 seconds.
+        await page.clock.fastForward(5_000);
+        await ringShown(false, 'no ring once the agent answered');
+
+        // The page's clock is 5 seconds ahead of the stand-in's, which dates the message.
+        await control.customerMessage('chat-my-2', 'And on Sunday?');
+        await waitForRow(page, 'chat-my-2');
+        await page.clock.fastForward(30_000);
+        await ringShown(false, 'no ring while the customer has waited 35 seconds');
+        await page.clock.fastForward(6_000);
+        await ringShown(true, 'the ring once the customer has waited 41 seconds');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('a visitor who writes appears in the unassigned segment without a reload, and a drop and reconnect keeps every row', async () => {
     const { context, page, errors } = await openChats(browser(), 'phone', { tabs: true });
     try {
@@ -147,7 +188,10 @@ describe('Chats tab', () => {
       await waitForRow(page, visitor.chatId);
       assert.match(await rowText(page, visitor.chatId), /Zara Quinn/);
 
+      const dropped = Date.now();
       assert.equal(await control.drop({ agentId: ALEX, kind: 'agent' }), 1);
+      // The rows count only once the new socket has logged in and the list is online again.
+      await waitForRequests('login', dropped, 1);
       await page.getByTestId('header-title').getByText('Chats', { exact: true }).first().waitFor({ timeout: 20_000 });
       await waitForRow(page, visitor.chatId);
       await waitForRow(page, 'chat-unassigned-1');

@@ -176,7 +176,8 @@ for (const size of ['phone', 'tablet'] as const) {
     });
 
     it('links open web pages, offer the phone and e-mail sheets, and a javascript: text stays text', async () => {
-      const text = 'See www.example.com, call +48 600 700 800 or write emma.j@mail.com; javascript:alert(1)';
+      // The linkifier finds "//evil.example" in the script address: the app must leave it text.
+      const text = 'See www.example.com, call +48 600 700 800 or write emma.j@mail.com; javascript://%0Aalert(document.domain)//evil.example';
       await control.customerMessage(CHAT, text);
       const row = messageRow(page, text);
       await (await visible(row.getByText('www.example.com', { exact: true }))).click();
@@ -194,7 +195,7 @@ for (const size of ['phone', 'tablet'] as const) {
       await sheetOptions(page, ['Send e-mail', 'Copy e-mail', 'Cancel']);
       await choose(page, 'Cancel');
       assert.equal(await row.locator('a[href^="javascript"]').count(), 0);
-      assert.equal(await row.getByRole('link', { name: /javascript/ }).count(), 0);
+      assert.deepEqual(await row.getByRole('link').allTextContents(), ['www.example.com', '+48 600 700 800', 'emma.j@mail.com']);
       const opened = await page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp);
       assert.ok(opened.every((url) => /^https?:/.test(url)), `only web pages opened: ${opened.join(', ')}`);
     });

@@ -9,6 +9,19 @@ import { TessalyChat, TYPING_DISABLED_AFTER_SEND_MS, type TessalyChatProps } fro
 import { PHONE_METRICS } from '@/test/phoneMetrics';
 
 const mockRowDraws = new Map<string, number>();
+const mockListDraws = { count: 0 };
+
+// The message list itself, counted on each of its draws.
+jest.mock('./messages/MessageContainer', () => {
+  const actual = jest.requireActual('./messages/MessageContainer');
+  return {
+    ...actual,
+    MessageContainer: (props: object) => {
+      mockListDraws.count += 1;
+      return actual.MessageContainer(props);
+    },
+  };
+});
 
 // Every message row draws its day line first: counting those counts the rows drawn.
 jest.mock('./messages/Day', () => {
@@ -41,6 +54,7 @@ const input = () => screen.getByTestId('composer-input');
 beforeEach(() => {
   jest.useFakeTimers();
   mockRowDraws.clear();
+  mockListDraws.count = 0;
 });
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
@@ -117,7 +131,7 @@ describe('TessalyChat', () => {
     expect(onShowBackdrop.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('a keystroke in a chat of 5,000 messages redraws no message row', async () => {
+  it('a keystroke in a chat of 5,000 messages redraws neither the message list nor any row', async () => {
     const customer = makeCustomerUser('customer-1', 'C1');
     const users = { [ME]: makeAgentUser(ME), 'customer-1': customer };
     const messages = Array.from({ length: 5000 }, (_, index) =>
@@ -125,9 +139,13 @@ describe('TessalyChat', () => {
     );
     await renderChat({ messages, users, user: users[ME], customerId: 'customer-1', onSend: () => true });
     expect(mockRowDraws.size).toBeGreaterThan(0);
+    expect(mockListDraws.count).toBeGreaterThan(0);
     mockRowDraws.clear();
+    mockListDraws.count = 0;
     await fireEvent.changeText(input(), 'H');
     await fireEvent.changeText(input(), 'He');
+    expect(input()).toHaveProp('value', 'He');
+    expect(mockListDraws.count).toBe(0);
     expect(mockRowDraws.size).toBe(0);
   });
 });
