@@ -11,12 +11,6 @@ import type { Chat } from './world/types';
 import type { WireViews } from './world/wire';
 import type { World } from './world/world';
 
-export interface Upload {
-  name: string;
-  type: string;
-  data: Buffer;
-}
-
 /** Everything the stand-in's servers share. */
 export interface StandIn {
   ports: LocalPorts;
@@ -28,7 +22,6 @@ export interface StandIn {
   pushChannels: PushChannels;
   faults: Faults;
   log: RequestLog;
-  uploads: Map<string, Upload>;
 }
 
 export const origin = (port: number) => `http://${LOCAL_HOST}:${port}`;
@@ -36,7 +29,7 @@ export const origin = (port: number) => `http://${LOCAL_HOST}:${port}`;
 /** Keeps an uploaded file on the static content host; resolves with its address there. */
 export async function storeUpload(stand: StandIn, file: FormFile): Promise<string> {
   const url = `${origin(stand.ports.cdn)}/uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(file.name)}`;
-  stand.uploads.set(url, { name: file.name, type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
+  stand.world.uploads.set(url, { name: file.name, type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
   return url;
 }
 

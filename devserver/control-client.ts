@@ -119,6 +119,14 @@ export class ControlClient {
     return this.call('POST', '/reset-tickets', {});
   }
 
+  /**
+   * Restarts every server but the test controls on the world they saved, as a new process would:
+   * sockets drop, sessions and data stay. Resolves once the servers run again.
+   */
+  restart(): Promise<void> {
+    return this.call('POST', '/restart', {});
+  }
+
   /** Opens a session for a seeded agent without the browser sign-in; `scopes` narrows what its token may do. */
   openSession(agentId: string, scopes?: string[]): Promise<IssuedSession> {
     return this.call('POST', '/sessions', { agentId, scopes });

@@ -13,12 +13,14 @@ const pick = <T>(items: readonly T[]) => items[Math.floor(Math.random() * items.
  * Keeps the stand-in gently alive for `npm start`: now and then a visitor arrives, some start a chat,
  * and customers of open chats write again. Returns the function that stops it.
  */
-export function startDemoLife(stand: StandIn, everyMs = 45_000): () => void {
-  const visitors: string[] = [];
+export function startDemoLife(standIn: () => StandIn, everyMs = 45_000): () => void {
   let tick = 0;
   const timer = setInterval(() => {
     tick += 1;
     try {
+      // A restart of the stand-in replaces its state.
+      const stand = standIn();
+      const visitors = stand.world.demoVisitorIds;
       if (tick % 2 === 1) {
         if (visitors.length >= MAX_DEMO_VISITORS) customerLeaves(stand, visitors.shift() ?? '');
         const chatting = Math.random() < 0.5;

@@ -16,5 +16,6 @@ export function describeDevServer(server: DevServer): string {
     `  static content                 ${origin(p.cdn)}`,
     `  test controls                  ${origin(p.control)}`,
     demo ? `Demo sign-in: ${demo.id} / ${demo.password}` : 'The seed names no demo agent.',
+    ...(server.worldFile ? [`The stand-in keeps its world in ${server.worldFile}; --fresh starts from the seed.`] : []),
   ].join('\n');
 }

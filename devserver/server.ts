@@ -28,20 +28,43 @@ import { PUSH_CHANNEL_PATH, PushChannels, pushServiceRoutes, servePushChannel } 
 import { restRoutes } from './roles/rest';
 import { webApiRoutes } from './roles/webApi';
 import { DEFAULT_SEED_DIR, loadSeed } from './world/loadSeed';
-import type { Region } from './world/types';
+import type { Region, Seed } from './world/types';
 import { WireViews } from './world/wire';
-import { World } from './world/world';
+import { World, worldState } from './world/world';
+import { readWorldFile, removeWorldFile, seedFingerprint } from './world/worldFile';
+import { WorldSaver } from './world/worldSaver';
 
 export interface DevServerOptions {
   /** Base port of the layout; the app's local build must use the same. */
   base: number;
   seedDir?: string;
+  /**
+   * Keeps the world in this file: read at the start unless `fresh` (which starts from the seed), and
+   * written as it changes. Without one the world lives only as long as the process.
+   */
+  worldFile?: { path: string; fresh?: boolean };
 }
 
 export interface DevServer {
   ports: LocalPorts;
-  stand: StandIn;
+  /** Where the world is kept; none when it lives in memory only. */
+  worldFile: string | undefined;
+  /** The running servers' shared state; a restart replaces it. */
+  readonly stand: StandIn;
   /** Back to the seed: data, sessions, faults and the request log; every socket is dropped. */
+  reset(): void;
+  /**
+   * Stops every server but the test controls and starts them again from the saved world, as a new
+   * process does; without a world file that is the seed.
+   */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The servers the app talks to, over one world. */
+interface RoleServers {
+  stand: StandIn;
+  pellora: PelloraService;
   reset(): void;
   close(): Promise<void>;
 }
@@ -66,22 +89,36 @@ function listen(server: http.Server, port: number): Promise<void> {
   });
 }
 
-export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
-  const ports = localPorts(options.base);
-  const world = new World(() => loadSeed({ cdn: origin(ports.cdn), app: origin(ports.app), mobileGlobal: origin(ports.mobileGlobal) }, options.seedDir ?? DEFAULT_SEED_DIR));
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+async function listenAll(servers: readonly [http.Server, number][]): Promise<void> {
+  try {
+    for (const [server, port] of servers) await listen(server, port);
+  } catch (error) {
+    await Promise.all(servers.map(([server]) => closeServer(server)));
+    throw error;
+  }
+}
+
+async function startRoleServers(ports: LocalPorts, world: World, changed: () => void): Promise<RoleServers> {
   const stand: StandIn = {
     ports,
     world,
     views: new WireViews(world),
     auth: new AuthStore(
+      () => world.auth,
       (id) => world.agent(id),
       () => world.data.account.token_lifetime_seconds,
     ),
-    connections: new Connections(),
+    connections: new Connections(changed),
     pushChannels: new PushChannels(),
     faults: new Faults(),
     log: new RequestLog(),
-    uploads: new Map(),
   };
   const pellora = new PelloraService(stand);
   const sockets = new WebSocketServer({ noServer: true });
@@ -160,42 +197,100 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     [createCdnServer(stand), ports.cdn],
   ];
 
-  const reset = () => {
-    stand.connections.terminateAll();
-    stand.pushChannels.clear();
-    world.reset();
-    stand.auth.clear();
-    stand.faults.clear();
-    stand.log.clear();
-    stand.uploads.clear();
-  };
-  const control = createControlServer({ stand, pellora, reset });
-  servers.push([control, ports.control]);
+  for (const [server] of servers) server.on('request', (_req, res: http.ServerResponse) => res.once('finish', changed));
+  await listenAll(servers);
 
+  return {
+    stand,
+    pellora,
+    reset: () => {
+      stand.connections.terminateAll();
+      stand.pushChannels.clear();
+      world.reset();
+      stand.faults.clear();
+      stand.log.clear();
+    },
+    close: async () => {
+      stand.connections.terminateAll();
+      sockets.close();
+      await Promise.all(servers.map(([server]) => closeServer(server)));
+    },
+  };
+}
+
+/** The world the stand-in starts with: the saved one when there is one for these seed files, else the seed. */
+function loadWorld(seed: () => Seed, file: string | undefined, fingerprint: string): World {
+  const world = new World(seed);
+  if (!file) return world;
+  const saved = readWorldFile(file, fingerprint);
+  if ('state' in saved) world.restore(saved.state);
+  else if (saved.none !== 'missing') {
+    const why = saved.none === 'seed changed' ? 'was made from other seed files' : 'cannot be read';
+    console.log(`The stand-in's saved world in ${file} ${why}: starting from the seed.`);
+  }
+  return world;
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const ports = localPorts(options.base);
+  const seedDir = options.seedDir ?? DEFAULT_SEED_DIR;
+  const seed = () => loadSeed({ cdn: origin(ports.cdn), app: origin(ports.app), mobileGlobal: origin(ports.mobileGlobal) }, seedDir);
+  const file = options.worldFile?.path;
+  const fingerprint = file ? seedFingerprint(seedDir) : '';
+  if (file && options.worldFile?.fresh) removeWorldFile(file);
+
+  let world = loadWorld(seed, file, fingerprint);
+  let servers: RoleServers | undefined;
+  const current = (): RoleServers => {
+    if (!servers) throw new Error('The stand-in is restarting');
+    return servers;
+  };
+  const saver = file ? new WorldSaver(file, fingerprint, () => worldState(world)) : undefined;
+  const changed = saver?.changed ?? (() => undefined);
+  const stop = async () => {
+    const running = servers;
+    servers = undefined;
+    await running?.close();
+    // The world as the servers left it, their sockets' last words included.
+    saver?.flush();
+  };
+  const restart = async () => {
+    await stop();
+    world = loadWorld(seed, file, fingerprint);
+    servers = await startRoleServers(ports, world, changed);
+  };
+
+  const control = createControlServer({
+    get stand() {
+      return current().stand;
+    },
+    get pellora() {
+      return current().pellora;
+    },
+    reset: () => current().reset(),
+    restart,
+  });
+  control.on('request', (_req, res: http.ServerResponse) => res.once('finish', changed));
+
+  servers = await startRoleServers(ports, world, changed);
   try {
-    for (const [server, port] of servers) await listen(server, port);
+    await listenAll([[control, ports.control]]);
   } catch (error) {
-    await Promise.all(servers.map(([server]) => new Promise((resolve) => server.close(resolve))));
+    await stop();
     throw error;
   }
 
   return {
     ports,
-    stand,
-    reset,
+    worldFile: file,
+    get stand() {
+      return current().stand;
+    },
+    reset: () => current().reset(),
+    restart,
     close: async () => {
-      stand.connections.terminateAll();
-      stand.pushChannels.clear();
-      sockets.close();
-      await Promise.all(
-        servers.map(
-          ([server]) =>
-            new Promise<void>((resolve) => {
-              server.closeAllConnections();
-              server.close(() => resolve());
-            }),
-        ),
-      );
+      await stop();
+      await closeServer(control);
     },
   };
 }

@@ -2,11 +2,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findFreeBase } from '../devserver/freePorts';
+import { findFreeBase, requestedBase } from '../devserver/freePorts';
 import { type DevServer } from '../devserver/server';
 import { type SwitchableSite } from '../devserver/site/staticSite';
 import { startStandInWithSite, type StandInWithSite } from '../devserver/site/standInWithSite';
 import { ensureWebExport, PROJECT_ROOT } from '../devserver/site/webExport';
+import { removeWorldFile, worldFilePath } from '../devserver/world/worldFile';
 import { chromiumPath } from './support/browser';
 
 /** Preferred base port of e2e runs, so that an unchanged export can be reused. */
@@ -92,6 +93,8 @@ async function main(): Promise<number> {
   // Take the ports before the export, so that a second run at the same time picks other ones.
   const { base, server, site } = await takePorts();
   const outDir = base === PREFERRED_BASE ? OUT_DIR : `${OUT_DIR}-${base}`;
+  // A base port chosen at random will hardly come again; one given in ORVELLE_LOCAL_PORT reuses its export.
+  const keepExports = base === PREFERRED_BASE || process.env.ORVELLE_LOCAL_PORT !== undefined;
   try {
     await ensureWebExport({ base, outDir, log: (line) => console.log(`e2e: ${line}`) });
   } catch (error) {
@@ -114,8 +117,9 @@ async function main(): Promise<number> {
     return failed > 0 ? 1 : 0;
   } finally {
     await stop(server, site);
+    if (server.worldFile) removeWorldFile(server.worldFile);
     rmSync(scratch, { recursive: true, force: true });
-    if (base !== PREFERRED_BASE) {
+    if (!keepExports) {
       for (const dir of exportsOfPorts(base)) rmSync(path.join(PROJECT_ROOT, dir), { recursive: true, force: true });
     }
   }
@@ -129,12 +133,18 @@ function exportsOfPorts(base: number): string[] {
   return readdirSync(PROJECT_ROOT).filter((name) => name.startsWith(`${OUT_DIR}-`) && name.endsWith(`-${base}`));
 }
 
+/**
+ * The stand-in on its ports, starting from the seed: the base port of ORVELLE_LOCAL_PORT when it is
+ * set (it must be free), else a free one. Its world file is the run's own.
+ */
 async function takePorts(): Promise<StandInWithSite> {
+  const start = (base: number) => startStandInWithSite(base, { path: worldFilePath(base, 'e2e'), fresh: true });
+  const requested = process.env.ORVELLE_LOCAL_PORT;
+  if (requested !== undefined) return start(await requestedBase(requested));
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    const base = await findFreeBase(attempt === 0 ? PREFERRED_BASE : undefined);
     try {
-      return await startStandInWithSite(base);
+      return await start(await findFreeBase(attempt === 0 ? PREFERRED_BASE : undefined));
     } catch (error) {
       lastError = error;
     }

@@ -40,7 +40,7 @@ function eventFromRequest(ctx: ActionContext, raw: unknown): NewEvent {
   if (type === 'message' && (typeof raw.text !== 'string' || raw.text.trim() === '')) throw new ApiError(400, 'validation', 'text is required');
   if (type === 'file') {
     const url = requireText(raw, 'url');
-    const upload = ctx.stand.uploads.get(url);
+    const upload = ctx.stand.world.uploads.get(url);
     event.name = optionalText(raw, 'name') ?? upload?.name ?? url.split('/').pop() ?? 'file';
     event.content_type = optionalText(raw, 'content_type') ?? upload?.type ?? 'application/octet-stream';
     if (String(event.content_type).startsWith('image/')) {

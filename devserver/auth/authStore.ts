@@ -1,33 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { verifierMatches } from './pkce';
+import type { AuthState, Session } from '../world/authState';
 import type { Agent } from '../world/types';
 
 const CODE_LIFETIME_MS = 60_000;
 
-interface AuthCode {
-  clientId: string;
-  redirectUri: string;
-  challenge: string;
-  agentId: string;
-  state: string;
-  expiresAt: number;
-  used: boolean;
-}
-
-export interface Session {
-  id: string;
-  agentId: string;
-  clientId: string;
-  createdAt: number;
-  revoked: boolean;
-  /** What the session's tokens may do: the agent's scopes, or fewer when a test asked for fewer. */
-  scopes: string[];
-}
-
-interface AccessToken {
-  sessionId: string;
-  expiresAt: number;
-}
+export type { Session };
 
 export interface TokenGrant {
   access_token: string;
@@ -67,17 +45,26 @@ function matches(session: Session, filter: SessionFilter): boolean {
   return (!filter.sessionId || session.id === filter.sessionId) && (!filter.agentId || session.agentId === filter.agentId);
 }
 
-/** One-time codes, sign-in sessions and their access tokens. */
+/** One-time codes, sign-in sessions and their access tokens, kept in the world so that they outlive a restart. */
 export class AuthStore {
-  private codes = new Map<string, AuthCode>();
-  private sessions = new Map<string, Session>();
-  private tokens = new Map<string, AccessToken>();
-
   constructor(
+    private readonly state: () => AuthState,
     private readonly findAgent: (id: string) => Agent | undefined,
     private readonly tokenLifetimeSeconds: () => number,
     private readonly now: () => number = Date.now,
   ) {}
+
+  private get codes() {
+    return this.state().codes;
+  }
+
+  private get sessions() {
+    return this.state().sessions;
+  }
+
+  private get tokens() {
+    return this.state().tokens;
+  }
 
   issueCode(request: SignInRequest, agentId: string): string {
     const code = randomBytes(18).toString('base64url');
@@ -169,11 +156,5 @@ export class AuthStore {
       }
     }
     return count;
-  }
-
-  clear(): void {
-    this.codes.clear();
-    this.sessions.clear();
-    this.tokens.clear();
   }
 }

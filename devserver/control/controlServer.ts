@@ -13,9 +13,11 @@ import { findRoute, json, Request, type Reply, type Route } from '../http/router
 import type { SocketKind } from '../realtime/connections';
 
 interface ControlContext {
-  stand: StandIn;
-  pellora: PelloraService;
+  readonly stand: StandIn;
+  readonly pellora: PelloraService;
   reset: () => void;
+  /** Settles once the other servers run again, on the saved world. */
+  restart: () => Promise<void>;
 }
 
 const ORVELLE_COUNTS = ['badge_count', 'open_tickets', 'unassigned_tickets'] as const;
@@ -143,6 +145,9 @@ const routes: Route<ControlContext>[] = [
   post('/reset-tickets', (_b, { stand, pellora }) => {
     stand.world.resetTickets();
     pellora.announceCounts();
+  }),
+  post('/restart', async (_b, { restart }) => {
+    await restart();
   }),
   post('/sessions', (body, { stand }) => {
     const agent = stand.world.agent(requireText(body, 'agentId'));

@@ -46,10 +46,17 @@ export class Connections {
   private all = new Set<Connection>();
   private sent: SentPush[] = [];
 
+  /** `onActivity` hears of every frame in or out and every close: the moments the world may change. */
+  constructor(private readonly onActivity: () => void = () => undefined) {}
+
   add(kind: SocketKind, ws: WebSocket, region?: Region): Connection {
     const connection: Connection = { id: randomUUID(), kind, ws, region, ready: false, subscriptions: new Map() };
     this.all.add(connection);
-    ws.on('close', () => this.all.delete(connection));
+    ws.on('message', this.onActivity);
+    ws.on('close', () => {
+      this.all.delete(connection);
+      this.onActivity();
+    });
     // A malformed frame from a client ends that socket, never the stand-in.
     ws.on('error', () => ws.terminate());
     return connection;
@@ -68,6 +75,7 @@ export class Connections {
   send(connection: Connection, frame: unknown): void {
     if (connection.ws.readyState !== connection.ws.OPEN) return;
     connection.ws.send(JSON.stringify(frame));
+    this.onActivity();
     const action = connection.ready ? pushName(connection.kind, frame) : undefined;
     if (!action) return;
     const { id: socketId, kind, agentId, sessionId } = connection;

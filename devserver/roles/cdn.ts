@@ -32,7 +32,7 @@ function defaultAvatar(name: string): Content | undefined {
 
 /** What the host serves at an address of its own; undefined for a missing default avatar. */
 function contentAt(stand: StandIn, address: URL): Content | undefined {
-  const upload = stand.uploads.get(`${address.origin}${address.pathname}`);
+  const upload = stand.world.uploads.get(`${address.origin}${address.pathname}`);
   if (upload) return { type: upload.type || 'application/octet-stream', data: upload.data };
   if (address.pathname.startsWith(DEFAULT_AVATARS_PATH)) return defaultAvatar(address.pathname.slice(DEFAULT_AVATARS_PATH.length));
   return { type: 'image/png', data: PLACEHOLDER_PNG, cache: true };

@@ -9,7 +9,6 @@ import { deliverNotice } from './pushService';
 const PUSH_TOKEN_TYPES = new Set(['apns', 'fcm', 'hms']);
 
 export function mobileRoutes(stand: StandIn): RoleRoute[] {
-  const devices = stand.world.devices;
   const op = (name: string, handle: (body: Record<string, unknown>, me: Caller) => unknown): RoleRoute => ({
     method: 'POST',
     path: `/api/v1.8/${name}`,
@@ -21,9 +20,9 @@ export function mobileRoutes(stand: StandIn): RoleRoute[] {
       const pushToken = requireText(body, 'push_token');
       const pushTokenType = String(body.push_token_type);
       if (!PUSH_TOKEN_TYPES.has(pushTokenType)) throw new ApiError(400, 'validation', 'push_token_type must be apns, fcm or hms');
-      const owner = devices.get(deviceId)?.agentId;
+      const owner = stand.world.devices.get(deviceId)?.agentId;
       if (owner && owner !== me.agent.id) throw new ApiError(409, 'user_id_mismatch', 'Device is registered for another agent');
-      devices.set(deviceId, {
+      stand.world.devices.set(deviceId, {
         agentId: me.agent.id,
         pushToken,
         pushTokenType,
@@ -35,7 +34,7 @@ export function mobileRoutes(stand: StandIn): RoleRoute[] {
       return { success: true };
     }),
     op('unregister-device', (body) => {
-      devices.delete(requireText(body, 'device_id'));
+      stand.world.devices.delete(requireText(body, 'device_id'));
       return { success: true };
     }),
     op('get-preferences', (_body, me) => stand.world.preferencesOf(me.agent.id)),

@@ -3,7 +3,7 @@ import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import { ControlClient } from '../control-client';
 import { origin } from '../context';
 import { findFreeBase } from '../freePorts';
-import { startDevServer, type DevServer } from '../server';
+import { startDevServer, type DevServer, type DevServerOptions } from '../server';
 
 export interface TestStandIn {
   server: DevServer;
@@ -11,12 +11,15 @@ export interface TestStandIn {
   url: (role: 'webApi' | 'accounts' | 'mobileDal' | 'mobileFra' | 'devPlatform' | 'pellora' | 'cdn', path: string) => string;
 }
 
-/** Starts the stand-in on free ports; retries when another process takes a port first. */
-export async function startTestStandIn(): Promise<TestStandIn> {
+/**
+ * Starts the stand-in on free ports, from the seed and in memory unless given a world file; retries
+ * when another process takes a port first.
+ */
+export async function startTestStandIn(worldFile?: DevServerOptions['worldFile']): Promise<TestStandIn> {
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt += 1) {
     try {
-      const server = await startDevServer({ base: await findFreeBase() });
+      const server = await startDevServer({ base: await findFreeBase(), worldFile });
       return {
         server,
         control: new ControlClient(server.ports.app),

@@ -193,6 +193,13 @@ export type PelloraData = {
   tickets: PelloraTicket[];
 };
 
+/** A file uploaded to the static content host. */
+export interface Upload {
+  name: string;
+  type: string;
+  data: Buffer;
+}
+
 export type Seed = {
   account: Account;
   agents: Agent[];

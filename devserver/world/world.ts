@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { emptyAuthState, type AuthState } from './authState';
 import { deepCopy, type Json, type JsonObject } from './json';
-import type { Agent, Bot, Chat, ChatEvent, ChatUserRef, Customer, Group, RoutingStatus, Seed, Thread } from './types';
+import type { Agent, Bot, Chat, ChatEvent, ChatUserRef, Customer, Group, RoutingStatus, Seed, Thread, Upload } from './types';
 
 /** Ticket counts a test has set; each replaces the count the stand-in would work out from its tickets. */
 export type TicketCounts = {
@@ -28,28 +29,43 @@ export function newId(prefix: string): string {
   return `${prefix}-${randomBytes(6).toString('hex')}`;
 }
 
-/** The stand-in's mutable data: a fresh copy of the seed, changed by requests and test controls. */
+/**
+ * The stand-in's mutable data: a fresh copy of the seed, changed by requests and test controls.
+ *
+ * Every own field that is not a function is the world's state: it is saved as a whole and restored
+ * after a restart, and a reset gives each field the value of a new world. So a field holds plain data
+ * (records, lists, Map, Set, Date, Buffer), and code reaches it through the world each time instead of
+ * keeping it, since a reset or a restart replaces it.
+ */
 export class World {
   data: Seed;
   /** Each agent keeps its own preferences record at the mobile back end. */
   private preferences = new Map<string, JsonObject>();
   /** Devices registered for push, by device id. */
-  readonly devices = new Map<string, DeviceRegistration>();
+  devices = new Map<string, DeviceRegistration>();
   /** Open Pellora upload transactions: id -> files uploaded so far. */
-  readonly pelloraTransactions = new Map<string, JsonObject[]>();
-  readonly ticketCounts: TicketCounts = { orvelle: {}, pellora: new Map() };
+  pelloraTransactions = new Map<string, JsonObject[]>();
+  ticketCounts: TicketCounts = { orvelle: {}, pellora: new Map() };
+  auth: AuthState = emptyAuthState();
+  /** Uploaded files by their address on the static content host. */
+  uploads = new Map<string, Upload>();
+  /** The visitors the demo life of `npm start` brought, oldest first; it sends the oldest away. */
+  demoVisitorIds: string[] = [];
 
   constructor(private readonly seed: () => Seed) {
     this.data = seed();
   }
 
+  /** Back to the seed, in every field. */
   reset(): void {
-    this.data = this.seed();
-    this.preferences.clear();
-    this.devices.clear();
-    this.pelloraTransactions.clear();
-    this.ticketCounts.orvelle = {};
-    this.ticketCounts.pellora.clear();
+    this.restore(worldState(new World(this.seed)));
+  }
+
+  /** Takes the fields a saved state holds; a field the saved state lacks keeps its new value. */
+  restore(state: Readonly<Record<string, unknown>>): void {
+    for (const key of Object.keys(worldState(this))) {
+      if (Object.hasOwn(state, key)) Object.assign(this, { [key]: state[key] });
+    }
   }
 
   /** Both ticket systems back to the seed (tickets, Pellora's views, lists and uploads, fixed counts); the rest stays. */
@@ -162,4 +178,9 @@ export function activeThread(chat: Chat): Thread | undefined {
 
 export function lastThread(chat: Chat): Thread | undefined {
   return chat.threads[chat.threads.length - 1];
+}
+
+/** The state of a world: its own fields that are not functions. */
+export function worldState(world: World): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(world).filter(([, value]) => typeof value !== 'function'));
 }

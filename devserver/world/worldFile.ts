@@ -1,0 +1,72 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import v8 from 'node:v8';
+
+/** Raised when the saved world's shape changes in a way a restore cannot take. */
+const FORMAT = 1;
+
+interface SavedWorld {
+  format: number;
+  seed: string;
+  state: Record<string, unknown>;
+}
+
+/**
+ * Where the world of the stand-in on one base port is kept: runs at the same time hold different
+ * ports, so they never share a file. `kind` keeps the worlds of test runs apart from those of `npm start`.
+ */
+export function worldFilePath(base: number, kind: 'dev' | 'e2e' = 'dev', dir: string = os.tmpdir()): string {
+  return path.join(dir, `orvelle-stand-in-${kind === 'dev' ? '' : `${kind}-`}${base}.world`);
+}
+
+/** Names the seed files as they are now, so that a world saved from other seed files is not restored. */
+export function seedFingerprint(seedDir: string): string {
+  const hash = createHash('sha256');
+  for (const file of readdirSync(seedDir).sort()) {
+    hash.update(file).update('\0').update(readFileSync(path.join(seedDir, file))).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+export function encodeWorld(state: Record<string, unknown>, seed: string): Buffer {
+  const saved: SavedWorld = { format: FORMAT, seed, state };
+  return v8.serialize(saved);
+}
+
+export type ReadWorld = { state: Record<string, unknown> } | { none: 'missing' | 'seed changed' | 'unreadable' };
+
+/** The state saved in the file, unless there is none, it belongs to other seed files or it cannot be read. */
+export function readWorldFile(file: string, seed: string): ReadWorld {
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(file);
+  } catch {
+    return { none: 'missing' };
+  }
+  try {
+    const saved = v8.deserialize(bytes) as Partial<SavedWorld> | null;
+    if (!saved || saved.format !== FORMAT || typeof saved.state !== 'object' || saved.state === null) return { none: 'unreadable' };
+    if (saved.seed !== seed) return { none: 'seed changed' };
+    return { state: saved.state };
+  } catch {
+    return { none: 'unreadable' };
+  }
+}
+
+/** Replaces the file in one step: a reader, or a stand-in stopped halfway, sees the old world or the new one. */
+export function writeWorldFile(file: string, bytes: Buffer): void {
+  const partial = `${file}.${process.pid}.partial`;
+  try {
+    writeFileSync(partial, bytes);
+    renameSync(partial, file);
+  } catch (error) {
+    rmSync(partial, { force: true });
+    throw error;
+  }
+}
+
+export function removeWorldFile(file: string): void {
+  rmSync(file, { force: true });
+}
