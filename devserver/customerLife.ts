@@ -95,7 +95,7 @@ export function customerRating(stand: StandIn, chatId: string, score: number, co
 export interface EventPropertiesChange {
   chatId: string;
   eventId: string;
-  /** The customer's reaction to an agent's message, e.g. "thumbs_up". */
+  /** The customer's reaction to an agent's message: the emoji, as the web app sends it, e.g. "👍". */
   reaction?: string;
   translation?: JsonObject;
 }
@@ -164,6 +164,15 @@ export function customerPageView(stand: StandIn, customerId: string, url: string
   return customer;
 }
 
+/** Where new visitors come from, in turn: the geolocation the server finds from a visitor's address. */
+const VISITOR_PLACES: readonly JsonObject[] = [
+  { country: 'United States', country_code: 'US', region: 'Illinois', city: 'Chicago', timezone: 'America/Chicago', latitude: 41.88, longitude: -87.63 },
+  { country: 'Germany', country_code: 'DE', region: 'Bavaria', city: 'Munich', timezone: 'Europe/Berlin', latitude: 48.14, longitude: 11.58 },
+  { country: 'Brazil', country_code: 'BR', region: 'São Paulo', city: 'São Paulo', timezone: 'America/Sao_Paulo', latitude: -23.55, longitude: -46.63 },
+  { country: 'Japan', country_code: 'JP', region: 'Tokyo', city: 'Tokyo', timezone: 'Asia/Tokyo', latitude: 35.68, longitude: 139.69 },
+  { country: 'United Kingdom', country_code: 'GB', region: 'Scotland', city: 'Edinburgh', timezone: 'Europe/London', latitude: 55.95, longitude: -3.19 },
+];
+
 /** A new visitor opens the website; with a message it also starts a chat. */
 export function addVisitor(stand: StandIn, visitor: NewVisitor): { customer: Customer; chatId?: string } {
   const groupId = visitor.groupId ?? 0;
@@ -185,6 +194,7 @@ export function addVisitor(stand: StandIn, visitor: NewVisitor): { customer: Cus
       started_at: now,
       user_agent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0',
       last_pages: [{ url: 'https://shop.acme.example/', title: 'Acme Outdoor', opened_at: now }],
+      geolocation: { ...VISITOR_PLACES[stand.world.data.customers.length % VISITOR_PLACES.length] },
     },
   };
   stand.world.data.customers.push(customer);

@@ -34,6 +34,19 @@ describe('seed data', () => {
     }
   });
 
+  it('looks as a real server would: every author in its chat, reactions as emoji, most visitors located', () => {
+    for (const chat of seed.chats) {
+      const users = new Set(chat.users.map((u) => u.id));
+      const strangers = chat.threads.flatMap((t) => t.events.filter((e) => typeof e.author_id === 'string' && !users.has(e.author_id)).map((e) => e.id));
+      expect([chat.id, strangers]).toEqual([chat.id, []]);
+    }
+    const reactions = JSON.stringify(seed.chats).match(/"message_reaction":"[^"]*"/g) ?? [];
+    expect(reactions.length).toBeGreaterThan(0);
+    for (const reaction of reactions) expect(reaction).toMatch(/"message_reaction":"\p{Extended_Pictographic}/u);
+    const located = seed.customers.filter((c) => typeof (c.last_visit?.geolocation as { country_code?: unknown } | undefined)?.country_code === 'string');
+    expect(located.length / seed.customers.length).toBeGreaterThan(0.75);
+  });
+
   it('writes relative times as dates of the load and fills in the addresses', () => {
     const emma = seed.customers.find((c) => c.id === 'c-emma-johnson');
     expect(emma?.last_visit?.started_at).toBe('2027-01-01T11:35:00.000Z');

@@ -102,6 +102,26 @@ describe('redraws', () => {
   });
 });
 
+describe('entries the list cannot draw as it should', () => {
+  it('are warned of once each, however often the list redraws', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const stranger = makeMessage('s1', 2000, { authorId: 'nobody-in-the-chat' });
+      const anonymous = makeMessage('a1', 3000, { authorId: undefined });
+      const messages = [anonymous, stranger, own('m1', 1000)];
+      const { update } = await renderList({ messages });
+      await update({ messages: [...messages], isChatActive: true });
+      await update({ messages: [own('m2', 4000), ...messages] });
+      expect(warn.mock.calls.map(([text]) => text)).toEqual([
+        'TessalyChat: `authorId` is missing for message',
+        'TessalyChat: `author` is missing for message',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe('scroll button', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('message-list-view'), {

@@ -64,12 +64,22 @@ function keyOf(message: ChatMessage): string {
   return String(message.id);
 }
 
-function warnOfOddEntry(message: ChatMessage, author: ChatUser | undefined): void {
+function missingFields(message: ChatMessage, author: ChatUser | undefined): string[] {
+  const missing = message.id ? [] : ['id'];
+  if (message.system || message.tags) return missing;
+  if (!message.authorId) missing.push('authorId');
+  else if (!author) missing.push('author');
+  return missing;
+}
+
+/** Says what an entry lacks, once per entry: rows are drawn again and again. */
+function warnOfOddEntry(message: ChatMessage, author: ChatUser | undefined, warned: Set<string>): void {
+  const missing = missingFields(message, author);
+  const key = keyOf(message);
+  if (missing.length === 0 || warned.has(key)) return;
+  warned.add(key);
   const json = JSON.stringify(message);
-  if (!message.id) console.warn('TessalyChat: `id` is missing for message', json);
-  if (message.system || message.tags) return;
-  if (!message.authorId) console.warn('TessalyChat: `authorId` is missing for message', json);
-  else if (!author) console.warn('TessalyChat: `author` is missing for message', json);
+  for (const field of missing) console.warn(`TessalyChat: \`${field}\` is missing for message`, json);
 }
 
 function useKeyboardWhileEmpty(isEmpty: boolean, handlers: InvertibleScrollViewProps | undefined): void {
@@ -114,6 +124,7 @@ export function MessageContainer({
   ref,
 }: MessageContainerProps) {
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  const warnedEntries = useRef(new Set<string>());
   const [showScrollToBottom, setShowScrollToBottom] = useState(false);
   const actions = useStableActions({ onResend, onDelete, onEditTags, onPressAvatar });
   const isList = Array.isArray(messages);
@@ -135,7 +146,7 @@ export function MessageContainer({
   const context: RowContext = { user, users, customerId, isChatActive, canEditTags, ...actions };
   const renderItem = ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
     const props = rowPropsAt(entries, index, context);
-    warnOfOddEntry(item, props.author);
+    warnOfOddEntry(item, props.author, warnedEntries.current);
     onSeenMessage?.(item);
     return <Message {...props} />;
   };
