@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogQueue } from '@/platform/dialogHost';
+import { styleOf } from '@/test/styles';
 import { DialogHost } from './DialogHost';
 
 describe('DialogHost', () => {
@@ -27,6 +28,16 @@ describe('DialogHost', () => {
     await fireEvent.press(screen.getByText('Only this device'));
     expect(chosen).toEqual(['this']);
     expect(screen.queryByText('Log out')).toBeNull();
+  });
+
+  it('opens an action sheet without a title on its first option, with no empty band or rule above it', async () => {
+    await render(<DialogHost />);
+    await act(() => dialogQueue.show({ kind: 'actionSheet', buttons: [{ text: 'Send file' }, { text: 'Cancel', style: 'cancel' }] }));
+    expect(screen.queryByTestId('dialog-heading')).toBeNull();
+    expect(styleOf(screen.getByTestId('action-sheet')).paddingTop).toBeUndefined();
+    expect(styleOf(screen.getByTestId('dialog-button-Send file')).borderTopWidth).toBeUndefined();
+    expect(styleOf(screen.getByTestId('dialog-button-Cancel')).borderTopWidth).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByText('Cancel'));
   });
 
   it('shows queued dialogs one after another', async () => {

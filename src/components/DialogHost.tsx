@@ -26,14 +26,19 @@ export function DialogHost() {
           testID={isSheet ? 'action-sheet' : 'alert'}
           style={[styles.panel, isSheet && styles.sheetPanel]}
         >
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.title || dialog.message ? (
+            <View testID="dialog-heading" style={styles.heading}>
+              {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+              {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            </View>
+          ) : null}
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
               accessibilityRole="button"
               testID={`dialog-button-${button.text}`}
-              style={styles.button}
+              // Without a heading the first option opens the panel: no rule above it.
+              style={[styles.button, index > 0 || dialog.title || dialog.message ? styles.separated : null]}
               onPress={() => dialogQueue.choose(dialog.id, button)}
             >
               <Text style={buttonTextStyle(button)}>{button.text}</Text>
@@ -48,11 +53,14 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   sheetBackdrop: { justifyContent: 'flex-end' },
-  panel: { minWidth: 270, maxWidth: 400, backgroundColor: '#fff', borderRadius: 12, paddingTop: 16, overflow: 'hidden' },
-  sheetPanel: { alignSelf: 'stretch', maxWidth: undefined, borderRadius: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 4 },
-  button: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', paddingVertical: 12, marginTop: 12 },
+  panel: { minWidth: 270, maxWidth: 400, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  // As wide as a phone, centred on a wider window.
+  sheetPanel: { alignSelf: 'center', width: '100%', borderRadius: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  heading: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  message: { fontSize: 13, textAlign: 'center', paddingTop: 4 },
+  button: { paddingVertical: 18 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   buttonText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
   cancel: { fontWeight: '600' },
   destructive: { color: '#d64646' },

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { BottomSheet, type BottomSheetHandle } from '@/components/sheets/BottomSheet';
 import { BottomSheetHeader, customStyles } from '@/components/sheets/BottomSheetHeader';
 import { palette } from '@/components/theme/palette';
+import { NO_BROWSER_FOCUS_RING } from '@/components/inputs/focusRing';
 
 export interface CustomMessageSheetProps {
   ref?: Ref<BottomSheetHandle>;
@@ -54,5 +55,5 @@ export function CustomMessageSheet({ ref, getText, onChangeText, onSend }: Custo
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  input: { flex: 1, margin: 16, fontSize: 16, color: palette.gray900, textAlignVertical: 'top' },
+  input: { ...NO_BROWSER_FOCUS_RING, flex: 1, margin: 16, fontSize: 16, color: palette.gray900, textAlignVertical: 'top' },
 });

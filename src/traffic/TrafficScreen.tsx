@@ -172,7 +172,7 @@ export function TrafficScreen({ navigation }: TabScreenProps<'Traffic'>) {
       navigation.setOptions({
         title: getScreenTitle(selectedCount),
         headerLeft: () =>
-          Platform.OS === 'android' ? (
+          Platform.OS !== 'ios' ? (
             <HeaderBackButton label="Back" onPress={cancelSelectMode} testID="traffic-select-cancel" />
           ) : (
             <View style={headerTextButtonContainerStyle}>
@@ -184,8 +184,9 @@ export function TrafficScreen({ navigation }: TabScreenProps<'Traffic'>) {
       return;
     }
     const startSelecting = () => setupSelectViewMode('button');
+    // The web takes Android's header: a text button on the left would push the title off the other tabs' line.
     navigation.setOptions(
-      Platform.OS === 'android'
+      Platform.OS !== 'ios'
         ? { title: TRAFFIC_TITLE, headerLeft: undefined, headerRight: () => <SelectModeHeaderButton onPress={startSelecting} /> }
         : {
             title: TRAFFIC_TITLE,

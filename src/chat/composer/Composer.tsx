@@ -9,6 +9,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 import { MAX_BOTTOM_TOOLBAR_HEIGHT, MIN_BOTTOM_TOOLBAR_HEIGHT } from '@/config/constants';
+import { NO_BROWSER_FOCUS_RING } from '@/components/inputs/focusRing';
 
 export const MIN_COMPOSER_HEIGHT = MIN_BOTTOM_TOOLBAR_HEIGHT - 20;
 export const MAX_COMPOSER_HEIGHT = MAX_BOTTOM_TOOLBAR_HEIGHT - 20;
@@ -98,6 +99,7 @@ export function Composer({
 
 const styles = StyleSheet.create({
   input: {
+    ...NO_BROWSER_FOCUS_RING,
     flex: 1,
     marginLeft: 10,
     fontSize: 16,

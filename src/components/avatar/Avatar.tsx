@@ -25,6 +25,14 @@ export function getStatusDotSize(size: number): number {
   return Math.floor(size * (size < 35 ? 0.35 : 0.3));
 }
 
+/**
+ * Five hairlines, as thin as that is on a dense screen; where a hairline is a whole point (the web, low
+ * densities) that would fill a small dot, so the ring keeps to a fifth of the dot's width on each side.
+ */
+export function getStatusDotBorderWidth(dot: number): number {
+  return Math.min(5 * StyleSheet.hairlineWidth, dot / 5);
+}
+
 function isDefaultAvatar(uri: string): boolean {
   return DEFAULT_AVATAR_FILE_NAME !== '' && getBasename(uri) === DEFAULT_AVATAR_FILE_NAME;
 }
@@ -79,7 +87,10 @@ export function Avatar({ size, fullName, imageSource, uid, square = false, badge
       {dotColor ? (
         <View
           testID="avatar-status-dot"
-          style={[styles.dot, { width: dot, height: dot, borderRadius: Math.floor(dot / 2), backgroundColor: dotColor }]}
+          style={[
+            styles.dot,
+            { width: dot, height: dot, borderRadius: Math.floor(dot / 2), borderWidth: getStatusDotBorderWidth(dot), backgroundColor: dotColor },
+          ]}
         />
       ) : null}
     </View>
@@ -90,5 +101,5 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initials: { color: palette.white, fontWeight: '600', textAlign: 'center' },
   ring: { position: 'absolute', top: -5, left: -5, borderWidth: 3, borderColor: palette.red500 },
-  dot: { position: 'absolute', top: 0, right: 0, borderColor: palette.white, borderWidth: 5 * StyleSheet.hairlineWidth },
+  dot: { position: 'absolute', top: 0, right: 0, borderColor: palette.white },
 });

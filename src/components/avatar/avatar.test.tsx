@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { palette } from '@/components/theme/palette';
 import { DEFAULT_AVATAR_FILE_NAME } from '@/config/endpoints';
 import { styleOf } from '@/test/styles';
+import { StyleSheet } from 'react-native';
 import { Avatar, getStatusDotSize } from './Avatar';
 import { AVATAR_COLORS, avatarColorHash, getAvatarColor } from './avatarColors';
 import { getInitials } from './getInitials';
@@ -47,6 +48,22 @@ describe('Avatar', () => {
     [24, 8],
   ])('a size of %p has a status dot of %p', (size, dot) => {
     expect(getStatusDotSize(size)).toBe(dot);
+  });
+
+  it.each([
+    ['the web, where a hairline is a whole point', 1],
+    ['a phone of three pixels a point', 1 / 3],
+  ])('leaves most of the status dot in its colour at every size on %s', async (_screen, hairline) => {
+    const replaced = jest.spyOn(StyleSheet, 'hairlineWidth', 'get').mockReturnValue(hairline);
+    try {
+      for (const size of [24, 30, 44, 45, 64]) {
+        await render(<Avatar size={size} fullName="Customer" badge_DEPRECATED />);
+        const { width, borderWidth } = styleOf(screen.getByTestId('avatar-status-dot')) as { width: number; borderWidth: number };
+        expect([size, (width - 2 * borderWidth) / width >= 0.6, borderWidth > 0]).toEqual([size, true, true]);
+      }
+    } finally {
+      replaced.mockRestore();
+    }
   });
 
   it('colours the initials by the id before the name, and draws the dot of the flag or colour given', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { CloseCircleIcon, SearchIcon } from '@/components/icons/glyphIcons';
 import { palette } from '@/components/theme/palette';
+import { NO_BROWSER_FOCUS_RING } from './focusRing';
 
 export interface SearchBoxProps {
   query?: string;
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
-  input: { flex: 1, marginHorizontal: 6, padding: 0, fontSize: 16, lineHeight: 18, fontWeight: '400', color: palette.gray950 },
+  input: { ...NO_BROWSER_FOCUS_RING, flex: 1, marginHorizontal: 6, padding: 0, fontSize: 16, lineHeight: 18, fontWeight: '400', color: palette.gray950 },
 });

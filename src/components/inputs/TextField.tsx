@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { palette } from '@/components/theme/palette';
 import { HIT_SLOP } from './hitSlop';
+import { NO_BROWSER_FOCUS_RING } from './focusRing';
 
 export interface TextFieldProps {
   value: string;
@@ -155,6 +156,7 @@ const styles = StyleSheet.create({
   field: { marginVertical: 20, marginHorizontal: 15 },
   label: { position: 'absolute', left: 0, color: palette.gray500 },
   input: {
+    ...NO_BROWSER_FOCUS_RING,
     fontSize: 16,
     lineHeight: 20,
     fontWeight: '400',

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Swipeable as GestureSwipeable } from 'react-native-gesture-handler';
 import { palette } from '@/components/theme/palette';
 
@@ -59,6 +59,8 @@ export function Swipeable({ id, actions, disabledFullSwipe = false, actionWidth,
   return (
     <GestureSwipeable
       ref={row}
+      // Browsers have no native animation driver: there the row moves on the script thread.
+      useNativeAnimations={Platform.OS !== 'web'}
       friction={1}
       rightThreshold={actionWidth / 2}
       overshootRight={!disabledFullSwipe}
