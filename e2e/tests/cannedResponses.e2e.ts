@@ -5,7 +5,7 @@ import { SIZES, type SizeName } from '../support/browser';
 import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
-import { waitForSignedIn, openSignedInPage } from '../support/session';
+import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 
 const GREETING = 104;
@@ -76,8 +76,8 @@ describe('canned responses in the composer', () => {
 
       for (const reload of [false, true]) {
         if (reload) {
+          // The reload reopens the chat of the address, which on a phone covers the tab bar.
           await page.reload();
-          await waitForSignedIn(page);
           await openConversation(page);
         }
         await typeAtEnd(page, '#');

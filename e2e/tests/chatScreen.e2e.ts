@@ -130,8 +130,8 @@ describe('the chat screen', () => {
             async () => ((await page.evaluate((key) => window.localStorage.getItem(key), DRAFTS_KEY))?.includes('Half a thought') ? true : undefined),
             'the draft in storage',
           );
+          // The reload reopens the chat of the address, which on a phone covers the tab bar.
           await page.reload();
-          await waitForSignedIn(page);
           await openConversation(page, 'chat-my-1');
           assert.equal(await composer(page).inputValue(), 'Half a thought');
 

@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { NETWORK_STATUS, STACK_MODE } from '@/store/enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
 import { useAppSelector } from '@/store/hooks';
 import { type NavigationStateLike } from './activeRoute';
+import { browserHistoryLinking } from './browserHistory';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 import { RootStackScreen } from './RootStackScreen';
 import { SecondaryStackScreen } from './SecondaryStackScreen';
@@ -25,11 +26,23 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
   const storedReason = useAppSelector((state) => state.network.offlineReason);
   const offlineReason = status === NETWORK_STATUS.OFFLINE ? storedReason : null;
   const reportState = (state: NavigationState | undefined) => onStateChange(state);
+  const splitView = layout === 'tablet' && mode === STACK_MODE.LOGGED_IN;
+  // The browser's history follows the screens the agent opens: those of the single container while
+  // it shows the signed-in screens, else those of the detail pane.
+  const signedInScreens = mode === STACK_MODE.LOGGED_IN && offlineReason !== OFFLINE_REASON.IP_NOT_ALLOWED;
+  const primaryLinking = signedInScreens && !splitView ? browserHistoryLinking('single') : undefined;
 
   // Outside their containers, so that "Try again" starts a navigator afresh; a new mode clears a failure.
   const primary = (
     <ErrorBoundary name="root-stack" resetKey={mode}>
-      <NavigationContainer ref={navigationRef} onStateChange={reportState} onUnhandledAction={ignoreUnhandledAction}>
+      <NavigationContainer
+        // A container reads its address only when it is built: it is built anew when it starts to follow it.
+        key={primaryLinking ? 'browser-history' : 'own-history'}
+        ref={navigationRef}
+        linking={primaryLinking}
+        onStateChange={reportState}
+        onUnhandledAction={ignoreUnhandledAction}
+      >
         <RootStackScreen mode={mode} offlineReason={offlineReason} />
       </NavigationContainer>
     </ErrorBoundary>
@@ -37,13 +50,14 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
 
   return (
     <GestureHandlerRootView testID="root-stack" style={styles.root}>
-      {layout === 'tablet' && mode === STACK_MODE.LOGGED_IN ? (
+      {splitView ? (
         <SplitView
           primary={primary}
           secondary={
             <ErrorBoundary name="secondary-stack">
               <NavigationContainer
                 ref={secondaryNavigationRef}
+                linking={browserHistoryLinking('detail')}
                 onStateChange={reportState}
                 onUnhandledAction={ignoreUnhandledAction}
               >
