@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { httpRequest } from '../httpClient';
 import { startTestStandIn, TestAgentSocket, type TestStandIn } from '../testing/harness';
-import { loadSeed } from './loadSeed';
+import { DEFAULT_SEED_DIR, loadSeed } from './loadSeed';
 import { World, worldState } from './world';
-import { encodeWorld, readWorldFile, worldFilePath } from './worldFile';
+import { encodeWorld, readWorldFile, seedFingerprint, worldFilePath } from './worldFile';
 
 const ALEX = 'alex.morgan@acme.example';
 let dir: string;
@@ -125,6 +125,15 @@ describe('the saved world', () => {
     expect([call?.startedAt.getTime(), call?.files.map((f) => f.toString())]).toEqual([0, ['ring']]);
     expect(restored.devices.get('device-1')).toEqual(device);
     expect(Object.keys(worldState(restored)).sort()).toEqual(Object.keys(worldState(saved)).sort());
+  });
+
+  it('names the seed files by what they hold, so that a changed seed makes a new world', () => {
+    const seedDir = path.join(dir, 'seed');
+    cpSync(DEFAULT_SEED_DIR, seedDir, { recursive: true });
+    const before = seedFingerprint(seedDir);
+    expect(seedFingerprint(seedDir)).toBe(before);
+    writeFileSync(path.join(seedDir, 'tags.json'), '[]');
+    expect(seedFingerprint(seedDir)).not.toBe(before);
   });
 
   it('is not restored for other seed files', () => {

@@ -24,8 +24,9 @@ export function worldFilePath(base: number, kind: 'dev' | 'e2e' = 'dev', dir: st
 /** Names the seed files as they are now, so that a world saved from other seed files is not restored. */
 export function seedFingerprint(seedDir: string): string {
   const hash = createHash('sha256');
-  for (const file of readdirSync(seedDir).sort()) {
-    hash.update(file).update('\0').update(readFileSync(path.join(seedDir, file))).update('\0');
+  const files = readdirSync(seedDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  for (const file of files.map((entry) => path.join(entry.parentPath, entry.name)).sort()) {
+    hash.update(path.relative(seedDir, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   return hash.digest('hex');
 }
