@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { Socket } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { localPorts, LOCAL_HOST, type LocalPorts } from '../buildconfig/localPorts';
 import { AuthStore } from './auth/authStore';
@@ -89,14 +90,28 @@ function listen(server: http.Server, port: number): Promise<void> {
   });
 }
 
+/** Every socket a server took, those upgraded to websockets included, which the server no longer ends itself. */
+const openSockets = new WeakMap<http.Server, Set<Socket>>();
+
+function trackSockets(server: http.Server): void {
+  const sockets = new Set<Socket>();
+  openSockets.set(server, sockets);
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+}
+
 function closeServer(server: http.Server): Promise<void> {
   return new Promise((resolve) => {
-    server.closeAllConnections();
     server.close(() => resolve());
+    server.closeAllConnections();
+    for (const socket of openSockets.get(server) ?? []) socket.destroy();
   });
 }
 
 async function listenAll(servers: readonly [http.Server, number][]): Promise<void> {
+  for (const [server] of servers) trackSockets(server);
   try {
     for (const [server, port] of servers) await listen(server, port);
   } catch (error) {
@@ -212,6 +227,7 @@ async function startRoleServers(ports: LocalPorts, world: World, changed: () => 
     },
     close: async () => {
       stand.connections.terminateAll();
+      stand.pushChannels.clear();
       sockets.close();
       await Promise.all(servers.map(([server]) => closeServer(server)));
     },

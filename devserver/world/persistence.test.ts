@@ -2,6 +2,8 @@
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import WebSocket from 'ws';
+import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import { httpRequest } from '../httpClient';
 import { startTestStandIn, TestAgentSocket, type TestStandIn } from '../testing/harness';
 import { DEFAULT_SEED_DIR, loadSeed } from './loadSeed';
@@ -50,6 +52,20 @@ describe('the stand-in with a world file', () => {
       } finally {
         after.close();
       }
+    } finally {
+      await t.server.close();
+    }
+  });
+
+  it('ends every socket on a restart, also one that has not yet said what it is for', async () => {
+    const t = await startTestStandIn({ path: path.join(dir, 'world') });
+    try {
+      const silent = new WebSocket(`ws://${LOCAL_HOST}:${t.server.ports.mobileGlobal}/push-service/channel`);
+      await new Promise((resolve) => silent.once('open', resolve));
+      const closed = new Promise((resolve) => silent.once('close', resolve));
+      await t.control.restart();
+      await closed;
+      expect((await t.control.health()).ok).toBe(true);
     } finally {
       await t.server.close();
     }

@@ -35,7 +35,8 @@ describe('a restart of the stand-in', () => {
         await control.customerMessage('chat-my-1', 'Written after the restart');
         await seeInRow(page, 'chat-my-1', 'Written after the restart');
         assert.equal(await page.getByTestId('sign-in-button').count(), 0, 'no sign-in');
-        assert.deepEqual(errors, []);
+        // While the servers are down the browser reports the connections they refuse; the app says nothing.
+        assert.deepEqual(errors.filter((error) => !/ERR_CONNECTION_REFUSED|WebSocket connection to .* failed/.test(error)), []);
       } finally {
         await context.close();
       }
