@@ -104,6 +104,14 @@ describe('answers that arrive after pushes', () => {
     expect(Object.keys(chat().threads)).toEqual(['T5']);
   });
 
+  it('a chat the chat screen loads before any other load brought it shows its undelivered messages', async () => {
+    const refused = makeMessage('cid-9', Date.parse(at(5)), { threadId: 'T1', customId: 'cid-9', authorId: ME, notDelivered: true });
+    h.client.notDeliveredMessages.setMessage('C1', 'T1', 'cid-9', refused);
+    jest.spyOn(h.client.web, 'getChat').mockResolvedValue(wireChat(wireThread('T1', 0, ['E1', 'E2'])));
+    await h.client.syncChat('C1');
+    expect(messageIds()).toEqual(['E1', 'E2', 'cid-9']);
+  });
+
   it('a chat that a push stored while the chat was fetched keeps the events pushed since', async () => {
     const answer = deferred();
     jest.spyOn(h.client.web, 'getChat').mockReturnValue(answer.promise);

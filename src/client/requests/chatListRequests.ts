@@ -177,6 +177,8 @@ export async function refreshChatsList(ctx: ChatRequestContext, signal?: AbortSi
 
 export async function syncChat(ctx: ChatRequestContext, chatId: string, signal?: AbortSignal): Promise<void> {
   const chat = parseChat(await ctx.web.getChat(chatId, undefined, { signal }));
+  // Also when the chat screen loads the chat before the login brought it, as a reload on the chat does.
+  assignNotDeliveredMessagesToChat(ctx.notDeliveredMessages, chat);
   // A push may have brought the chat while the request was under way.
   const current = storedChat(ctx, chatId);
   const fetchedThreads = chat.threadIds.map((id) => chat.threads[id]).filter((thread) => thread !== undefined);
