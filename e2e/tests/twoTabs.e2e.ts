@@ -70,8 +70,8 @@ describe('two tabs of one browser', () => {
         await stored(second, MESSAGES_KEY, ['A refused reply'], ['Sent from the second tab']);
 
         await first.bringToFront();
+        // The reload reopens the chat of the address, which on a phone covers the tab bar.
         await first.reload();
-        await waitForSignedIn(first);
         await openConversation(first, 'chat-my-1');
         assert.equal(await composer(first).inputValue(), 'Draft of the first tab');
         await messageRow(first, 'A refused reply').getByTestId('not-delivered-button').waitFor({ state: 'visible', timeout: 15_000 });

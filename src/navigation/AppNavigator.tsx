@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -5,7 +6,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
 import { useAppSelector } from '@/store/hooks';
 import { type NavigationStateLike } from './activeRoute';
-import { browserHistoryLinking } from './browserHistory';
+import { browserHistoryLinking, leaveBrowserHistory } from './browserHistory';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 import { RootStackScreen } from './RootStackScreen';
 import { SecondaryStackScreen } from './SecondaryStackScreen';
@@ -31,6 +32,11 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
   // it shows the signed-in screens, else those of the detail pane.
   const signedInScreens = mode === STACK_MODE.LOGGED_IN && offlineReason !== OFFLINE_REASON.IP_NOT_ALLOWED;
   const primaryLinking = signedInScreens && !splitView ? browserHistoryLinking('single') : undefined;
+  const wasSignedIn = useRef(signedInScreens);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedInScreens) leaveBrowserHistory();
+    wasSignedIn.current = signedInScreens;
+  }, [signedInScreens]);
 
   // Outside their containers, so that "Try again" starts a navigator afresh; a new mode clears a failure.
   const primary = (

@@ -56,7 +56,7 @@ describe('the address of a screen', () => {
     expect(routesOf(stateOf(SINGLE_PANE_HISTORY, phonePath))).toEqual([{ name: 'Main' }, route]);
     const tabletPath = pathOf(DETAIL_PANE_HISTORY, onTablet(route));
     expect(tabletPath).toBe(phonePath);
-    expect(routesOf(stateOf(DETAIL_PANE_HISTORY, tabletPath))).toEqual([{ name: 'EmptyListSelection' }, route]);
+    expect(routesOf(stateOf(DETAIL_PANE_HISTORY, tabletPath))).toEqual([route]);
   });
 
   it('names the tabs, and the empty detail pane by the root address', () => {
@@ -64,6 +64,7 @@ describe('the address of a screen', () => {
     expect(pathOf(SINGLE_PANE_HISTORY, traffic)).toBe('/traffic');
     expect(pathOf(SINGLE_PANE_HISTORY, onPhone())).toBe('/');
     expect(pathOf(DETAIL_PANE_HISTORY, onTablet())).toBe('/');
+    expect(routesOf(stateOf(DETAIL_PANE_HISTORY, '/'))).toEqual([{ name: 'EmptyListSelection' }]);
     expect(routesOf(stateOf(SINGLE_PANE_HISTORY, '/more')).map((r) => r.name)).toEqual(['Main', 'More', 'More']);
   });
 
@@ -93,7 +94,7 @@ describe('the address of a screen', () => {
     ['neither of two parameters of which one is needed', '/pellora-ticket-list'],
   ])('opens no screen from an address with %s', (_case, path) => {
     expect(routesOf(stateOf(SINGLE_PANE_HISTORY, path))).toEqual([{ name: 'Main' }]);
-    expect(routesOf(stateOf(DETAIL_PANE_HISTORY, path))).toEqual([{ name: 'EmptyListSelection' }]);
+    expect(stateOf(DETAIL_PANE_HISTORY, path)).toBeUndefined();
   });
 
   it('drops an optional parameter it cannot read, and parameters of no screen', () => {

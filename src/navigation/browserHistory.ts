@@ -219,9 +219,11 @@ const SINGLE_PANE_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config
   },
 };
 
-/** The detail pane of a tablet: the shared screens above the empty selection, which is the root address. */
+/**
+ * The detail pane of a tablet, whose empty selection is the root address. A screen reopened there is the
+ * pane's only one, as a row chosen in a list leaves it.
+ */
 const DETAIL_PANE_CONFIG: NonNullable<LinkingOptions<SharedStackParamList>['config']> = {
-  initialRouteName: 'EmptyListSelection',
   screens: screenPaths(''),
 };
 
@@ -239,6 +241,14 @@ function historyOptions<ParamList extends object>(config: NonNullable<LinkingOpt
 
 export const SINGLE_PANE_HISTORY = historyOptions(SINGLE_PANE_CONFIG);
 export const DETAIL_PANE_HISTORY = historyOptions(DETAIL_PANE_CONFIG);
+
+/**
+ * Once the signed-in screens are gone (a log-out, a session ended), the address goes back to the app's
+ * root, so that the next sign-in, maybe of another agent, opens on the lists and not on a screen of before.
+ */
+export function leaveBrowserHistory(): void {
+  if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+}
 
 /**
  * The linking of a container to the browser's history, on the web only: the single container of a
