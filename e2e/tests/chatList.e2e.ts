@@ -9,9 +9,9 @@ import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 import { requestsOf, waitForRequests } from '../support/requests';
+import { swipeOpen } from '../support/swipe';
 
 const ALEX = DEMO_AGENT.email;
-
 
 const DRAFTS_KEY = '@orvelle:drafts:chat-messages';
 
@@ -28,17 +28,6 @@ async function waitForRow(page: Page, chatId: string): Promise<Locator> {
 
 async function waitForNoRow(page: Page, chatId: string): Promise<void> {
   await eventually(async () => ((await row(page, chatId).count()) === 0 ? true : undefined), `the row of ${chatId} gone`);
-}
-
-/** Drags the row to the left until its actions show. */
-async function swipeOpen(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the row is laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
 }
 
 async function rowText(page: Page, chatId: string): Promise<string> {

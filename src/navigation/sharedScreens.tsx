@@ -18,6 +18,8 @@ import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHe
 import { CreatePelloraTicketScreen } from '@/tickets/pellora/create/CreatePelloraTicketScreen';
 import { PelloraTicketScreen } from '@/tickets/pellora/conversation/PelloraTicketScreen';
 import { PelloraTicketDetailsScreen } from '@/tickets/pellora/details/PelloraTicketDetailsScreen';
+import { PelloraTicketsScreen } from '@/tickets/pellora/lists/PelloraTicketsScreen';
+import { PelloraTicketsSummary } from '@/tickets/pellora/lists/PelloraTicketsSummary';
 import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
 import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
 import { AgentsScreen } from '@/team/AgentsScreen';
@@ -135,6 +137,8 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   AgentSelect: AgentSelectScreen,
   CannedResponsesSelect: CannedResponsesSelectScreen,
   PelloraTicket: PelloraTicketScreen,
+  PelloraTicketsSummary,
+  PelloraTickets: PelloraTicketsScreen,
   Agents: AgentsScreen,
   AgentDetails: AgentDetailsScreen,
   AgentEdit: AgentEditScreen,

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Swipeable as GestureSwipeable } from 'react-native-gesture-handler';
 import { palette } from '@/components/theme/palette';
@@ -18,6 +18,30 @@ export interface SwipeableHandle {
   closeActions: () => void;
 }
 
+interface SwipeRow {
+  /** Whether a press on the content is the click that a browser sends at the end of a drag; asking consumes it. */
+  takeDragClick(): boolean;
+  /** A swipe of the row has begun and its actions have not closed since. */
+  isEngaged(): boolean;
+  closeActions(): void;
+}
+
+const SwipeRowContext = createContext<SwipeRow | null>(null);
+
+/**
+ * The press handler of a swipeable row's content: a press while the row's actions are open
+ * closes them instead, and the click with which a browser ends every drag of the row does
+ * nothing, where it would otherwise open what the row shows.
+ */
+export function useSwipeGuardedPress(onPress: () => void): () => void {
+  const row = useContext(SwipeRowContext);
+  return useCallback(() => {
+    if (row?.takeDragClick()) return;
+    if (row?.isEngaged()) row.closeActions();
+    else onPress();
+  }, [onPress, row]);
+}
+
 export interface SwipeableProps {
   id: string;
   actions: readonly SwipeAction[];
@@ -35,7 +59,24 @@ export interface SwipeableProps {
  */
 export function Swipeable({ id, actions, disabledFullSwipe = false, actionWidth, onSwipeStart, ref, children }: SwipeableProps) {
   const row = useRef<GestureSwipeable>(null);
+  const engaged = useRef(false);
+  const dragClick = useRef(false);
   useImperativeHandle(ref, () => ({ closeActions: () => row.current?.close() }), []);
+  const swipeRow = useMemo<SwipeRow>(
+    () => ({
+      takeDragClick: () => {
+        const taken = dragClick.current;
+        dragClick.current = false;
+        return taken;
+      },
+      isEngaged: () => engaged.current,
+      closeActions: () => row.current?.close(),
+    }),
+    [],
+  );
+  const dragStarted = () => {
+    dragClick.current = Platform.OS === 'web';
+  };
 
   const renderActions = () => (
     <View testID={`swipe-actions-${id}`} style={styles.actions}>
@@ -66,9 +107,20 @@ export function Swipeable({ id, actions, disabledFullSwipe = false, actionWidth,
       overshootRight={!disabledFullSwipe}
       overshootFriction={disabledFullSwipe ? 1 : 8}
       renderRightActions={actions.length > 0 ? renderActions : undefined}
-      onSwipeableOpenStartDrag={() => onSwipeStart?.(id)}
+      onSwipeableOpenStartDrag={() => {
+        engaged.current = true;
+        dragStarted();
+        onSwipeStart?.(id);
+      }}
+      onSwipeableCloseStartDrag={dragStarted}
+      onSwipeableWillOpen={() => {
+        engaged.current = true;
+      }}
+      onSwipeableClose={() => {
+        engaged.current = false;
+      }}
     >
-      {children}
+      <SwipeRowContext.Provider value={swipeRow}>{children}</SwipeRowContext.Provider>
     </GestureSwipeable>
   );
 }

@@ -1,13 +1,15 @@
 import type React from 'react';
 import { createRef, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Swipeable, type SwipeableHandle } from './Swipeable';
+import { Swipeable, useSwipeGuardedPress, type SwipeableHandle } from './Swipeable';
 
 interface GestureRowProps {
   children?: ReactNode;
   renderRightActions?: () => ReactNode;
   onSwipeableOpenStartDrag?: (direction: 'left' | 'right') => void;
+  onSwipeableWillOpen?: () => void;
+  onSwipeableClose?: () => void;
   overshootRight?: boolean;
 }
 
@@ -80,5 +82,44 @@ describe('Swipeable', () => {
     mockGestureRows[1].props.onSwipeableOpenStartDrag?.('left');
     expect(onSwipeStart).toHaveBeenCalledWith('b');
     expect(mockGestureRows.map((row) => row.props.overshootRight)).toEqual([false, true]);
+  });
+
+  function RowContent({ onPress }: { onPress: () => void }) {
+    return (
+      <Pressable onPress={useSwipeGuardedPress(onPress)}>
+        <Text>content</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    // After each press: [the row's own presses, closes of its actions].
+    ['on a phone a press on open actions closes them', 'ios', [[0, 1], [0, 2], [1, 2]]],
+    ['in a browser the click that ends a drag does nothing, and a later press closes the actions', 'web', [[0, 0], [0, 1], [1, 1]]],
+  ] as const)('%s', async (_case, os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onPress = jest.fn();
+    const actions = [{ id: 'pick', label: 'Pick', color: '#00f', onPress: jest.fn() }];
+    await render(
+      <Swipeable id="a" actionWidth={100} actions={actions}>
+        <RowContent onPress={onPress} />
+      </Swipeable>,
+    );
+    const [row] = mockGestureRows;
+    const seen: number[][] = [];
+    const press = async () => {
+      await fireEvent.press(screen.getByText('content'));
+      seen.push([onPress.mock.calls.length, row.closes]);
+    };
+    await act(async () => {
+      row.props.onSwipeableOpenStartDrag?.('left');
+      row.props.onSwipeableWillOpen?.();
+    });
+    await press();
+    await press();
+    await act(async () => row.props.onSwipeableClose?.());
+    await press();
+    expect(seen).toEqual(expected);
+    jest.restoreAllMocks();
   });
 });

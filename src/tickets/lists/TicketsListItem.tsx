@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AgentAvatar } from '@/components/avatar/AgentAvatar';
 import { Avatar } from '@/components/avatar/Avatar';
+import { useSwipeGuardedPress } from '@/components/swipeable/Swipeable';
 import { palette } from '@/components/theme/palette';
 import { getFormattedDateTime, isValidDate } from '@/helpers/dates';
 import { PelloraPriorityIcon } from '@/tickets/PelloraPriorityIcon';
@@ -39,8 +40,9 @@ export const TicketsListItem = memo(function TicketsListItem({
   testID,
 }: TicketsListItemProps) {
   const requesterText = requester.name || requester.mail;
+  const press = useSwipeGuardedPress(onPress);
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={press} style={styles.row}>
       <Avatar size={44} fullName={requesterText || undefined} />
       <View style={[styles.body, !isLastItem && styles.separator]}>
         <View style={styles.line}>
