@@ -137,6 +137,24 @@ describe('a Pellora ticket conversation', () => {
     });
   }
 
+  it('the requester\'s rating shows as a bubble with its label', async () => {
+    for (const [ticketId, label] of [
+      ['107', 'Great'],
+      ['108', 'Okay'],
+      ['109', 'Not good'],
+    ] as const) {
+      const { context, page, errors } = await openTicket(browser(), 'phone', ticketId);
+      try {
+        const rating = page.getByTestId('pellora-rating').last();
+        await rating.waitFor({ state: 'visible', timeout: 20_000 });
+        assert.match((await rating.textContent()) ?? '', new RegExp(`^The ticket was rated as ${label}`));
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   it('an agent of a Pellora account without a Pellora profile is told whom to ask', async () => {
     const { context, page } = await openTicket(browser(), 'phone', '106', LENA);
     try {

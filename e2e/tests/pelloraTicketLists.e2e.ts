@@ -5,6 +5,7 @@ import { SIZES, type SizeName } from '../support/browser';
 import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
+import { openChat } from '../support/openChat';
 import { openSignedInPage } from '../support/session';
 import { swipeOpen } from '../support/swipe';
 import { failNextTicketWrite, pelloraListPages, queryOf, waitForTicketWrites } from '../support/tickets';
@@ -45,7 +46,7 @@ async function changeStatus(page: Page, ticketId: string, status: string): Promi
 
 const ownErrors = (errors: readonly string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
 
-describe('the Pellora tickets summary and lists', () => {
+describe('the Pellora tickets summary, lists and the recent tickets card', () => {
   const browser = browserForJourneys();
 
   for (const size of Object.keys(SIZES) as SizeName[]) {
@@ -153,4 +154,29 @@ describe('the Pellora tickets summary and lists', () => {
       await context.close();
     }
   });
+
+  for (const size of Object.keys(SIZES) as SizeName[]) {
+    it(`at the ${size} size the customer details list 3 of the customer's 10 latest tickets, and all 10 when expanded`, async () => {
+      const { context, page, errors } = await openSignedInPage(browser(), size);
+      try {
+        await openChat(page, 'chat-my-1');
+        await page.getByTestId('chat-header-title').last().click();
+        const card = page.getByTestId('customer-recent-tickets').last();
+        await card.getByText('Recent tickets', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+        const rows = card.locator('[data-testid^="recent-ticket-"]');
+        assert.equal(await rows.count(), 3);
+        await card.getByText('Show 7 more...', { exact: true }).click();
+        await eventually(async () => ((await rows.count()) === 10 ? true : undefined), 'ten rows');
+        await card.getByText('Hide 7...', { exact: true }).click();
+        await eventually(async () => ((await rows.count()) === 3 ? true : undefined), 'three rows again');
+        const [request] = (await control.requests()).filter((entry) => entry.action === 'pellora:GET /v1/tickets' && queryOf(entry).has('requester.email'));
+        assert.equal(queryOf(request).get('pageSize'), '10');
+        await rows.first().click();
+        await page.getByTestId('pellora-ticket').last().waitFor({ state: 'visible', timeout: 20_000 });
+        assert.deepEqual(ownErrors(errors), []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -26,6 +26,7 @@ import type { ChatSource } from '@/store/selectors/chatSource';
 import { getChatLastSurvey } from '@/store/selectors/chatThreads';
 import { getChat } from '@/store/selectors/storeGetters';
 import type { StoreState } from '@/store/types';
+import { CustomerRecentPelloraTickets } from '@/tickets/pellora/recent/CustomerRecentPelloraTickets';
 import { stringifyCustomerGeolocation } from '@/traffic/customerTexts';
 import { askForBanDuration } from './askForBanDuration';
 import { CustomerActionButtons } from './CustomerActionButtons';
@@ -406,6 +407,7 @@ function CustomerDetailsView({ route, navigation, chatRoute, customerChatId }: V
           </View>
         ))}
       </DetailsCard>
+      <CustomerRecentPelloraTickets customer={customer} />
       {integrations.length > 0 ? (
         <DetailsCard title="Integrations">
           {integrations.map((integration, index) => (
