@@ -6,6 +6,7 @@ import { createClientHarness, disposeClientHarnesses, type ClientHarness } from 
 import { makeProfile } from '@/test/fixtures/chats';
 import { setUpStandIn } from '@/test/standIn';
 import { untilStore } from '@/test/storeWaits';
+import { MobileApiRTM } from './socket/MobileApiRTM';
 
 // The app's socket runs on real sockets here, and its build points at the stand-in's ports.
 jest.mock('@/platform/webSocket', () => jest.requireActual('@/test/wsPlatformSocket'));
@@ -15,7 +16,10 @@ const ALEX = 'alex.morgan@acme.example';
 
 const t = setUpStandIn();
 
-afterEach(() => disposeClientHarnesses());
+afterEach(() => {
+  disposeClientHarnesses();
+  jest.restoreAllMocks();
+});
 
 function statuses(h: ClientHarness): NETWORK_STATUS[] {
   const seen: NETWORK_STATUS[] = [];
@@ -90,24 +94,24 @@ describe('Client against the stand-in', () => {
     expect((await t.control.sockets()).filter((socket) => socket.kind === 'agent')).toHaveLength(0);
   });
 
-  it('a withheld ping answer replaces the socket within 5 s, and the new one logs in', async () => {
+  it('a withheld ping answer replaces the socket, and the new one logs in', async () => {
+    // The 5 s wait itself is the keep-alive's, tested on fake timers; here it need not be waited out.
+    jest.replaceProperty(MobileApiRTM, 'PONG_WAITING_INTERVAL', 100 as typeof MobileApiRTM.PONG_WAITING_INTERVAL);
     const h = await signedIn();
     await h.client.connect();
     await untilStore(h, online(h));
     const first = h.client.rtm.ws;
     await t.control.withholdPings({ agentId: ALEX });
     const seen = statuses(h);
-    const started = Date.now();
     h.client.checkConnection();
     await new Promise<void>((resolve) => {
       const poll = () => (h.client.rtm.ws !== first ? resolve() : setTimeout(poll, 20));
       poll();
     });
-    expect(Date.now() - started).toBeLessThanOrEqual(5500);
     await t.control.withholdPings({ agentId: ALEX }, false);
     await untilStore(h, () => seen.at(-1) === NETWORK_STATUS.ONLINE);
     // Replaced without a close event: the status never waited for the network.
     expect(seen).toEqual([NETWORK_STATUS.UPDATING, NETWORK_STATUS.ONLINE]);
     expect(h.client.isLoggedIn).toBe(true);
-  }, 15000);
+  });
 });

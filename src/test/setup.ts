@@ -27,6 +27,7 @@ import { composerCalls } from './fakes/composers';
 import { createdDownloads, fileSystemAnswers, madeDirectories, releasedFiles, writtenFiles } from './fakes/fileSystem';
 import { backButtonHandlers } from './fakes/backButton';
 import { resetStorageChanges } from './fakes/storageChanges';
+import { preloadDrawingModules } from './preloadDrawing';
 import { resetSnapcall } from './fakes/snapcall';
 import { resetPushNotifications } from './fakes/pushNotifications';
 import { resetSound } from './fakes/sound';
@@ -69,6 +70,8 @@ jest.mock('@/platform/pushNotifications', () => jest.requireActual('@/test/fakes
 jest.mock('@/platform/sound', () => jest.requireActual('@/test/fakes/sound'));
 jest.mock('@/platform/vibration', () => jest.requireActual('@/test/fakes/vibration'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+if (expect.getState().testPath?.endsWith('.tsx')) preloadDrawingModules();
 
 beforeEach(() => {
   storedValues.clear();

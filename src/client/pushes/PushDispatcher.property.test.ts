@@ -95,14 +95,21 @@ const frame = fc.record({
 
 // --- What the store may hold after the frames.
 
-/** Every text and number anywhere in the frames, walked without recursion. */
+// No handler reads an id deeper than this into a frame (the reaction of an event of a chat's
+// thread is the deepest, at nine levels); the thousands of levels of a deep value below it are
+// not walked, which would cost more than the rest of the test.
+const DEEPEST_ID = 16;
+
+/** Every text and number in the frames down to the deepest place an id is read, walked without recursion. */
 function namedInFrames(frames: readonly unknown[]): Set<string> {
   const named = new Set<string>();
-  const pending: unknown[] = [...frames];
+  const pending: [unknown, number][] = frames.map((value) => [value, 0]);
   while (pending.length > 0) {
-    const value = pending.pop();
+    const [value, depth] = pending.pop() ?? [];
     if (typeof value === 'string' || typeof value === 'number') named.add(String(value));
-    else if (typeof value === 'object' && value !== null) pending.push(...Object.values(value));
+    else if (typeof value === 'object' && value !== null && depth !== undefined && depth < DEEPEST_ID) {
+      for (const child of Object.values(value)) pending.push([child, depth + 1]);
+    }
   }
   return named;
 }
@@ -191,15 +198,17 @@ describe('the push dispatcher, fed arbitrary frames', () => {
         }
         const state = h.store.getState();
         const allowed = new Set([...SEEDED_IDS, ...namedInFrames(frames)]);
+        const named = (key: string) => key !== '' && allowed.has(key);
+        // Collected and compared once: a matcher for each key costs more than all the frames.
+        const wrong: unknown[] = [];
         for (const [name, collection] of idCollections(state)) {
-          for (const key of idsIn(collection)) {
-            expect([name, key, key !== '' && allowed.has(key)]).toEqual([name, key, true]);
-          }
+          for (const key of idsIn(collection)) if (!named(key)) wrong.push(['an id no frame named', name, key]);
         }
         for (const [name, key, recordId] of recordsByKey(state)) {
-          expect([name, key, recordId, key !== '']).toEqual([name, key, key, true]);
+          if (key === '' || recordId !== key) wrong.push(['a record under another key', name, key, recordId]);
         }
-        for (const ticketId of announcedTicketIds) expect([ticketId, ticketId !== '' && allowed.has(ticketId)]).toEqual([ticketId, true]);
+        for (const ticketId of announcedTicketIds) if (!named(ticketId)) wrong.push(['a ticket no frame named', ticketId]);
+        expect(wrong).toEqual([]);
       }),
       { numRuns: 150 },
     );

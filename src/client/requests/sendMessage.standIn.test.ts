@@ -19,19 +19,20 @@ const t = setUpStandIn();
 let apps: typeof AppHarnessModule;
 let NETWORK_STATUS: typeof Enums.NETWORK_STATUS;
 
+// The app's modules load once the stand-in has its ports, and loading them all, with a cold
+// transform cache on a busy machine, may take longer than a test may: the loading has a deadline
+// of its own, the tests keep Jest's.
+const LOADING_DEADLINE_MS = 60_000;
+
 beforeAll(() => {
   apps = jest.requireActual<typeof AppHarnessModule>('@/test/authHarness');
   ({ NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/store/enums'));
-});
+}, LOADING_DEADLINE_MS);
 afterEach(() => {
   apps.disposeAppHarnesses();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-// Each test starts the app against the in-process stand-in, some twice; on a busy machine that
-// takes longer than Jest's default limit, so the waits below have no deadline of their own.
-jest.setTimeout(30_000);
 
 /** Waits until the check holds, turning the event loop without timers, so that fake timers do not stop it. */
 async function until(check: () => boolean): Promise<void> {
@@ -103,7 +104,9 @@ describe('sending a message against the stand-in', () => {
     await t.control.fault({ action: 'send_event', error: { type: 'internal', message: 'Refused' } });
     await expect(app.client.sendMessage(CHAT, activeThreadId(app), outgoing(app, 'kept1'))).rejects.toMatchObject({ type: 'internal' });
     expect(messagesWith(app, 'kept1')).toEqual([expect.objectContaining({ notDelivered: true, pending: false })]);
-    await until(() => (storedValues.get('@orvelle:messages') ?? '').includes('kept1'));
+    // Written at once, as when the app goes to the background, instead of after the writes' pause.
+    await app.messages.save();
+    expect(storedValues.get('@orvelle:messages')).toContain('kept1');
 
     apps.disposeAppHarnesses();
     app = await startedApp();

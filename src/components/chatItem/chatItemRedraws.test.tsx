@@ -11,12 +11,18 @@ jest.mock('./FormattedTime', () => ({
     return null;
   },
 }));
+// The pictures are what costs in a drawing of the rows, and not what is counted here.
+jest.mock('@/components/avatar/Avatar', () => ({ Avatar: () => null }));
+jest.mock('@/components/flags/Flag', () => ({ Flag: () => null }));
 
 const BASE_TIME = 1_700_000_000_000;
 const onPress = jest.fn();
 
+// Enough rows that a list redrawing them all cannot pass for one redrawing a single row.
+const ROWS = 200;
+
 function chats(changed?: number): ChatItemProps[] {
-  return Array.from({ length: 1000 }, (_, index) => ({
+  return Array.from({ length: ROWS }, (_, index) => ({
     chatId: `chat-${index}`,
     onPress,
     userName: `Customer ${index}`,
@@ -31,8 +37,8 @@ function ChatList({ rows }: { rows: ChatItemProps[] }) {
   return (
     <FlatList
       data={rows}
-      initialNumToRender={1000}
-      windowSize={1000}
+      initialNumToRender={ROWS}
+      windowSize={ROWS}
       keyExtractor={(row) => row.chatId}
       getItemLayout={(_, index) => ({ length: ChatItem.MIN_HEIGHT, offset: ChatItem.MIN_HEIGHT * index, index })}
       renderItem={({ item }) => <ChatItem {...item} />}
@@ -40,14 +46,13 @@ function ChatList({ rows }: { rows: ChatItemProps[] }) {
   );
 }
 
-it('redraws exactly one row of 1,000 when one chat changes its last message', async () => {
+it(`redraws exactly one row of ${ROWS} when one chat changes its last message`, async () => {
   const { rerender } = await render(<ChatList rows={chats()} />);
-  expect(new Set(drawnTimes).size).toBe(1000);
+  expect(new Set(drawnTimes).size).toBe(ROWS);
   drawnTimes.length = 0;
   await act(async () => {
-    await rerender(<ChatList rows={chats(500)} />);
+    await rerender(<ChatList rows={chats(150)} />);
   });
-  expect(drawnTimes).toEqual([BASE_TIME + 500]);
+  expect(drawnTimes).toEqual([BASE_TIME + 150]);
   expect(screen.getByText('a new message')).toBeTruthy();
-  // Drawing a thousand rows takes seconds on a loaded machine.
-}, 30_000);
+});
