@@ -6,7 +6,8 @@ import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { openSignedInPage } from '../support/session';
-import { queryOf } from '../support/tickets';
+import { openRoute } from '../support/openChat';
+import { queryOf, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
 
 /** The pages of GET /tickets the app asked for since a moment, with the list's query. */
@@ -18,6 +19,24 @@ async function openSummary(page: Page): Promise<void> {
   await page.getByRole('tab').filter({ hasText: 'More' }).click();
   await page.getByTestId('more-tickets').click();
   await page.getByTestId('tickets-summary').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** The pages one list asked for since a moment. */
+async function pagesOf(since: number, status: string | null, assignee?: string): Promise<string[]> {
+  return (await listPages(since))
+    .filter((query) => query.get('status') === status && (assignee === undefined || query.get('assignee') === assignee))
+    .map((query) => query.get('page') ?? '');
+}
+
+/** Drags a row to the left by its actions' width, as a finger would. */
+async function swipeLeft(page: Page, ticketId: string): Promise<void> {
+  const box = await page.getByTestId(`ticket-row-${ticketId}`).last().boundingBox();
+  assert.ok(box, 'the row is drawn');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
 }
 
 /** Scrolls the visible list to its end, as a finger would. */
@@ -47,6 +66,76 @@ describe('the lists of the product\'s own tickets', () => {
         }, 'the seventh page');
         const pages = (await listPages(since)).map((query) => query.get('page'));
         assert.deepEqual(pages, ['1', '2', '3', '4', '5', '6', '7']);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`at the ${size} size: a list opened over another keeps each its own rows and pages; a search reloads the list`, async () => {
+      const { context, page, errors } = await openSignedInPage(browser(), size);
+      try {
+        await openSummary(page);
+        const since = Date.now();
+        await page.getByTestId('tickets-summary-my').click();
+        await waitForText(page, 'My open tickets (120)');
+        await eventually(async () => {
+          await scrollToEnd(page, 'my');
+          return (await pagesOf(since, 'open', 'alex.morgan@acme.example')).includes('2') ? true : undefined;
+        }, 'the second page of my open tickets');
+
+        await openRoute(page, 'Tickets', { listType: 'spam' }, { key: 'spam' });
+        await page.getByText(/^Spam tickets \(\d+\)$/).first().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.locator('[aria-label="Go back"]:visible').last().click();
+        await waitForText(page, 'My open tickets (120)');
+        await eventually(async () => {
+          await scrollToEnd(page, 'my');
+          return (await pagesOf(since, 'open', 'alex.morgan@acme.example')).includes('3') ? true : undefined;
+        }, 'the third page of my open tickets');
+        assert.deepEqual(await pagesOf(since, 'open', 'alex.morgan@acme.example'), ['1', '2', '3']);
+
+        const search = page.getByTestId('search-box-input').last();
+        await search.fill('parcel');
+        await search.press('Enter');
+        await eventually(async () => ((await listPages(since)).some((query) => query.get('query') === 'parcel') ? true : undefined), 'the search reload');
+        assert.equal((await listPages(since)).find((query) => query.get('query') === 'parcel')?.get('page'), '1');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`at the ${size} size: swipe "Assign" and "Change status" each change the ticket and reload the list`, async () => {
+      const { context, page, errors } = await openSignedInPage(browser(), size);
+      try {
+        await openSummary(page);
+        await page.getByTestId('tickets-summary-unassigned').click();
+        await waitForText(page, 'Unassigned tickets (15)');
+        const row = page.locator('[data-testid^="ticket-row-"]:visible').first();
+        const ticketId = ((await row.getAttribute('data-testid')) ?? '').slice('ticket-row-'.length);
+
+        const since = Date.now();
+        await swipeLeft(page, ticketId);
+        await page.getByTestId(`swipe-action-${ticketId}-assign`).click();
+        await waitForText(page, 'Agent');
+        await page.getByTestId('agent-row-mia.chen@acme.example').last().click();
+        await page.getByTestId('bottom-sheet-right').last().click();
+        await waitForText(page, 'Assignee changed');
+        const [assigned] = await waitForTicketWrites(since, 1, 'rest');
+        assert.deepEqual([assigned.path, assigned.payload], [`/tickets/${ticketId}`, { assignee: { id: 'mia.chen@acme.example' } }]);
+        await waitForText(page, 'Unassigned tickets (14)');
+
+        // The sheet has slid away before the next row is swiped.
+        await page.getByTestId('bottom-sheet-header').last().waitFor({ state: 'hidden', timeout: 10_000 });
+        const next = ((await row.getAttribute('data-testid')) ?? '').slice('ticket-row-'.length);
+        await swipeLeft(page, next);
+        await page.getByTestId(`swipe-action-${next}-status`).click();
+        await page.getByTestId('status-row-pending').last().click();
+        await page.getByTestId('bottom-sheet-right').last().click();
+        await waitForText(page, 'Status changed');
+        const [, changed] = await waitForTicketWrites(since, 2, 'rest');
+        assert.equal(changed.path, `/tickets/${next}`);
+        await waitForText(page, 'Unassigned tickets (13)');
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
