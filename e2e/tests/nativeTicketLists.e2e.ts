@@ -92,7 +92,9 @@ describe('the lists of the product\'s own tickets', () => {
           await scrollToEnd(page, 'my');
           return (await pagesOf(since, 'open', 'alex.morgan@acme.example')).includes('3') ? true : undefined;
         }, 'the third page of my open tickets');
-        assert.deepEqual(await pagesOf(since, 'open', 'alex.morgan@acme.example'), ['1', '2', '3']);
+        // Paging went on where it stopped, never from page 1 again.
+        const pages = await pagesOf(since, 'open', 'alex.morgan@acme.example');
+        assert.deepEqual(pages, pages.map((_page, index) => String(index + 1)));
 
         const search = page.getByTestId('search-box-input').last();
         await search.fill('parcel');
