@@ -79,13 +79,17 @@ describe("creating one of the product's own tickets", () => {
         }
       });
 
-      it('"Cancel" asks "Unsaved changes"; "Leave" goes back to the summary', async () => {
+      it('"Cancel" and the browser\'s back ask "Unsaved changes"; "Leave" goes back to the summary', async () => {
         const { context, page, errors } = await openSignedInPage(browser(), size);
         try {
           await openForm(page);
           await page.getByTestId('create-ticket-cancel').last().click();
           await waitForText(page, 'Unsaved changes');
           await waitForText(page, "You haven't finished creating your ticket. Do you want to leave anyway?");
+          await page.getByTestId('dialog-button-Cancel').click();
+          assert.equal(await form(page).count(), 1);
+          await page.goBack();
+          await waitForText(page, 'Unsaved changes');
           await page.getByTestId('dialog-button-Cancel').click();
           assert.equal(await form(page).count(), 1);
           await page.getByTestId('create-ticket-cancel').last().click();
