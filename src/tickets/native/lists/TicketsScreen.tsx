@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { useClient } from '@/app/contexts';
-import { ListLoading, NoResultsPlaceholder } from '@/components/placeholders';
 import { useSwipeableRows } from '@/components/swipeable/useSwipeableRows';
-import { palette } from '@/components/theme/palette';
 import { showToast } from '@/components/toast/showToast';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText, isAbortError } from '@/helpers/errors';
@@ -18,6 +16,7 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
 import { ticketsListOf } from '@/store/slices/tickets';
 import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
+import { TicketIdsList } from '@/tickets/lists/TicketIdsList';
 import { TicketsListBottomSheet, type TicketsListSheetMode } from '@/tickets/lists/TicketsListBottomSheet';
 import { useStoreAgents } from '@/tickets/native/useStoreAgents';
 import { TicketsListRow } from './TicketsListRow';
@@ -27,7 +26,6 @@ export type TicketsFetchingMode = 'none' | 'refresh' | 'pull-to-refresh' | 'load
 
 const PLACE = 'tickets-list';
 const TOAST_POSITION = 'above-chat-input';
-const keyOf = (ticketId: string) => ticketId;
 
 function warn(what: string, error: unknown): void {
   console.warn(`Tickets list: ${what}`, errorText(error));
@@ -189,21 +187,15 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
     [assign, changeStatus, closeOthers, openTicket, refFor, ticketIds.length],
   );
 
-  const refreshing = fetchingMode === 'refresh';
-  const rows = refreshing ? [] : ticketIds;
   return (
     <>
-      <FlatList
+      <TicketIdsList
         testID={`tickets-list-${listType}`}
-        style={styles.list}
-        contentContainerStyle={rows.length === 0 ? styles.empty : undefined}
-        data={rows}
-        keyExtractor={keyOf}
+        ticketIds={ticketIds}
+        fetchingMode={fetchingMode}
         renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={fetchingMode === 'pull-to-refresh'} onRefresh={pull} />}
+        onRefresh={pull}
         onEndReached={loadMore}
-        ListEmptyComponent={refreshing ? <ListLoading /> : <NoResultsPlaceholder text="No tickets" />}
       />
       <TicketsListBottomSheet
         selectedTicket={selectedTicket}
@@ -216,8 +208,3 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
-  empty: { flexGrow: 1 },
-});

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { useClient } from '@/app/contexts';
-import { ListLoading, NoResultsPlaceholder } from '@/components/placeholders';
 import { useSwipeableRows } from '@/components/swipeable/useSwipeableRows';
-import { palette } from '@/components/theme/palette';
 import { errorText, isAbortError } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import type { SharedScreenProps, SharedStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { pelloraTicketsListOf } from '@/store/slices/pellora';
+import { TicketIdsList } from '@/tickets/lists/TicketIdsList';
 import { PelloraTicketsListBottomSheet } from '@/tickets/lists/TicketsListBottomSheet';
 import { useListLoad } from '@/tickets/lists/useListLoad';
 import { withPelloraNoPermissionsHandler } from '@/tickets/pellora/access/withPelloraNoPermissionsHandler';
@@ -28,8 +27,6 @@ export function isConstantRoute(params: PelloraTicketsParams): params is { const
 function targetOf(params: PelloraTicketsParams): PelloraListTarget {
   return isConstantRoute(params) ? { route: params.constantViewRoute } : { viewId: params.viewId };
 }
-
-const keyOf = (ticketId: string) => ticketId;
 
 /** One Pellora view's tickets, page by page, with the search, pull, swipe actions and the row sheet. */
 function PelloraTicketsList({ navigation, route }: SharedScreenProps<'PelloraTickets'>) {
@@ -98,21 +95,15 @@ function PelloraTicketsList({ navigation, route }: SharedScreenProps<'PelloraTic
     [closeOthers, handleOnAssignClick, handleOnChangeStatusClick, lastIndex, openTicket, refFor],
   );
 
-  const refreshing = fetchingMode === 'refresh';
-  const rows = refreshing ? [] : ticketIds;
   return (
     <>
-      <FlatList
+      <TicketIdsList
         testID={`pellora-tickets-list-${listKey}`}
-        style={styles.list}
-        contentContainerStyle={rows.length === 0 ? styles.empty : undefined}
-        data={rows}
-        keyExtractor={keyOf}
+        ticketIds={ticketIds}
+        fetchingMode={fetchingMode}
         renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={fetchingMode === 'pull-to-refresh'} onRefresh={reload} />}
+        onRefresh={reload}
         onEndReached={loadMore}
-        ListEmptyComponent={refreshing ? <ListLoading /> : <NoResultsPlaceholder text="No tickets" />}
       />
       <PelloraTicketsListBottomSheet
         selectedTicket={sheet.selectedTicket}
@@ -127,8 +118,3 @@ function PelloraTicketsList({ navigation, route }: SharedScreenProps<'PelloraTic
 }
 
 export const PelloraTicketsScreen = withPelloraNoPermissionsHandler(PelloraTicketsList);
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
-  empty: { flexGrow: 1 },
-});
