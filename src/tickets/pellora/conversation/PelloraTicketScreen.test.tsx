@@ -7,7 +7,7 @@ import { ErrorWithType } from '@/helpers/errors';
 import { initAmplitudeAsync } from '@/helpers/analytics';
 import type { SharedScreenProps } from '@/navigation/types';
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
-import { setPelloraRules } from '@/store/slices/pellora';
+import { setPelloraRules, setPelloraTicket } from '@/store/slices/pellora';
 import { settle } from '@/test/clientHarness';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { filePickerAnswers } from '@/test/fakes/filePickers';
@@ -212,6 +212,17 @@ describe('opening', () => {
   ])('a load failure shows its text', async (error, text) => {
     await openConversation({ ticketId: '99', arrange: (h) => jest.spyOn(h.client.pellora, 'getTicket').mockRejectedValue(error) });
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a ticket at hand stays shown when only its refresh failed', async () => {
+    await openConversation({
+      arrange: (h) => {
+        h.store.dispatch(setPelloraTicket(makePelloraTicket('7', { events: [{ id: 'e', type: 'message', date: 1, isPrivate: false, message: 'Stored hello', richMessage: undefined }] })));
+        jest.spyOn(h.client.pellora, 'getTicket').mockRejectedValue(new Error('Network request failed'));
+      },
+    });
+    expect(screen.getByText('Stored hello')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong, please try again later.')).toBeNull();
   });
 
   it('the draft comes back when the ticket is opened by its long id; emptying the text forgets it', async () => {

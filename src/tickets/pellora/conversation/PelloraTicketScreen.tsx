@@ -50,11 +50,13 @@ const NO_DRAFTS: readonly PelloraTicketDraftEvent[] = [];
 
 type Props = SharedScreenProps<'PelloraTicket'>;
 
+const GENERIC_LOAD_FAILURE = 'Something went wrong, please try again later.';
+
 function loadFailureText(error: unknown): string {
   const type = error instanceof ErrorWithType ? error.type : undefined;
   if (type === PELLORA$PelloraApiErrors.Validation) return 'Sorry, this ticket URL is invalid';
   if (type === PELLORA$PelloraApiErrors.NotFound) return "Sorry, we couldn't find this ticket";
-  return 'Something went wrong, please try again later.';
+  return GENERIC_LOAD_FAILURE;
 }
 
 interface Composer {
@@ -291,7 +293,8 @@ function PelloraTicketConversation({ route, navigation }: Props) {
     [navigation],
   );
 
-  if (errorMessage !== undefined) return <ErrorScreenView text={errorMessage} />;
+  // A ticket already at hand stays shown, with its undelivered replies, when only its refresh failed.
+  if (errorMessage !== undefined && !(ticket && errorMessage === GENERIC_LOAD_FAILURE)) return <ErrorScreenView text={errorMessage} />;
   if (!ticket || !rulesFetched) return <LoadingScreenView />;
 
   const withBanner = hasPermissionsBanner(permissions);
