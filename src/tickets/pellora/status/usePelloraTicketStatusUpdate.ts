@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useClient } from '@/app/contexts';
 import type { Client } from '@/client/Client';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { isAbortError } from '@/helpers/errors';
-import { createHoc } from '@/navigation/createHoc';
 import { alerts } from '@/platform/alerts';
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { handleRequesterAddToTrusted, handleRequesterBlock } from './requesterAddressLists';
@@ -78,20 +77,4 @@ export function usePelloraTicketStatusUpdate(): PelloraTicketStatusUpdate {
     [client],
   );
   return { isSubmitting, setTicketStatus };
-}
-
-export interface WithPelloraTicketStatusUpdateProps {
-  pelloraTicketStatusUpdate: PelloraTicketStatusUpdate;
-}
-
-export function withPelloraTicketStatusUpdate<Props extends WithPelloraTicketStatusUpdateProps>(
-  Screen: ComponentType<Props>,
-): ComponentType<Omit<Props, 'pelloraTicketStatusUpdate'>> {
-  return createHoc<Props, Omit<Props, 'pelloraTicketStatusUpdate'>>('WithPelloraTicketStatusUpdate', Screen, (props, Wrapped) => (
-    <StatusUpdateProvider>{(update) => <Wrapped {...(props as Props)} pelloraTicketStatusUpdate={update} />}</StatusUpdateProvider>
-  ));
-}
-
-function StatusUpdateProvider({ children }: { children: (update: PelloraTicketStatusUpdate) => ReactElement }) {
-  return children(usePelloraTicketStatusUpdate());
 }
