@@ -9,6 +9,7 @@ import { openSignedInPage } from '../support/session';
 import { openRoute } from '../support/openChat';
 import { queryOf, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
+import { swipeOpen } from '../support/swipe';
 
 /** The pages of GET /tickets the app asked for since a moment, with the list's query. */
 async function listPages(since: number): Promise<URLSearchParams[]> {
@@ -26,17 +27,6 @@ async function pagesOf(since: number, status: string | null, assignee?: string):
   return (await listPages(since))
     .filter((query) => query.get('status') === status && (assignee === undefined || query.get('assignee') === assignee))
     .map((query) => query.get('page') ?? '');
-}
-
-/** Drags a row to the left by its actions' width, as a finger would. */
-async function swipeLeft(page: Page, ticketId: string): Promise<void> {
-  const box = await page.getByTestId(`ticket-row-${ticketId}`).last().boundingBox();
-  assert.ok(box, 'the row is drawn');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
 }
 
 /** Scrolls the visible list to its end, as a finger would. */
@@ -117,7 +107,7 @@ describe('the lists of the product\'s own tickets', () => {
         const ticketId = ((await row.getAttribute('data-testid')) ?? '').slice('ticket-row-'.length);
 
         const since = Date.now();
-        await swipeLeft(page, ticketId);
+        await swipeOpen(page, page.getByTestId(`ticket-row-${ticketId}`).last());
         await page.getByTestId(`swipe-action-${ticketId}-assign`).click();
         await waitForText(page, 'Agent');
         await page.getByTestId('agent-row-mia.chen@acme.example').last().click();
@@ -130,7 +120,7 @@ describe('the lists of the product\'s own tickets', () => {
         // The sheet has slid away before the next row is swiped.
         await page.getByTestId('bottom-sheet-header').last().waitFor({ state: 'hidden', timeout: 10_000 });
         const next = ((await row.getAttribute('data-testid')) ?? '').slice('ticket-row-'.length);
-        await swipeLeft(page, next);
+        await swipeOpen(page, page.getByTestId(`ticket-row-${next}`).last());
         await page.getByTestId(`swipe-action-${next}-status`).click();
         await page.getByTestId('status-row-pending').last().click();
         await page.getByTestId('bottom-sheet-right').last().click();
