@@ -55,6 +55,16 @@ describe('parsePreferences', () => {
     expect(warn).toHaveBeenCalledWith('parsePreferences: invalid sound_theme: {"name":"x"}');
   });
 
+  it('reads a switch or a sound of another type as its default, with one warning each', () => {
+    const preferences = parsePreferences({ mute_all: 'false', in_app_with_sound: 1, send_new_customer: 0, incoming_chat_sound: 7, display_tabs_on_chats: {} });
+    expect(preferences).toMatchObject({ mute_all: false, in_app_with_sound: true, send_new_customer: false, incoming_chat_sound: '', display_tabs_on_chats: false });
+    expect(warn.mock.calls).toEqual([
+      ['parsePreferences: invalid mute_all: false'],
+      ['parsePreferences: invalid display_tabs_on_chats: {}'],
+      ['parsePreferences: invalid incoming_chat_sound: 7'],
+    ]);
+  });
+
   it('fails for a text that is not JSON', () => {
     expect(() => parsePreferences('{"revision": 3')).toThrow(SyntaxError);
   });

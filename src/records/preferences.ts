@@ -1,5 +1,5 @@
 import { numberOf } from '@/records/numberOf';
-import { isSet, isWireRecord, wireText, type WireRecord } from '@/records/wire';
+import { isSet, isWireRecord, type WireRecord } from '@/records/wire';
 import { warningText } from '@/records/warningText';
 
 const FLAG_FIELDS = [
@@ -57,29 +57,36 @@ export type Preferences = { revision: number } & Record<FlagField, boolean> & { 
 const DEFAULT_SOUND_THEME = 'Default';
 const DEFAULT_PUSH_DELAY_MS = 5000;
 
+// A value of another type than its field's counts as the field's default, with one warning: a
+// switch sent as the text "false" must not read as on, and a save sends the record back whole.
+function invalid<T>(field: string, value: unknown, fallback: T): T {
+  console.warn(`parsePreferences: invalid ${field}: ${warningText(value)}`);
+  return fallback;
+}
+
 function readNumber(record: WireRecord, field: string, fallback: number): number {
   const value = record[field];
   if (!isSet(value)) return fallback;
   const number = numberOf(value);
-  if (Number.isNaN(number)) {
-    console.warn(`parsePreferences: invalid ${field}: ${warningText(value)}`);
-    return fallback;
-  }
-  return number;
+  return Number.isNaN(number) ? invalid(field, value, fallback) : number;
 }
 
 function readText(record: WireRecord, field: string, fallback: string): string {
   const value = record[field];
   if (!isSet(value)) return fallback;
-  if (typeof value === 'object') {
-    console.warn(`parsePreferences: invalid ${field}: ${warningText(value)}`);
-    return fallback;
-  }
-  return wireText(value);
+  return typeof value === 'string' ? value : invalid(field, value, fallback);
+}
+
+/** A switch: a boolean, or the numbers 1 and 0 that some records carry for on and off. */
+function readFlag(record: WireRecord, field: string): boolean {
+  const value = record[field];
+  if (!isSet(value)) return false;
+  if (typeof value === 'boolean') return value;
+  return value === 1 || value === 0 ? value === 1 : invalid(field, value, false);
 }
 
 function readFlags<F extends string>(record: WireRecord, fields: readonly F[]): Record<F, boolean> {
-  return Object.fromEntries(fields.map((field) => [field, Boolean(record[field])])) as Record<F, boolean>;
+  return Object.fromEntries(fields.map((field) => [field, readFlag(record, field)])) as Record<F, boolean>;
 }
 
 function readSounds(record: WireRecord): Record<SoundField, string> {
