@@ -22,7 +22,8 @@ export type NotificationData =
       action: 'customer_visit_started';
       chatId?: string;
       customerId: string;
-      customerName: string;
+      /** Pushes only; an in-app notice carries the customer id alone. */
+      customerName?: string;
       customerGroupId?: number;
     }
   /** In-app notices only: a Pellora ticket by its short id. */

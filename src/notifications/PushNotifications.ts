@@ -3,10 +3,14 @@ import type { Client } from '@/client/Client';
 import { Disposable } from '@/helpers/Disposable';
 import { errorText, isNetworkError } from '@/helpers/errors';
 import { Listeners } from '@/helpers/Listeners';
+import { getCurrentActiveRoute } from '@/navigation/activeRoute';
 import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { alerts } from '@/platform/alerts';
 import { appState } from '@/platform/appState';
 import { pushNotifications, type NotificationPermissionStatus } from '@/platform/pushNotifications';
+import type { ChatMessage } from '@/records/ChatMessage';
+import type { Customer } from '@/records/Customer';
+import type { TicketUpdate } from '@/records/ticket';
 import type { AppStore } from '@/store/createStore';
 import { getAppBadgeNumber } from '@/store/selectors/unread';
 import { AudioNotifications } from './AudioNotifications';
@@ -21,9 +25,17 @@ import { sendTestNotification } from './testNotification';
 import { vibrate } from './vibrate';
 import { VisitorsBatcher, type VisitorsBatch } from './VisitorsBatcher';
 import { buildIncomingCustomersInApp } from './visitorsSummaryNotice';
+import { buildIncomingCustomerInApp, isVisitorNoticeWanted, visitNumberOf } from './visitorNotice';
+import { chatRouteNotice, incomingMessageNotice } from './chatNotices';
+import type { GatedNotice } from './noticeGates';
+import { pelloraTicketCreatedNotice, pelloraTicketUpdatedNotice } from './pelloraTicketNotices';
+import { agentDisconnectedNotice } from './remoteSignOutNotices';
+import { ticketUpdatedNotice, wasTicketCreatedByMe } from './ticketNotices';
 
 const VISITORS_WINDOW_MS = 60_000;
 const MAX_VISITOR_NOTICES = 10;
+
+const isAppActive = () => appState.current() === 'active';
 
 function warn(what: string): (error: unknown) => void {
   return (error) => console.warn(`PushNotifications: ${what}`, errorText(error));
@@ -57,17 +69,64 @@ export class PushNotifications extends Disposable {
       client.onLogout(this.clearAppBadgeNumber),
       client.onMyIncomingChat(this.handleUnreadChange),
       client.onMyIncomingMessage(this.handleUnreadChange),
+      client.onIncomingMessage(this.showInAppAboutMessage),
       client.onEventsMarkedAsSeen(this.handleEventsMarkedAsSeen),
+      client.onCustomerVisitStarted(this.showInAppAboutCustomer),
+      client.onAgentDisconnected(this.handleAgentDisconnected),
+      client.onTicketUpdated(this.handleTicketUpdated),
       inAppController.onSelect(this.handleSelectInAppNotification),
       this.visitorsBatcher.onFlush(this.handleVisitorPushesFlush),
+      client.onPelloraTicketCreatedPush(this.handlePelloraTicketCreated),
+      client.onPelloraTicketUpdatedPush(this.handlePelloraTicketUpdated),
       appState.subscribe(this.handleAppStateChange),
       pushNotifications.onPushTokenChange(this.memoizedHandlePushTokenChange),
     );
     pushNotifications.setPresentation({ showAlert: true, playSound: false, setBadge: true }, warn('a push was not presented'));
   }
 
-  /** The in-app notice of a chat's route change comes with the notice decisions; until then there is none. */
-  readonly handleChatRouteTransition = (_transition: ChatRouteTransition, _chatId: string): void => undefined;
+  /** A chat that became the agent's, queued or unassigned; the root component subscribes it to the route machine. */
+  readonly handleChatRouteTransition = (transition: ChatRouteTransition, chatId: string): void => {
+    if (isAppActive()) this.showGated(chatRouteNotice(this.store.getState(), transition, chatId));
+  };
+
+  readonly showInAppAboutMessage = (chatId: string, threadId: string, message: ChatMessage): void => {
+    if (isAppActive()) this.showGated(incomingMessageNotice(this.store.getState(), getCurrentActiveRoute(), chatId, threadId, message));
+  };
+
+  readonly showInAppAboutCustomer = (customer: Customer): void => {
+    if (!isAppActive()) return;
+    const state = this.store.getState();
+    const visitNumber = visitNumberOf(customer);
+    if (!isVisitorNoticeWanted(state, visitNumber) || !this.limitVisitorNotice(visitNumber === 1)) return;
+    const preferences = state.preferences.preferences;
+    this.showInApp(
+      buildIncomingCustomerInApp(customer.name, customer.id, visitNumber, customer.avatar),
+      visitNumber === 1 ? preferences?.incoming_new_customer_sound : preferences?.incoming_returning_customer_sound,
+    );
+  };
+
+  readonly handleAgentDisconnected = (reason: string): void => {
+    if (!isAppActive()) return;
+    const notice = agentDisconnectedNotice(this.store.getState().me, reason);
+    if (notice) this.showInApp(notice);
+  };
+
+  readonly handleTicketUpdated = (ticket: TicketUpdate): void => {
+    if (isAppActive()) this.showGated(ticketUpdatedNotice(this.store.getState(), ticket));
+  };
+
+  readonly handlePelloraTicketUpdated = (doc: unknown): void => {
+    if (isAppActive()) this.showGated(pelloraTicketUpdatedNotice(this.store.getState(), doc));
+  };
+
+  readonly handlePelloraTicketCreated = (doc: unknown): void => {
+    if (isAppActive()) this.showGated(pelloraTicketCreatedNotice(this.store.getState(), doc));
+  };
+
+  /** Whether a pushed new ticket is the one the agent has just created on this device. */
+  wasTicketCreatedByMe(ticket: TicketUpdate): boolean {
+    return wasTicketCreatedByMe(this.store.getState(), ticket);
+  }
 
   /** From now on a tapped push opens its screen; on Huawei devices also the notice that launched the app. */
   addNotificationResponseReceivedListener(): void {
@@ -188,12 +247,16 @@ export class PushNotifications extends Disposable {
   }
 
   readonly handleVisitorPushesFlush = (batch: VisitorsBatch): void => {
-    if (appState.current() !== 'active') return;
+    if (!isAppActive()) return;
     if (batch.newVisitors === 0 && batch.returningVisitors === 0) return;
     const settings = this.store.getState().preferences.preferences;
     if (settings && !settings.send_new_customer && !settings.send_returning_customer) return;
     this.showInApp(buildIncomingCustomersInApp(batch), settings?.incoming_new_customer_sound);
   };
+
+  private showGated(gated: GatedNotice | undefined): void {
+    if (gated) this.showInApp(gated.notice, gated.sound);
+  }
 
   override dispose(): void {
     super.dispose();
