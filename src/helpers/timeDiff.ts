@@ -1,7 +1,7 @@
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+export const DAY = 24 * HOUR;
 
 /** A short text of the time between two instants in ms, such as "45 sec", "12 min", "3 h 5 min" or "2 d". */
 export function getFormattedTimeDiff(from: number, to: number = Date.now()): string {
