@@ -13,7 +13,7 @@ import { resetBrowser } from './fakes/browser';
 import { createdSockets, webSocketControl } from './fakes/webSocket';
 import { multipartCalls, uploadFailures } from './fakes/multipart';
 import { orientationCalls, orientationRefusal } from './fakes/orientation';
-import { storeReviewCalls } from './fakes/storeReview';
+import { resetStoreReview } from './fakes/storeReview';
 import { deviceTypeAnswer } from './fakes/deviceType';
 import { systemPromptCalls, systemPromptState } from './fakes/prompt';
 import { hiddenToasts, shownToasts } from './fakes/toast';
@@ -32,6 +32,8 @@ import { resetSnapcall } from './fakes/snapcall';
 import { resetPushNotifications } from './fakes/pushNotifications';
 import { resetSound } from './fakes/sound';
 import { vibrations } from './fakes/vibration';
+import { resetPowerSaving } from './fakes/powerSaving';
+import { resetDeviceInfo } from './fakes/deviceInfo';
 
 // Every platform facility is replaced by its recording fake, once for all tests.
 jest.mock('@/platform/keyValueStorage', () => jest.requireActual('@/test/fakes/keyValueStorage'));
@@ -69,6 +71,7 @@ jest.mock('@/platform/snapcall', () => jest.requireActual('@/test/fakes/snapcall
 jest.mock('@/platform/pushNotifications', () => jest.requireActual('@/test/fakes/pushNotifications'));
 jest.mock('@/platform/sound', () => jest.requireActual('@/test/fakes/sound'));
 jest.mock('@/platform/vibration', () => jest.requireActual('@/test/fakes/vibration'));
+jest.mock('@/platform/powerSaving', () => jest.requireActual('@/test/fakes/powerSaving'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 if (expect.getState().testPath?.endsWith('.tsx')) preloadDrawingModules();
@@ -95,7 +98,7 @@ beforeEach(() => {
   multipartCalls.clear();
   uploadFailures.length = 0;
   orientationCalls.clear();
-  storeReviewCalls.clear();
+  resetStoreReview();
   orientationRefusal.error = null;
   deviceTypeAnswer.value = 'phone';
   systemPromptState.available = false;
@@ -119,4 +122,6 @@ beforeEach(() => {
   resetPushNotifications();
   resetSound();
   vibrations.length = 0;
+  resetPowerSaving();
+  resetDeviceInfo();
 });
