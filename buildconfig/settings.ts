@@ -32,6 +32,8 @@ export interface BuildSettings {
   SENTRY_DSN: string;
   AMPLITUDE_KEY: string;
   ORVELLE_SUPPORT_EMAIL: string;
+  /** The product's public website, which holds the help articles. */
+  ORVELLE_WEBSITE_URI: string;
   MESSENGER_CLIENT_ID: string;
   SNAPCALL_CLIENT_ID: string;
   PELLORA_PROD_CLIENT_ID: string;
@@ -77,6 +79,7 @@ export function localProfile(base: number): Omit<BuildSettings, 'profile' | 'sch
     SENTRY_DSN: '',
     AMPLITUDE_KEY: '',
     ORVELLE_SUPPORT_EMAIL: 'support@orvelle.localhost',
+    ORVELLE_WEBSITE_URI: `${http(ports.cdn)}/website`,
     MESSENGER_CLIENT_ID: '7a1b2c3d4e5f60718293a4b5c6d7e8f9',
     SNAPCALL_CLIENT_ID: '0e9d8c7b6a5f4e3d2c1b0a9f8e7d6c5b',
     PELLORA_PROD_CLIENT_ID: '1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6f',

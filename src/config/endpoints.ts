@@ -33,6 +33,7 @@ export const ORVELLE_REDIRECT_URL =
 export const SENTRY_DSN = settings.SENTRY_DSN;
 export const AMPLITUDE_KEY = settings.AMPLITUDE_KEY;
 export const ORVELLE_SUPPORT_EMAIL = settings.ORVELLE_SUPPORT_EMAIL;
+export const TROUBLESHOOTING_GUIDE_URL = `${settings.ORVELLE_WEBSITE_URI}/help/troubleshooting-guide-for-mobile-app-notifications`;
 export const MESSENGER_CLIENT_ID = settings.MESSENGER_CLIENT_ID;
 export const SNAPCALL_PARTNER_ID = 2;
 export const SNAPCALL_CLIENT_ID = settings.SNAPCALL_CLIENT_ID;

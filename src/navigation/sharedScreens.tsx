@@ -14,6 +14,8 @@ import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
 import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
+import { NotificationsScreen } from '@/settings/notifications/NotificationsScreen';
+import { TroubleshootingScreen } from '@/settings/troubleshooting/TroubleshootingScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
 import { CreatePelloraTicketScreen } from '@/tickets/pellora/create/CreatePelloraTicketScreen';
 import { PelloraTicketScreen } from '@/tickets/pellora/conversation/PelloraTicketScreen';
@@ -149,6 +151,8 @@ const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: Componen
   CreateTicket: CreateTicketScreen,
   PelloraTicketDetails: PelloraTicketDetailsScreen,
   TicketDetails: TicketDetailsScreen,
+  Notifications: NotificationsScreen,
+  Troubleshooting: TroubleshootingScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */

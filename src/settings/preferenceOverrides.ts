@@ -11,24 +11,30 @@ export type PreferenceOverrides = Partial<Omit<Preferences, 'revision'>>;
 type PreferencesClient = Pick<Client, 'store' | 'savePreferences' | 'syncPreferences'>;
 
 /** Saves the stored record with the changes on top; the store then holds it at its new revision. */
-async function saveShown(client: PreferencesClient, overrides: PreferenceOverrides): Promise<void> {
+async function saveShown(client: PreferencesClient, overrides: PreferenceOverrides): Promise<Preferences | undefined> {
   const stored = client.store.getState().preferences.preferences;
-  if (!stored) return;
+  if (!stored) return undefined;
   const shown: Preferences = { ...stored, ...overrides };
   const { revision } = await client.savePreferences(shown);
-  client.store.dispatch(setPreferences({ ...shown, revision }));
+  const saved = { ...shown, revision };
+  client.store.dispatch(setPreferences(saved));
+  return saved;
 }
 
 /**
- * Saves the changes as they stand when it runs. A record changed elsewhere since it was read is
- * reloaded once and the changes saved over it; any other failure, or a second one, rejects.
+ * Saves the changes as they stand when it runs and resolves with the saved record (nothing while
+ * no record is loaded). A record changed elsewhere since it was read is reloaded once and the
+ * changes saved over it; any other failure, or a second one, rejects.
  */
-export async function savePreferenceOverrides(client: PreferencesClient, getOverrides: () => PreferenceOverrides): Promise<void> {
+export async function savePreferenceOverrides(
+  client: PreferencesClient,
+  getOverrides: () => PreferenceOverrides,
+): Promise<Preferences | undefined> {
   try {
-    await saveShown(client, getOverrides());
+    return await saveShown(client, getOverrides());
   } catch (error) {
     if (!(error instanceof ErrorWithType && error.type === REVISION_MISMATCH_ERROR)) throw error;
     await client.syncPreferences();
-    await saveShown(client, getOverrides());
+    return saveShown(client, getOverrides());
   }
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
@@ -32,6 +33,8 @@ export interface ChatsScreenSetup {
   arrange?: (harness: ChatsScreenHarness) => void;
   /** Gives the screen an importance watchdog, whose runs redraw the lists' waiting times. */
   watchdog?: boolean;
+  /** Draws the screen inside what the root component puts around the app (a banner provider…). */
+  wrap?: (app: ReactElement) => ReactElement;
 }
 
 export interface ChatsScreenHarness extends ManagersHarness {
@@ -64,6 +67,7 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
   store.dispatch(setLayout(setup.layout ?? 'mobile'));
   setup.arrange?.(harness);
   if (setup.watchdog) harness.watchdog = new ChatsImporanceWatchdog(store);
+  const wrap = setup.wrap ?? ((app: ReactElement) => app);
   const view = await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <StoreProvider store={store}>
@@ -72,11 +76,13 @@ export async function renderChatsScreen(setup: ChatsScreenSetup = {}): Promise<C
             <DraftsProvider value={drafts}>
               <ChatsImporanceWatchdogContext.Provider value={harness.watchdog}>
                 <EnchancedNavigationProvider value={base.navigation}>
-                  <NavigationContainer>
-                    <Stack.Navigator>
-                      <Stack.Screen name="Chats" component={ChatsScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                  {wrap(
+                    <NavigationContainer>
+                      <Stack.Navigator>
+                        <Stack.Screen name="Chats" component={ChatsScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>,
+                  )}
                 </EnchancedNavigationProvider>
               </ChatsImporanceWatchdogContext.Provider>
             </DraftsProvider>

@@ -1,7 +1,8 @@
 import { StoreProvider } from '@/store/hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AuthProvider, ClientProvider } from '@/app/contexts';
+import { PushNotificationsProvider } from '@/app/pushNotificationsSlot';
 import type { Auth } from '@/auth/Auth';
 import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import { ErrorWithType } from '@/helpers/errors';
@@ -24,6 +25,8 @@ import { createClientHarness, disposeClientHarnesses, settle, type ClientHarness
 import { pressAlertButton, shownAlerts } from '@/test/fakes/alerts';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { openedUrls } from '@/test/fakes/linking';
+import { pushState } from '@/test/fakes/pushNotifications';
+import { createPushHarness, disposePushHarnesses } from '@/test/pushHarness';
 import { makeAgent } from '@/test/fixtures/agents';
 import { makeProfile, ME } from '@/test/fixtures/chats';
 import { styleOf } from '@/test/styles';
@@ -180,7 +183,8 @@ describe('MoreScreen accept-chats switch', () => {
     expect(store.getState().routingStatuses[ME]).toBe('not_accepting_chats');
     expect(acceptChats().props.value).toBe(false);
     expect(client.web.setRoutingStatus).toHaveBeenCalledWith('not_accepting_chats');
-    expect(analyticsCalls.of('track')).toEqual([['Preferences: User changed routing status', { acceptChats: false }]]);
+    const preferenceEvents = analyticsCalls.of('track').filter(([name]) => String(name).startsWith('Preferences:'));
+    expect(preferenceEvents).toEqual([['Preferences: User changed routing status', { acceptChats: false }]]);
     expect(shownAlerts).toEqual([]);
     resetAnalyticsForTests();
   });
@@ -311,5 +315,26 @@ describe('MoreScreen support mail, version label and tablet focus', () => {
     expect(navigate.mock.calls).toEqual(expected);
     await unmount();
     expect(focusListeners.size).toBe(0);
+  });
+});
+
+describe('MoreScreen notifications self-test', () => {
+  afterEach(() => disposePushHarnesses());
+
+  it('runs the two device steps when it opens; a denied permission puts the red mark on "Notifications and sounds"', async () => {
+    const push = createPushHarness();
+    PushNotificationsProvider.value(push.push);
+    pushState.permission = 'denied';
+    const { store } = await renderMore();
+    expect(store.getState().notificationsTest.deviceSettings).toEqual({ status: 'error', message: 'Permission to notifications is not granted' });
+    expect(store.getState().notificationsTest.testNotification.status).toBe('initial');
+    expect(within(screen.getByTestId('more-notifications')).getByTestId('notifications-test-badge-error')).toBeTruthy();
+  });
+
+  it('shows no mark while every step is "ok"', async () => {
+    PushNotificationsProvider.value(createPushHarness().push);
+    const { store } = await renderMore();
+    expect(store.getState().notificationsTest.tokenRegistration.status).toBe('ok');
+    expect(within(screen.getByTestId('more-notifications')).queryByTestId(/^notifications-test-badge/)).toBeNull();
   });
 });

@@ -13,6 +13,8 @@ import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText, warnUnlessAborted } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import type { TabScreenProps } from '@/navigation/types';
+import { NotificationsTestBadge } from '@/notifications/NotificationsTestBadge';
+import { useNotificationTests } from '@/notifications/useNotificationTests';
 import { alerts } from '@/platform/alerts';
 import { useAppSelector } from '@/store/hooks';
 import { getMyRoutingStatus } from '@/store/selectors/profile';
@@ -61,6 +63,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const [tapCounter] = useState(() => new QuickTapCounter());
   const openingSupportMail = useRef(false);
   const controller = useMemo(() => new AbortController(), []);
+  const { runTests, status: notificationsTestStatus } = useNotificationTests();
 
   useEffect(() => {
     const myId = client.store.getState().me?.id;
@@ -71,11 +74,12 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
     });
     client.syncLicensePropertiesOnce().catch(warnUnlessAborted('fail to sync license properties'));
     client.syncListLicensePropertiesOnce().catch(warnUnlessAborted('fail to sync list license properties'));
+    void runTests(false);
     return () => {
       unsubscribeFocus();
       controller.abort();
     };
-  }, [client, controller, navigation, enchancedNavigation]);
+  }, [client, controller, navigation, enchancedNavigation, runTests]);
 
   const openWithReset = (name: RowRoute) => () => enchancedNavigation.navigate(name, undefined, { reset: true });
 
@@ -150,7 +154,12 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
       </RowsContainer>
       <SectionDelimiter />
       <RowsContainer>
-        <MoreRow testID="more-notifications" label="Notifications and sounds" onPress={openWithReset('Notifications')} />
+        <MoreRow
+          testID="more-notifications"
+          label="Notifications and sounds"
+          onPress={openWithReset('Notifications')}
+          accessory={notificationsTestStatus === 'ok' ? undefined : <NotificationsTestBadge size={20} status={notificationsTestStatus} />}
+        />
         <MoreRow testID="more-appearance" label="Appearance" onPress={openWithReset('Appearance')} />
         <MoreRow
           testID="more-support"
