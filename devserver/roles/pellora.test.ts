@@ -67,6 +67,35 @@ describe('Pellora', () => {
     }
   });
 
+  it('pushes a reply with the last-message time of before it, so that the reply is the newer message; its answer has the new time', async () => {
+    const alex = await t.control.openSession('alex.morgan@acme.example');
+    const olivia = await t.control.openSession('olivia.bennett@acme.example');
+    const { ws, next } = await pelloraSocket();
+    try {
+      ws.send(JSON.stringify({ action: 'auth', token: `Bearer ${alex.accessToken}` }));
+      await next((m) => m.type === 'response' && m.target === 'auth');
+      const patched = await httpRequest('PATCH', t.url('pellora', '/v1/tickets/0b1d6f6e-8d3c-4c8a-9a6e-1f2a3b4c5d01'), {
+        headers: { Authorization: `Bearer ${olivia.accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message: { text: 'We shipped it' }, isPrivate: false }),
+      });
+      type Doc = { lastMessageAt: string; events: { type: string; date: string }[] };
+      const answer = patched.json<Doc>();
+      const reply = answer.events.filter((event) => event.type === 'message').at(-1);
+      expect(answer.lastMessageAt).toBe(reply?.date);
+      const pushed = (await next((m) => m.target === 'tickets')).payload?.doc as unknown as Doc;
+      expect(Date.parse(pushed.lastMessageAt)).toBeLessThan(Date.parse(reply?.date ?? ''));
+
+      await httpRequest('PATCH', t.url('pellora', '/v1/tickets/0b1d6f6e-8d3c-4c8a-9a6e-1f2a3b4c5d01'), {
+        headers: { Authorization: `Bearer ${olivia.accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status: 'pending', spam: false }),
+      });
+      const statusPush = (await next((m) => m.target === 'tickets' && (m.payload?.doc as { status?: string } | undefined)?.status === 'pending')).payload?.doc as unknown as Doc;
+      expect(statusPush.lastMessageAt).toBe(reply?.date);
+    } finally {
+      ws.terminate();
+    }
+  });
+
   it('refuses the socket for an agent without Pellora access', async () => {
     const { accessToken } = await t.control.openSession('lena.fischer@acme.example');
     const { ws, next } = await pelloraSocket();

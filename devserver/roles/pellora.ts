@@ -221,10 +221,13 @@ export class PelloraService {
           const directory = this.directory();
           checkTicketUpdate(ticket, body, me, directory);
           const files = this.takeTransaction(body);
+          const lastMessageBefore = ticket.lastMessageAt;
           const edit = new PelloraTicketWrite(ticket, me, directory);
           edit.message(isRecord(body.message) ? body.message : undefined, body.isPrivate === true, files);
           edit.apply(body);
-          this.socket.announceTicket(ticket, 'update');
+          // The update push goes out before the ticket's last-message time moves to the message
+          // it brings: a message newer than the pushed time is the one this change added.
+          this.socket.announceTicket({ ...ticket, lastMessageAt: lastMessageBefore }, 'update');
           return json(ticket);
         },
       }),
