@@ -26,8 +26,13 @@ export async function savedPreferences(accessToken: string): Promise<SavedPrefer
   return (await preferencesCall(accessToken, 'get-preferences', {})) as SavedPreferences;
 }
 
+/** Changes the agent's preferences on the stand-in, as another device of the agent would. */
+export async function changePreferences(accessToken: string, changes: Record<string, unknown>): Promise<void> {
+  const current = await savedPreferences(accessToken);
+  await preferencesCall(accessToken, 'set-preferences', { ...current, ...changes });
+}
+
 /** Sets the agent's "Tabs on Chats" preference on the stand-in before the app loads it. */
 export async function setTabsOnChats(accessToken: string, on: boolean): Promise<void> {
-  const current = await savedPreferences(accessToken);
-  await preferencesCall(accessToken, 'set-preferences', { ...current, display_tabs_on_chats: on });
+  await changePreferences(accessToken, { display_tabs_on_chats: on });
 }

@@ -1,6 +1,7 @@
 import { EventEmitter, type EventSubscriber } from '@/helpers/EventEmitter';
 import { readBuildSettings } from './buildSettings';
 import type {
+  NotificationPermissionStatus,
   NotificationResponse,
   PushNotificationsFacility,
   ReceivedNotification,
@@ -76,11 +77,17 @@ async function requestToken(): Promise<string> {
   return token;
 }
 
+/** The service's notices reach the page only while the browser has not blocked notifications for the site. */
+function permissionStatus(): NotificationPermissionStatus {
+  const blocked = typeof Notification !== 'undefined' && Notification.permission === 'denied';
+  return SERVICE_URI && !blocked ? 'granted' : 'denied';
+}
+
 export const pushNotifications: PushNotificationsFacility = {
   platform: SERVICE_URI ? 'android' : 'web',
   huaweiPushKit: null,
-  getPermissionStatus: async () => (SERVICE_URI ? 'granted' : 'denied'),
-  requestPermission: async () => (SERVICE_URI ? 'granted' : 'denied'),
+  getPermissionStatus: async () => permissionStatus(),
+  requestPermission: async () => permissionStatus(),
   getDevicePushToken: async () => {
     if (!SERVICE_URI) throw new Error('This build has no push service');
     const token = storedToken() ?? (await requestToken());
