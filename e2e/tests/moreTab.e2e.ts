@@ -160,7 +160,7 @@ describe('More tab', () => {
     const { context, page } = await openMore(browser(), 'tablet');
     try {
       const detail = page.getByTestId('split-secondary');
-      await detail.getByTestId('placeholder-Notifications').waitFor({ state: 'visible', timeout: 10_000 });
+      await detail.getByTestId('notifications-screen').waitFor({ state: 'visible', timeout: 10_000 });
       await detail.getByText('Notifications and sounds', { exact: true }).first().waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('split-primary').getByTestId('more-screen').isVisible(), true);
     } finally {
