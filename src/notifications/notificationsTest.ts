@@ -44,8 +44,8 @@ async function checkTestNotification(push: PushNotifications): Promise<Notificat
   return OK;
 }
 
-function check(step: NotificationsTestStepName, push: PushNotifications | undefined): Promise<NotificationsTestStep> {
-  if (!push) return Promise.reject(new Error('Push notifications service not available'));
+async function check(step: NotificationsTestStepName, push: PushNotifications | undefined): Promise<NotificationsTestStep> {
+  if (!push) throw new Error('Push notifications service not available');
   switch (step) {
     case 'deviceSettings':
       return checkDeviceSettings();
@@ -97,6 +97,6 @@ export async function runNotificationsTest(
   const steps = store.getState().notificationsTest;
   if (Object.values(steps).some((step) => step.status === 'checking')) return;
   const started: NotificationsTestStepName[] = ['deviceSettings', 'tokenRegistration', ...(withTestNotification ? (['testNotification'] as const) : [])];
-  const results = await Promise.all(started.map((step) => runStep(store, step, push)));
+  const results = await Promise.all(started.map(async (step) => runStep(store, step, push)));
   logEventWithProperties('Troubleshooting: Run tests', { successful: results.every(Boolean) });
 }

@@ -18,7 +18,7 @@ export function useNotificationTests(): NotificationsTest {
   const store = useAppStore();
   const steps = useAppSelector(getSteps);
   const runTests = useCallback(
-    (withTestNotification: boolean) => runNotificationsTest(store, getPushNotifications(), withTestNotification),
+    async (withTestNotification: boolean) => runNotificationsTest(store, getPushNotifications(), withTestNotification),
     [store],
   );
   return { ...steps, runTests, status: getNotificationsTestStatus(steps) };

@@ -3,7 +3,7 @@ import * as ExpoStoreReview from 'expo-store-review';
 /** The app store's rating prompt; where the platform has none (the web), asking does nothing. */
 export const storeReview = {
   /** Whether the platform can show its rating prompt on this device. */
-  isAvailable: (): Promise<boolean> => ExpoStoreReview.isAvailableAsync(),
+  isAvailable: async (): Promise<boolean> => ExpoStoreReview.isAvailableAsync(),
   async requestReview(): Promise<void> {
     if (await ExpoStoreReview.isAvailableAsync()) await ExpoStoreReview.requestReview();
   },

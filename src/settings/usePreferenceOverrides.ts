@@ -41,7 +41,7 @@ export function usePreferenceOverrides({ screenName, onSaved }: PreferenceOverri
   const refreshController = useRef<AbortController | null>(null);
   const savedListener = useRef(onSaved);
   const [save] = useState(() =>
-    asyncThrottle(() =>
+    asyncThrottle(async () =>
       savePreferenceOverrides(client, () => overrides.current).then(
         (saved) => {
           if (saved) savedListener.current?.(saved);
