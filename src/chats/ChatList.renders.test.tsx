@@ -1,6 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type * as ChatItemModule from '@/components/chatItem';
 import type { ChatItemProps } from '@/components/chatItem';
+import { Controller } from '@/notifications/InAppNotificationController';
+import { Provider as InAppNotificationProvider } from '@/notifications/InAppNotificationProvider';
 import { addChatMessages } from '@/store/slices/chats/byIds';
 import { makeAgentUser, makeChat, makeMessage, ME } from '@/test/fixtures/chats';
 import { renderChatsScreen, type ChatsScreenHarness } from '@/test/renderChatsScreen';
@@ -42,5 +44,27 @@ it('a push for one chat redraws only that chat’s row of a list of 1,000', asyn
   await act(async () => {
     harness.store.dispatch(addChatMessages('C999', 'C999-T1', [makeMessage('far', Date.now(), { threadId: 'C999-T1' })]));
   });
+  expect(Object.fromEntries(mockDrawn)).toEqual({});
+});
+
+it('an in-app notice shown and hidden over the list of 1,000 redraws no row', async () => {
+  const controller = new Controller();
+  const chats = Array.from({ length: 1000 }, (_, index) => makeChat(`C${index}`, { agents: [makeAgentUser(ME)] }));
+  harness = await renderChatsScreen({
+    chats,
+    myChatIds: chats.map((chat) => chat.id),
+    wrap: (app) => <InAppNotificationProvider controller={controller}>{app}</InAppNotificationProvider>,
+  });
+  expect(mockDrawn.size).toBeGreaterThan(5);
+  mockDrawn.clear();
+
+  await act(async () => {
+    controller.show({ title: 'Emma', body: 'Hello', avatarId: 'c1', avatarTitle: 'Emma', avatarUrl: null, data: { action: 'customers_visit_started' } });
+  });
+  expect(screen.getByTestId('in-app-banner-title')).toHaveTextContent('Emma');
+  await act(async () => {
+    jest.advanceTimersByTime(6000);
+  });
+  expect(screen.queryByTestId('in-app-banner-title')).toBeNull();
   expect(Object.fromEntries(mockDrawn)).toEqual({});
 });

@@ -20,29 +20,11 @@ import { onlyWhenOn, unlessOff } from './noticeGates';
 import { pelloraTicketCreatedNotice, pelloraTicketUpdatedNotice } from './pelloraTicketNotices';
 import { ticketUpdatedNotice } from './ticketNotices';
 
+// Every switch on but "Mute all sounds", with the Default theme's sounds.
 const ALL_ON = parsePreferences({
   revision: 1,
-  ...Object.fromEntries(
-    [
-      'send_new_unassigned_chat',
-      'send_new_queued_chat',
-      'send_supervised_message',
-      'send_chat_idle_message',
-      'send_chat_rate_message',
-      'send_chat_archived_message',
-      'send_new_customer',
-      'send_returning_customer',
-      'send_unassigned_tickets',
-      'send_assigned_tickets',
-      'in_app_with_sound',
-      'in_app_with_vibration',
-      'dnd_when_not_accepting_chats',
-      'send_assigned_qx_ticket_new_message',
-      'send_unassigned_qx_ticket_new_message',
-      'send_followed_qx_ticket_new_message',
-      'send_qx_ticket_mention',
-    ].map((key) => [key, true]),
-  ),
+  ...Object.fromEntries(Object.entries(parsePreferences({})).flatMap(([key, value]) => (typeof value === 'boolean' ? [[key, true]] : []))),
+  mute_all: false,
   incoming_chat_sound: 'incoming_chat.wav',
   incoming_queued_chat_sound: 'queued_visitor.wav',
   incoming_event_sound: 'message.wav',
