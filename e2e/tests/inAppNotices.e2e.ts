@@ -109,6 +109,22 @@ describe('in-app notices', () => {
     }
   });
 
+  it('tablet: a message in the chat of the detail pane is told nowhere; one in another chat is', async () => {
+    const { context, page, errors } = await openApp('tablet');
+    try {
+      await openChat(page, 'chat-my-1');
+      await page.getByTestId('split-secondary').getByTestId('chat-header-title').waitFor({ state: 'visible', timeout: 10_000 });
+      await control.customerMessage('chat-my-1', 'One more question');
+      await messageRow(page, 'One more question').waitFor({ state: 'visible', timeout: 10_000 });
+      await control.customerMessage('chat-my-2', 'Hello again');
+      await waitForBanner(page, 'Hello again');
+      assert.deepEqual((await deviceOutputs(page)).banners, ['Hello again']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('phone: while not accepting chats with do-not-disturb on, nothing is shown, played or vibrated', async () => {
     const { context, page, errors } = await openApp('phone');
     try {

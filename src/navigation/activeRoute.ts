@@ -1,4 +1,4 @@
-import { navigationRef } from './navigationRefs';
+import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 
 export interface NavigationRoute {
   name?: string;
@@ -31,5 +31,11 @@ export function getActiveRouteName(state: NavigationStateLike): string | undefin
 /** The deepest active route of the primary container, also while the detail pane shows a screen. */
 export function getCurrentActiveRoute(): NavigationRoute | undefined {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state && getActiveRoute(state);
+}
+
+/** The deepest active route of a tablet's detail pane; absent on a phone and before the pane is built. */
+export function getDetailPaneActiveRoute(): NavigationRoute | undefined {
+  const state = secondaryNavigationRef.isReady() ? secondaryNavigationRef.getRootState() : undefined;
   return state && getActiveRoute(state);
 }

@@ -3,7 +3,7 @@ import type { Client } from '@/client/Client';
 import { Disposable } from '@/helpers/Disposable';
 import { errorText, isNetworkError } from '@/helpers/errors';
 import { Listeners } from '@/helpers/Listeners';
-import { getCurrentActiveRoute } from '@/navigation/activeRoute';
+import { getCurrentActiveRoute, getDetailPaneActiveRoute } from '@/navigation/activeRoute';
 import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { alerts } from '@/platform/alerts';
 import { appState } from '@/platform/appState';
@@ -90,7 +90,9 @@ export class PushNotifications extends Disposable {
   };
 
   readonly showInAppAboutMessage = (chatId: string, threadId: string, message: ChatMessage): void => {
-    if (isAppActive()) this.showGated(incomingMessageNotice(this.store.getState(), getCurrentActiveRoute(), chatId, threadId, message));
+    if (!isAppActive()) return;
+    const shownRoutes = [getCurrentActiveRoute(), getDetailPaneActiveRoute()];
+    this.showGated(incomingMessageNotice(this.store.getState(), shownRoutes, chatId, threadId, message));
   };
 
   readonly showInAppAboutCustomer = (customer: Customer): void => {

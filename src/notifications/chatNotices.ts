@@ -86,17 +86,22 @@ function isSystemMessageMuted(systemEventType: string | undefined, preferences: 
   return false;
 }
 
-/** Whether the screen on show is the chat screen of this chat, or of its customer. */
-function isShownOnScreen(activeRoute: NavigationRoute | undefined, chatId: string, recipientId: string): boolean {
-  if (activeRoute?.name !== 'Chat') return false;
-  const source = (activeRoute.params as { source?: ChatSource } | undefined)?.source;
-  return (source?.type === 'chat' && source.chatId === chatId) || (source?.type === 'customer' && source.customerId === recipientId);
+/** Whether a screen on show is the chat screen of this chat, or of its customer. */
+function isShownOnScreen(shownRoutes: readonly (NavigationRoute | undefined)[], chatId: string, recipientId: string): boolean {
+  return shownRoutes.some((route) => {
+    if (route?.name !== 'Chat') return false;
+    const source = (route.params as { source?: ChatSource } | undefined)?.source;
+    return (source?.type === 'chat' && source.chatId === chatId) || (source?.type === 'customer' && source.customerId === recipientId);
+  });
 }
 
-/** The notice of a message of someone else in a chat the agent serves or supervises, unless that chat is on screen. */
+/**
+ * The notice of a message of someone else in a chat the agent serves or supervises, unless that
+ * chat is on screen: the active route of the main navigator or, on a tablet, of the detail pane.
+ */
 export function incomingMessageNotice(
   state: StoreState,
-  activeRoute: NavigationRoute | undefined,
+  shownRoutes: readonly (NavigationRoute | undefined)[],
   chatId: string,
   threadId: string,
   message: ChatMessage,
@@ -108,7 +113,7 @@ export function incomingMessageNotice(
   if (isSystemMessageMuted(message.systemEventType, preferences)) return undefined;
   const recipient = getChatRecipient(chat);
   if (!chat.threads[threadId] || !recipient) return undefined;
-  if (isShownOnScreen(activeRoute, chatId, recipient.id)) return undefined;
+  if (isShownOnScreen(shownRoutes, chatId, recipient.id)) return undefined;
   const route = getChatRoute_UNSAFE(chat, me.id);
   if (route === 'supervised' ? !unlessOff(preferences, 'send_supervised_message') : route !== 'my') return undefined;
   const author = (message.authorId === undefined ? undefined : chat.users[message.authorId]) ?? recipient;

@@ -138,7 +138,7 @@ describe('a message', () => {
   it('in the chat on screen, by its chat or its customer, gives none; in another chat one, with the author and the message', () => {
     prefer(ALL_ON);
     const notice = (route: NavigationRoute | undefined, chatId = 'chat-1', threadId = `${chatId}-T1`) =>
-      incomingMessageNotice(state(), route, chatId, threadId, message({ authorId: chatId === 'chat-1' ? 'c1' : 'c2', eventType: 'message' }));
+      incomingMessageNotice(state(), [route], chatId, threadId, message({ authorId: chatId === 'chat-1' ? 'c1' : 'c2', eventType: 'message' }));
     expect(notice(chatScreen({ type: 'chat', chatId: 'chat-1' }))).toBeUndefined();
     expect(notice(chatScreen({ type: 'customer', customerId: 'c1' }))).toBeUndefined();
     const other = notice(chatScreen({ type: 'chat', chatId: 'chat-1' }), 'chat-2');
@@ -154,6 +154,9 @@ describe('a message', () => {
       sound: 'message.wav',
     });
     expect(notice(undefined)?.notice.body).toBe('Hello');
+    // On a tablet the chat in the detail pane is on show beside the list of the main navigator.
+    const tabletRoutes = [{ name: 'Chats' }, chatScreen({ type: 'chat', chatId: 'chat-1' })];
+    expect(incomingMessageNotice(state(), tabletRoutes, 'chat-1', 'chat-1-T1', message())).toBeUndefined();
   });
 
   it.each<[string, Partial<Preferences> | null, object, boolean]>([
@@ -166,19 +169,19 @@ describe('a message', () => {
     ['a customer archive with archive messages off', { send_chat_archived_message: false }, { systemEventType: 'manual_archived_customer' }, false],
   ])('%s', (_case, changes, fields, expected) => {
     prefer(changes && with_(changes));
-    expect(incomingMessageNotice(state(), undefined, 'chat-1', 'chat-1-T1', message(fields)) !== undefined).toBe(expected);
+    expect(incomingMessageNotice(state(), [], 'chat-1', 'chat-1-T1', message(fields)) !== undefined).toBe(expected);
   });
 
   it('in a supervised chat unless those messages are off; in a thread not stored, none', () => {
-    const inSupervised = () => incomingMessageNotice(state(), undefined, 'chat-3', 'chat-3-T1', message({ authorId: 'noah' }));
+    const inSupervised = () => incomingMessageNotice(state(), [], 'chat-3', 'chat-3-T1', message({ authorId: 'noah' }));
     expect(inSupervised()?.notice.title).toBe('Agent noah');
     prefer(with_({ send_supervised_message: false }));
     expect(inSupervised()).toBeUndefined();
-    expect(incomingMessageNotice(state(), undefined, 'chat-1', 'T-unknown', message())).toBeUndefined();
+    expect(incomingMessageNotice(state(), [], 'chat-1', 'T-unknown', message())).toBeUndefined();
   });
 
   it('the recipient stands in for an author who is not a user of the chat', () => {
-    expect(incomingMessageNotice(state(), undefined, 'chat-1', 'chat-1-T1', message({ authorId: 'bot-7' }))?.notice.title).toBe('Visitor c1');
+    expect(incomingMessageNotice(state(), [], 'chat-1', 'chat-1-T1', message({ authorId: 'bot-7' }))?.notice.title).toBe('Visitor c1');
   });
 });
 
