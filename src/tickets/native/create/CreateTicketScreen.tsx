@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useClient } from '@/app/contexts';
 import { palette } from '@/components/theme/palette';
@@ -9,15 +9,9 @@ import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext'
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
-import { indexBy } from '@/helpers/utils';
-import { assignableAgentRows } from '@/tickets/assignableAgents';
 import {
-  TicketAgentField,
   TicketBottomSheet,
-  TicketFormAgentsList,
-  TicketFormGroupsList,
   TicketFormRequesterBottomSheet,
-  TicketGroupsField,
   TicketMessageField,
   TicketRequesterField,
   TicketSubjectField,
@@ -26,8 +20,7 @@ import {
   useTicketCreationHeader,
   useTicketFormLeaveGuard,
 } from '@/tickets/form';
-import { useStoreAgents } from '@/tickets/native/useStoreAgents';
-import { useStoreGroups } from '@/tickets/native/useStoreGroups';
+import { NativeTeamFields, NativeTeamSheet, useNativeTeam } from '@/tickets/native/NativeTeamFields';
 import { buildTicketPayload, CLEARED_FORM, initialFormValues, isFormValid, type CreateTicketParams, type TicketCreationFormValues } from './ticketCreationForm';
 
 const NO_PARAMS: CreateTicketParams = {};
@@ -46,8 +39,7 @@ export function CreateTicketScreen({ navigation, route }: SharedScreenProps<'Cre
   const source = params.source ?? 'tickets';
   const client = useClient();
   const enchancedNavigation = useEnchancedNavigation();
-  const agents = useStoreAgents();
-  const groups = useStoreGroups();
+  const team = useNativeTeam();
   const sheet = useTicketBottomSheet();
   const [values, setValues] = useState<TicketCreationFormValues>(() => initialFormValues(params));
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -73,12 +65,9 @@ export function CreateTicketScreen({ navigation, route }: SharedScreenProps<'Cre
     };
   }, [client]);
 
-  const agentsById = useMemo(() => indexBy(agents, 'id'), [agents]);
-  const groupsById = useMemo(() => indexBy(groups, 'id'), [groups]);
-  const agentRows = useMemo(() => assignableAgentRows(agents), [agents]);
   const valid = isFormValid(values, chatId);
-  const latest = useRef({ values, valid, agentsById });
-  latest.current = { values, valid, agentsById };
+  const latest = useRef({ values, valid, agentsById: team.agentsById });
+  latest.current = { values, valid, agentsById: team.agentsById };
 
   const submit = useCallback(() => {
     const { values: form, valid: canSend, agentsById: known } = latest.current;
@@ -110,52 +99,34 @@ export function CreateTicketScreen({ navigation, route }: SharedScreenProps<'Cre
 
   useTicketCreationHeader({ submitLabel: chatId ? 'Create' : 'Send', canSubmit: valid && !isSubmitting, navigation, onCancel: cancel, onSubmit: submit });
 
-  const sheetContent = () => {
-    switch (sheet.mode) {
-      case 'agents':
-        return (
-          <TicketFormAgentsList
-            agents={agentRows}
-            selectedAgentId={values.selectedAgentId}
-            updateAgentId={(id) => set('selectedAgentId', id)}
-            closeModal={sheet.close}
-          />
-        );
-      case 'requester':
-        return (
-          <TicketFormRequesterBottomSheet
-            name={values.nameText}
-            email={values.emailText}
-            nameInputMode="optional"
-            onSubmit={({ name, email }) => setValues((current) => ({ ...current, nameText: name, emailText: email }))}
-            closeModal={sheet.close}
-          />
-        );
-      case 'groups':
-        return (
-          <TicketFormGroupsList
-            groups={groups}
-            selectedGroupsIds={values.selectedGroupsIds}
-            updateGroupsIds={(ids) => set('selectedGroupsIds', ids)}
-            closeModal={sheet.close}
-          />
-        );
-      default:
-        return null;
-    }
-  };
+  const sheetContent = () =>
+    sheet.mode === 'requester' ? (
+      <TicketFormRequesterBottomSheet
+        name={values.nameText}
+        email={values.emailText}
+        nameInputMode="optional"
+        onSubmit={({ name, email }) => setValues((current) => ({ ...current, nameText: name, emailText: email }))}
+        closeModal={sheet.close}
+      />
+    ) : (
+      <NativeTeamSheet
+        mode={sheet.mode}
+        team={team}
+        selectedAgentId={values.selectedAgentId}
+        selectedGroupsIds={values.selectedGroupsIds}
+        onAgentChosen={(id) => set('selectedAgentId', id)}
+        onGroupsChosen={(ids) => set('selectedGroupsIds', ids)}
+        close={sheet.close}
+      />
+    );
 
-  const agent = agentsById[values.selectedAgentId];
   return (
     <KeyboardAvoidingContainer>
       <ScrollView testID="create-ticket" style={styles.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TicketSubjectField labelText="Subject *" value={values.subjectText} onChangeText={(text) => set('subjectText', text)} autoFocus />
         {chatId ? null : <TicketMessageField value={values.messageText} onChange={(text) => set('messageText', text)} />}
         <TicketRequesterField required email={values.emailText} name={values.nameText} onPress={() => sheet.open('requester')} />
-        <TicketAgentField agent={agent ? { name: agent.name, avatarUrl: agent.avatar } : undefined} onPress={() => sheet.open('agents')} />
-        {groups.length > 0 ? (
-          <TicketGroupsField selectedGroupIds={values.selectedGroupsIds} groupsByIds={groupsById} onPress={() => sheet.open('groups')} />
-        ) : null}
+        <NativeTeamFields team={team} selectedAgentId={values.selectedAgentId} selectedGroupsIds={values.selectedGroupsIds} openSheet={sheet.open} />
       </ScrollView>
       <TicketBottomSheet mode={sheet.mode} closeBottomSheet={sheet.close}>
         {sheetContent()}

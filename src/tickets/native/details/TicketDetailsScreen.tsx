@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useClient, useTagsManager } from '@/app/contexts';
 import { ErrorScreenView, LoadingScreenView } from '@/components/placeholders';
@@ -7,7 +7,6 @@ import { InputLabelText } from '@/components/theme/typography';
 import { WEB_APP_URI } from '@/config/endpoints';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText, isAbortError } from '@/helpers/errors';
-import { indexBy } from '@/helpers/utils';
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
@@ -16,27 +15,21 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
 import { getMyProfileGroups } from '@/store/selectors/profile';
 import type { RequestPayload } from '@/client/http/httpTypes';
-import { assignableAgentRows } from '@/tickets/assignableAgents';
 import { TicketSourceLabel } from '@/tickets/conversation/TicketSourceLabel';
 import { TicketDetailsHeader } from '@/tickets/details/TicketDetailsHeader';
 import {
-  TicketAgentField,
   TicketBottomSheet,
   TicketCcsField,
-  TicketFormAgentsList,
   TicketFormCcsBottomSheet,
-  TicketFormGroupsList,
   TicketFormRequesterBottomSheet,
   TicketFormTagsBottomSheet,
-  TicketGroupsField,
   TicketRequesterField,
   TicketTagsField,
   useTicketBottomSheet,
   validateTicketSubject,
   type TicketFormTag,
 } from '@/tickets/form';
-import { useStoreAgents } from '@/tickets/native/useStoreAgents';
-import { useStoreGroups } from '@/tickets/native/useStoreGroups';
+import { NativeTeamFields, NativeTeamSheet, useNativeTeam } from '@/tickets/native/NativeTeamFields';
 import { TicketStatusBadge } from '@/tickets/status/TicketStatusBadge';
 import { assigneeUpdate, ccsChanged, detailsFormOf, groupUpdates, offeredTags, type TicketDetailsForm } from './ticketDetailsEdits';
 
@@ -53,8 +46,7 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
   const tagsManager = useTagsManager();
   const store = useAppStore();
   const ticket = useAppSelector((state) => entryIn(state.tickets.byIds, ticketId));
-  const agents = useStoreAgents();
-  const groups = useStoreGroups();
+  const team = useNativeTeam();
   const sheet = useTicketBottomSheet();
   const [form, setForm] = useState<TicketDetailsForm>(() => detailsFormOf(ticket));
   const [allTags, setAllTags] = useState<readonly TicketFormTag[]>([]);
@@ -79,7 +71,7 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
   }, [client, store, tagsManager]);
 
   // Left once the store holds a group and an agent, and not entered again.
-  const ready = groups.length > 0 && agents.length > 0;
+  const ready = team.groups.length > 0 && Object.keys(team.agentsById).length > 0;
   if (ready && !loaded) setLoaded(true);
 
   /** The stored ticket now, after this screen's own answers. */
@@ -153,9 +145,6 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
     );
   };
 
-  const agentRows = useMemo(() => assignableAgentRows(agents), [agents]);
-  const agentsById = useMemo(() => indexBy(agents, 'id'), [agents]);
-  const groupsById = useMemo(() => indexBy(groups, 'id'), [groups]);
 
   if (!ticket) return <ErrorScreenView text="No ticket" />;
   if (error !== '') return <ErrorScreenView text={error} />;
@@ -163,10 +152,6 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
 
   const sheetContent = () => {
     switch (sheet.mode) {
-      case 'agents':
-        return <TicketFormAgentsList agents={agentRows} selectedAgentId={form.selectedAgentId} updateAgentId={chooseAgent} closeModal={sheet.close} />;
-      case 'groups':
-        return <TicketFormGroupsList groups={groups} selectedGroupsIds={form.selectedGroupsIds} updateGroupsIds={chooseGroups} closeModal={sheet.close} />;
       case 'requester':
         return (
           <TicketFormRequesterBottomSheet
@@ -182,11 +167,20 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
       case 'tags':
         return <TicketFormTagsBottomSheet tags={allTags} selectedTags={form.selectedTags} onSubmit={chooseTags} closeModal={sheet.close} />;
       default:
-        return null;
+        return (
+          <NativeTeamSheet
+            mode={sheet.mode}
+            team={team}
+            selectedAgentId={form.selectedAgentId}
+            selectedGroupsIds={form.selectedGroupsIds}
+            onAgentChosen={chooseAgent}
+            onGroupsChosen={chooseGroups}
+            close={sheet.close}
+          />
+        );
     }
   };
 
-  const agent = agentsById[form.selectedAgentId];
   return (
     <KeyboardAvoidingContainer>
       <ScrollView testID="ticket-details" style={styles.screen} keyboardShouldPersistTaps="handled">
@@ -202,10 +196,7 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
         />
         <TicketRequesterField email={form.emailText} name={ticket.requester.name} onPress={() => sheet.open('requester')} />
         <TicketCcsField ccs={form.ccs} onPress={() => sheet.open('ccs')} />
-        <TicketAgentField agent={agent ? { name: agent.name, avatarUrl: agent.avatar } : undefined} onPress={() => sheet.open('agents')} />
-        {groups.length > 0 ? (
-          <TicketGroupsField selectedGroupIds={form.selectedGroupsIds} groupsByIds={groupsById} onPress={() => sheet.open('groups')} />
-        ) : null}
+        <NativeTeamFields team={team} selectedAgentId={form.selectedAgentId} selectedGroupsIds={form.selectedGroupsIds} openSheet={sheet.open} />
         <TicketTagsField tags={allTags} selectedTagIds={form.selectedTags} onPress={() => sheet.open('tags')} />
         {ticket.source ? (
           <View style={styles.source}>

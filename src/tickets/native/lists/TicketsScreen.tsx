@@ -1,28 +1,29 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useClient } from '@/app/contexts';
 import { useSwipeableRows } from '@/components/swipeable/useSwipeableRows';
 import { showToast } from '@/components/toast/showToast';
 import { logEventWithProperties } from '@/helpers/analytics';
-import { errorText, isAbortError } from '@/helpers/errors';
+import { errorText } from '@/helpers/errors';
 import { fixAndroidText } from '@/helpers/utils';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import { headerWithElement } from '@/navigation/headers/headerWithElement';
 import { getTicketsScreenTitle } from '@/navigation/ticketsScreenTitle';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
-import type { TicketModel } from '@/records/ticket';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
 import { ticketsListOf } from '@/store/slices/tickets';
 import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
 import { TicketIdsList } from '@/tickets/lists/TicketIdsList';
-import { TicketsListBottomSheet, type TicketsListSheetMode } from '@/tickets/lists/TicketsListBottomSheet';
+import { TicketsListBottomSheet } from '@/tickets/lists/TicketsListBottomSheet';
+import { useTicketsListSheet } from '@/tickets/lists/useTicketsListSheet';
+import { useListLoad } from '@/tickets/lists/useListLoad';
 import { useStoreAgents } from '@/tickets/native/useStoreAgents';
 import { TicketsListRow } from './TicketsListRow';
 import { getTicketsSearchPlaceholder, TicketsSearchBar } from './TicketsSearchBar';
 
-export type TicketsFetchingMode = 'none' | 'refresh' | 'pull-to-refresh' | 'load-more';
+type TicketsFetchingMode = 'refresh' | 'pull-to-refresh' | 'load-more';
 
 const PLACE = 'tickets-list';
 const TOAST_POSITION = 'above-chat-input';
@@ -44,41 +45,23 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
   const ticketIds = useAppSelector((state) => ticketsListOf(state.tickets, listType).ticketIds);
   const query = useAppSelector((state) => state.tickets.query);
   const agents = useStoreAgents();
-  const [fetchingMode, setFetchingMode] = useState<TicketsFetchingMode>('none');
-  const [bottomSheetMode, setBottomSheetMode] = useState<TicketsListSheetMode>(null);
-  const [selectedTicket, setSelectedTicket] = useState<TicketModel | null>(null);
-  const mode = useRef<TicketsFetchingMode>('none');
-  const controller = useRef<AbortController | null>(null);
   const { refFor, closeOthers } = useSwipeableRows();
 
-  const setTitle = useCallback(() => {
-    const { totalCount } = ticketsListOf(store.getState().tickets, listType);
-    navigation.setOptions({ title: String(fixAndroidText(getTicketsScreenTitle(listType, totalCount))) });
-  }, [listType, navigation, store]);
-
-  const setMode = useCallback((next: TicketsFetchingMode) => {
-    mode.current = next;
-    setFetchingMode(next);
-  }, []);
-
-  const load = useCallback(
-    (next: Exclude<TicketsFetchingMode, 'none'>) => {
-      controller.current?.abort();
-      const own = new AbortController();
-      controller.current = own;
-      setMode(next);
-      const ended = () => {
-        setTitle();
-        setMode('none');
-      };
-      client.syncTickets(next === 'load-more' ? 'load-more' : 'refresh', listType, { signal: own.signal }).then(ended, (error: unknown) => {
-        if (isAbortError(error) || own.signal.aborted) return;
-        warn('a page was not loaded', error);
-        ended();
-      });
+  // Each load that ends, well or not, sets the title with the total the store holds.
+  const run = useCallback(
+    async (mode: TicketsFetchingMode, signal: AbortSignal) => {
+      try {
+        await client.syncTickets(mode === 'load-more' ? 'load-more' : 'refresh', listType, { signal });
+      } finally {
+        if (!signal.aborted) {
+          const { totalCount } = ticketsListOf(store.getState().tickets, listType);
+          navigation.setOptions({ title: String(fixAndroidText(getTicketsScreenTitle(listType, totalCount))) });
+        }
+      }
     },
-    [client, listType, setMode, setTitle],
+    [client, listType, navigation, store],
   );
+  const { fetchingMode, load, isIdle } = useListLoad(run, 'Tickets list: a page was not loaded');
 
   useLayoutEffect(() => {
     const title = getTicketsScreenTitle(listType);
@@ -94,10 +77,7 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
       client.syncAgents().catch((error: unknown) => warn('the agents were not loaded', error));
     };
     reloadAgents();
-    return () => {
-      controller.current?.abort();
-      reloadAgents();
-    };
+    return reloadAgents;
   }, [client]);
 
   // The first load, and a full reload whenever the search text changes, from here or elsewhere.
@@ -108,26 +88,12 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
     [enchancedNavigation],
   );
 
-  const openSheet = useCallback(
-    (ticketId: string, sheet: Exclude<TicketsListSheetMode, null>) => {
-      const ticket = entryIn(store.getState().tickets.byIds, ticketId);
-      if (!ticket) return;
-      setSelectedTicket(ticket);
-      setBottomSheetMode(sheet);
-    },
-    [store],
-  );
-  const assign = useCallback((ticketId: string) => openSheet(ticketId, 'agents'), [openSheet]);
-  const changeStatus = useCallback((ticketId: string) => openSheet(ticketId, 'status'), [openSheet]);
-
-  const closeSheet = useCallback(() => {
-    setBottomSheetMode(null);
-    setSelectedTicket(null);
-  }, []);
+  const findTicket = useCallback((ticketId: string) => entryIn(store.getState().tickets.byIds, ticketId), [store]);
+  const { bottomSheetMode, selectedTicket, handleOnChangeStatusClick, handleOnAssignClick, closeBottomSheet } = useTicketsListSheet(findTicket);
 
   const afterSheetAction = () => {
     load('refresh');
-    closeSheet();
+    closeBottomSheet();
   };
 
   const logEdit = (changed: string, prevStatus: string, currentStatus: string) =>
@@ -168,8 +134,8 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
 
   const loadMore = useCallback(() => {
     // No test against the total: the end of a complete list asks for one more, empty page.
-    if (mode.current === 'none') load('load-more');
-  }, [load]);
+    if (isIdle()) load('load-more');
+  }, [isIdle, load]);
   const pull = useCallback(() => load('pull-to-refresh'), [load]);
 
   const renderItem: ListRenderItem<string> = useCallback(
@@ -178,13 +144,13 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
         ticketId={item}
         isLastItem={index === ticketIds.length - 1}
         onPress={openTicket}
-        onAssign={assign}
-        onChangeStatus={changeStatus}
+        onAssign={handleOnAssignClick}
+        onChangeStatus={handleOnChangeStatusClick}
         onSwipeStart={closeOthers}
         swipeableRef={refFor(item)}
       />
     ),
-    [assign, changeStatus, closeOthers, openTicket, refFor, ticketIds.length],
+    [closeOthers, handleOnAssignClick, handleOnChangeStatusClick, openTicket, refFor, ticketIds.length],
   );
 
   return (
@@ -201,7 +167,7 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
         selectedTicket={selectedTicket}
         agents={agents}
         bottomSheetMode={bottomSheetMode}
-        closeBottomSheet={closeSheet}
+        closeBottomSheet={closeBottomSheet}
         handleOnStatusChange={handleStatusChange}
         handleOnAgentChange={handleAgentChange}
       />

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useClient } from '@/app/contexts';
 import { palette } from '@/components/theme/palette';
-import { errorText, isAbortError } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import { headerWithElement } from '@/navigation/headers/headerWithElement';
 import { getTicketsScreenTitle } from '@/navigation/ticketsScreenTitle';
@@ -11,10 +10,11 @@ import type { TicketsSummaryCount } from '@/records/ticket';
 import { useAppSelector } from '@/store/hooks';
 import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
 import { TicketsSummaryRow } from '@/tickets/lists/TicketsSummaryRow';
+import { useListLoad } from '@/tickets/lists/useListLoad';
 import type { TicketsListType } from '@/tickets/ticketListQueries';
 import { getTicketsSearchPlaceholder, TicketsSearchBar } from './TicketsSearchBar';
 
-type SummaryFetchingMode = 'none' | 'refresh' | 'pull-to-refresh';
+type SummaryFetchingMode = 'refresh' | 'pull-to-refresh';
 
 interface SummaryRow {
   title: string;
@@ -42,31 +42,13 @@ export function TicketsSummary({ navigation }: SharedScreenProps<'TicketsSummary
   const client = useClient();
   const enchancedNavigation = useEnchancedNavigation();
   const counts = useAppSelector((state) => state.tickets.ticketsSummaryCount);
-  const [fetchingMode, setFetchingMode] = useState<SummaryFetchingMode>('none');
-  const controller = useRef<AbortController | null>(null);
-
   const openList = useCallback(
     (listType: TicketsListType) => enchancedNavigation.navigate('Tickets', { listType }, { key: listType }),
     [enchancedNavigation],
   );
 
-  const load = useCallback(
-    (mode: Exclude<SummaryFetchingMode, 'none'>) => {
-      controller.current?.abort();
-      const own = new AbortController();
-      controller.current = own;
-      setFetchingMode(mode);
-      client.syncTicketsSummaryCount({ signal: own.signal }).then(
-        () => setFetchingMode('none'),
-        (error: unknown) => {
-          if (isAbortError(error) || own.signal.aborted) return;
-          console.warn('Tickets summary: the counters were not loaded', errorText(error));
-          setFetchingMode('none');
-        },
-      );
-    },
-    [client],
-  );
+  const run = useCallback(async (_mode: SummaryFetchingMode, signal: AbortSignal) => client.syncTicketsSummaryCount({ signal }), [client]);
+  const { fetchingMode, load } = useListLoad(run, 'Tickets summary: the counters were not loaded');
 
   useLayoutEffect(() => {
     const placeholder = getTicketsSearchPlaceholder(getTicketsScreenTitle('all'));
@@ -77,10 +59,7 @@ export function TicketsSummary({ navigation }: SharedScreenProps<'TicketsSummary
     return () => navigation.setOptions({ header: undefined, headerRight: undefined });
   }, [navigation, openList]);
 
-  useEffect(() => {
-    load('refresh');
-    return () => controller.current?.abort();
-  }, [load]);
+  useEffect(() => load('refresh'), [load]);
 
   return (
     <ScrollView

@@ -1,13 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useClient } from '@/app/contexts';
 import { showToast } from '@/components/toast';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
-import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { useAppStore } from '@/store/hooks';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
-import type { TicketsListSheetMode } from '@/tickets/lists/TicketsListBottomSheet';
+import { useTicketsListSheet } from '@/tickets/lists/useTicketsListSheet';
 import { usePelloraTicketStatusUpdate } from '@/tickets/pellora/status/usePelloraTicketStatusUpdate';
 
 const TOAST_POSITION = 'above-chat-input';
@@ -20,25 +19,8 @@ export function usePelloraTicketsUpdateData(reload: () => void, closeSwipeableIt
   const client = useClient();
   const store = useAppStore();
   const statusUpdate = usePelloraTicketStatusUpdate();
-  const [bottomSheetMode, setBottomSheetMode] = useState<TicketsListSheetMode>(null);
-  const [selectedTicket, setSelectedTicket] = useState<PelloraTicketModel | null>(null);
-
-  const open = useCallback(
-    (ticketId: string, mode: Exclude<TicketsListSheetMode, null>) => {
-      const ticket = getPelloraTicketById(store.getState(), ticketId);
-      if (!ticket) return;
-      setSelectedTicket(ticket);
-      setBottomSheetMode(mode);
-    },
-    [store],
-  );
-  const handleOnChangeStatusClick = useCallback((ticketId: string) => open(ticketId, 'status'), [open]);
-  const handleOnAssignClick = useCallback((ticketId: string) => open(ticketId, 'agents'), [open]);
-
-  const closeBottomSheet = useCallback(() => {
-    setBottomSheetMode(null);
-    setSelectedTicket(null);
-  }, []);
+  const findTicket = useCallback((ticketId: string) => getPelloraTicketById(store.getState(), ticketId), [store]);
+  const { bottomSheetMode, selectedTicket, handleOnChangeStatusClick, handleOnAssignClick, closeBottomSheet } = useTicketsListSheet(findTicket);
 
   const afterAction = () => {
     reload();
