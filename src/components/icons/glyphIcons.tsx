@@ -1,9 +1,11 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import antDesignFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
+import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import materialCommunityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { ANT_DESIGN_GLYPHS, FEATHER_GLYPHS, IONICONS_GLYPHS, MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './glyphMaps';
 
 export interface GlyphIconProps {
   size?: number;
@@ -11,6 +13,14 @@ export interface GlyphIconProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
+
+// The five published fonts, each with only the glyphs the app draws: a set's own module would
+// bundle its whole glyph map. The family names are the package's, so a font loads once.
+const Feather = createIconSet(FEATHER_GLYPHS, 'feather', featherFont);
+const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont);
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
+const MaterialCommunityIcons = createIconSet(MATERIAL_COMMUNITY_GLYPHS, 'material-community', materialCommunityFont);
+const AntDesign = createIconSet(ANT_DESIGN_GLYPHS, 'anticon', antDesignFont);
 
 // The current Ionicons set has dropped the "ios-" and "md-" prefixes: the former iOS
 // glyphs are the plain names and the former Material ones the "-sharp" names.
