@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { LOCAL_HOST } from '../../buildconfig/localPorts';
+import { chooseEncoding, createCompressedFiles } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,7 @@ const TYPES: Record<string, string> = {
 /**
  * Serves an exported web app. Addresses without a file (such as /orvelle-callback, where the sign-in
  * returns) get index.html, so the app's own routing decides; missing files with an extension are 404.
+ * Text files and fonts go out compressed when the browser takes it, as a real host sends them.
  */
 export function createStaticSite(root: string): http.Server {
   return http.createServer(siteHandler(root));
@@ -28,6 +30,7 @@ export function createStaticSite(root: string): http.Server {
 
 function siteHandler(root: string): http.RequestListener {
   const base = path.resolve(root);
+  const compressed = createCompressedFiles();
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -58,10 +61,22 @@ function siteHandler(root: string): http.RequestListener {
     const served = isFile ? file : path.join(base, 'index.html');
     const type = TYPES[path.extname(served)] ?? 'application/octet-stream';
     const cache = served.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-    if (req.method === 'HEAD') res.end();
-    // A new export may remove the file between the check and the read: that answer fails, not the server.
-    else createReadStream(served).on('error', () => res.destroy()).pipe(res);
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+    const encoding = chooseEncoding(served, req.headers['accept-encoding']);
+    if (encoding === undefined) {
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') res.end();
+      // A new export may remove the file between the check and the read: that answer fails, not the server.
+      else createReadStream(served).on('error', () => res.destroy()).pipe(res);
+      return;
+    }
+    compressed(served, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.destroy(),
+    );
   };
 }
 
