@@ -103,12 +103,16 @@ describe('addresses', () => {
     ['cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['http://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    // The tests run as the loopback build, whose stand-ins serve plain http on 127.0.0.1.
+    ['http://127.0.0.1:47108/avatars/a.png', 'http://127.0.0.1:47108/avatars/a.png'],
+    ['http://127.0.0.1.example.com/a.png', 'https://127.0.0.1.example.com/a.png'],
     [`https://${LEGACY_FILE_STORAGE_HOST}/avatars/a.png`, `https://${AMAZON_FILE_CDN.replace(/^http:\/\//, '')}/avatars/a.png`],
     ['', undefined],
     [null, undefined],
   ])('an avatar %j reads %j', (address, expected) => {
     expect(parseAvatarUrl(address)).toBe(expected);
   });
+
 });
 
 describe('custom variables', () => {

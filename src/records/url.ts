@@ -1,7 +1,11 @@
-import { AMAZON_FILE_CDN, LEGACY_FILE_STORAGE_HOST } from '@/config/endpoints';
+import { AMAZON_FILE_CDN, IS_LOOPBACK_BUILD, LEGACY_FILE_STORAGE_HOST } from '@/config/endpoints';
 
-/** Wire addresses come with or without a scheme; the app always uses https. */
+/** An address of the local stand-in servers, which speak plain http on this machine only. */
+const STAND_IN_ADDRESS = /^http:\/\/127\.0\.0\.1(:\d+)?(\/|$)/;
+
+/** Wire addresses come with or without a scheme; the app always uses https, but for the stand-ins of a loopback build. */
 export function parseUrl(address: string): string {
+  if (IS_LOOPBACK_BUILD && STAND_IN_ADDRESS.test(address)) return address;
   if (address.startsWith('http://')) return `https://${address.slice('http://'.length)}`;
   if (address.startsWith('http')) return address;
   return `https://${address}`;
