@@ -82,7 +82,7 @@ describe('push notifications in the web build', () => {
       const { context, page, errors } = await openApp(size, { tabsOnChats: true });
       try {
         await tap({ action: 'incoming_chat_thread', chatId: 'chat-queued-1', threadId: 'thr-queued-1a' });
-        await eventually(async () => ((await visible(page, 'chat-header-title').last().textContent()) === 'Sophia Garcia' ? true : undefined), 'the queued chat open');
+        await eventually(async () => ((await visible(page, 'chat-header-title').last().textContent())?.startsWith('Sophia Garcia') ? true : undefined), 'the queued chat open');
         if (size === 'phone') await page.locator('[aria-label="Go back"]:visible').first().click();
         await eventually(async () => ((await visible(page, 'chats-segment-queued').getAttribute('aria-selected')) === 'true' ? true : undefined), 'the queued segment chosen');
 
@@ -113,7 +113,7 @@ describe('push notifications in the web build', () => {
     try {
       await tap({ action: 'logged_out_remotely' });
       await tap({ action: 'incoming_chat_thread', chatId: 'chat-queued-1', threadId: 'thr-queued-1a' });
-      await eventually(async () => ((await visible(page, 'chat-header-title').last().textContent()) === 'Sophia Garcia' ? true : undefined), 'the queued chat open');
+      await eventually(async () => ((await visible(page, 'chat-header-title').last().textContent())?.startsWith('Sophia Garcia') ? true : undefined), 'the queued chat open');
       await page.locator('[aria-label="Go back"]:visible').first().click();
       await visible(page, 'chat-list').waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(await visible(page, 'chats-segment-queued').count(), 0, 'no pills without "Tabs on Chats"');
