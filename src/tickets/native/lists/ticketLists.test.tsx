@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DRAFT_NAMESPACES } from '@/app/Drafts';
 import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
 import { ErrorWithStatus } from '@/helpers/errors';
 import type { TicketModel } from '@/records/ticket';
@@ -136,10 +137,15 @@ describe('the list screen', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it('opens a row as its ticket under the ticket id', async () => {
+  it('marks a ticket with a reply draft, and opens a row as its ticket under the ticket id', async () => {
     await openList('open', (h) => {
+      h.drafts.setDraft(DRAFT_NAMESPACES.ticketMessages, 'TK-1', 'half a reply');
       servePages(h, tickets(2));
     });
+    expect(within(screen.getByTestId('ticket-row-TK-1')).getByText(/\(Draft\)/)).toBeTruthy();
+    expect(within(screen.getByTestId('ticket-row-TK-2')).queryByText(/\(Draft\)/)).toBeNull();
+    await act(async () => harness.drafts.clearDraft(DRAFT_NAMESPACES.ticketMessages, 'TK-1'));
+    expect(within(screen.getByTestId('ticket-row-TK-1')).queryByText(/\(Draft\)/)).toBeNull();
     await fireEvent.press(screen.getByTestId('ticket-row-TK-2'));
     expect(harness.navigate).toHaveBeenCalledWith('Ticket', { ticketId: 'TK-2' }, { key: 'TK-2' });
   });
