@@ -66,7 +66,7 @@ function logAnswered(isPrivate: boolean): void {
 }
 
 /** One of the product's own tickets as a conversation, with its composer, status chip and reply draft. */
-export function TicketScreen({ navigation, route }: SharedScreenProps<'Ticket'>) {
+function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) {
   const { ticketId } = route.params;
   const client = useClient();
   const dispatch = useAppDispatch();
@@ -298,6 +298,14 @@ export function TicketScreen({ navigation, route }: SharedScreenProps<'Ticket'>)
       />
     </KeyboardAvoidingContainer>
   );
+}
+
+/**
+ * A navigation that gives this route another ticket builds the screen anew, since what it takes
+ * once (the draft, the form, its loads) belongs to one ticket.
+ */
+export function TicketScreen(props: SharedScreenProps<'Ticket'>) {
+  return <TicketConversation key={props.route.params.ticketId} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -40,7 +40,7 @@ function logEdit(changed: string, prevStatus: string, currentStatus: string): vo
 }
 
 /** One of the product's own tickets with all its properties, each change sent on its own at once. */
-export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'>) {
+function TicketDetails({ route }: SharedScreenProps<'TicketDetails'>) {
   const { ticketId } = route.params;
   const client = useClient();
   const tagsManager = useTagsManager();
@@ -210,6 +210,14 @@ export function TicketDetailsScreen({ route }: SharedScreenProps<'TicketDetails'
       </TicketBottomSheet>
     </KeyboardAvoidingContainer>
   );
+}
+
+/**
+ * A navigation that gives this route another ticket builds the screen anew, since what it takes
+ * once (the draft, the form, its loads) belongs to one ticket.
+ */
+export function TicketDetailsScreen(props: SharedScreenProps<'TicketDetails'>) {
+  return <TicketDetails key={props.route.params.ticketId} {...props} />;
 }
 
 const styles = StyleSheet.create({
