@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import type * as SecureStorageModule from '@/platform/secureStorage';
+import { toSecureKey } from '@/platform/secureKey';
 import { secureValues } from '@/test/fakes/secureStorage';
 import { storedValues } from '@/test/fakes/keyValueStorage';
 import { generateCodeChallenge, generateState } from './pkce';
 import { SecureRecord } from './SecureRecord';
 import { parseStoredCredentials } from './storedCredentials';
-
-const { toSecureKey } = jest.requireActual<typeof SecureStorageModule>('@/platform/secureStorage');
 
 describe('PKCE', () => {
   it('makes an unreserved verifier of 43 to 128 characters whose S256 hash is the challenge, and a fresh state', async () => {

@@ -1,15 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
-import type { Browser } from './browser';
+import type { Browser } from './browser.shared';
 
-export type {
-  AuthSessionOptions,
-  AuthSessionResult,
-  Browser,
-  BrowserOpenOptions,
-  BrowserResult,
-  BrowserResultType,
-  CustomTabsBrowsers,
-} from './browser';
+export type * from './browser.shared';
 
 // The auth session is a popup window that returns to the app's own origin, where this bundle
 // loads again: when that is the redirect page of a session in progress, it hands its address

@@ -1,6 +1,6 @@
-import type { CrashReports } from './crashReports';
+import type { CrashReports } from './crashReports.shared';
 
-export type { Breadcrumb, CrashLevel, CrashReports, CrashReportsOptions } from './crashReports';
+export type * from './crashReports.shared';
 
 // The crash-report service has no browser client in this build: the web target reports nothing.
 export const crashReports: CrashReports = {

@@ -1,11 +1,7 @@
 import * as ExpoCrypto from 'expo-crypto';
+import type { CryptoFacility } from './crypto.shared';
 
-export interface CryptoFacility {
-  /** Bytes from the platform's cryptographic random source. */
-  randomBytes(count: number): Uint8Array;
-  /** The SHA-256 digest of the text's UTF-8 bytes. */
-  sha256(text: string): Promise<Uint8Array>;
-}
+export type * from './crypto.shared';
 
 export const crypto: CryptoFacility = {
   randomBytes: (count) => ExpoCrypto.getRandomBytes(count),

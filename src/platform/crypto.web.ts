@@ -1,4 +1,6 @@
-import type { CryptoFacility } from './crypto';
+import type { CryptoFacility } from './crypto.shared';
+
+export type * from './crypto.shared';
 
 export const crypto: CryptoFacility = {
   randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),

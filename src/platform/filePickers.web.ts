@@ -1,18 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import type { FilePickers, MediaPickResult, PermissionStatus } from './filePickers';
+import type { FilePickers, MediaPickResult, PermissionStatus } from './filePickers.shared';
 
-export type {
-  CameraOptions,
-  FileInfo,
-  FilePickers,
-  LibraryPickerOptions,
-  MediaAsset,
-  MediaPickResult,
-  MediaType,
-  PermissionStatus,
-  PickedDocument,
-} from './filePickers';
+export type * from './filePickers.shared';
 
 // The browser's file chooser stands in for every picker. It hands over object addresses
 // ("blob:…"), which carry neither the file's name nor its extension, so each pick also gives

@@ -1,10 +1,7 @@
 import ImageView from 'react-native-image-viewing';
+import type { ImageViewerProps } from './imageViewer.shared';
 
-export interface ImageViewerProps {
-  uri: string;
-  visible: boolean;
-  onRequestClose: () => void;
-}
+export type * from './imageViewer.shared';
 
 /** One picture full-screen: fades in, closes by swiping or the close control, zooms on a double tap. */
 export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 import { ContentViewer } from './contentViewer';
-import type { ImageViewerProps } from './imageViewer';
+import type { ImageViewerProps } from './imageViewer.shared';
 
-export type { ImageViewerProps } from './imageViewer';
+export type * from './imageViewer.shared';
 
 // The viewer of the native builds does not run in a browser: this one shows the picture in the
 // app's own full-screen layer.

@@ -1,17 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
+import { toSecureKey } from './secureKey';
+import type { SecureStorage } from './secureStorage.shared';
 
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-// The device keychain allows only letters, digits, ".", "-" and "_" in keys. Letters, digits,
-// "." and "-" are kept; every other character, "_" included, becomes "_" + its code in hex +
-// "_", so that two different keys never share a keychain entry.
-export function toSecureKey(key: string): string {
-  return key.replace(/[^A-Za-z0-9.-]/g, (char) => `_${char.charCodeAt(0).toString(16)}_`);
-}
+export type * from './secureStorage.shared';
 
 export const secureStorage: SecureStorage = {
   getItem: async (key) => SecureStore.getItemAsync(toSecureKey(key)),

@@ -1,4 +1,6 @@
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.shared';
+
+export type * from './secureStorage.shared';
 
 // Browsers have no keychain: the web build keeps these records in the page's storage, under
 // keys of their own, apart from the plain key-value storage that shares the same page storage.

@@ -1,6 +1,6 @@
-import type { SharingFacility } from './sharing';
+import type { SharingFacility } from './sharing.shared';
 
-export type { MessageShareOutcome, SharedMessage, ShareOptions, SharingFacility } from './sharing';
+export type * from './sharing.shared';
 
 // A browser has no share sheet for a file: it saves the file instead. A text goes to the
 // browser's share sheet where there is one, else to the clipboard.

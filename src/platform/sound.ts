@@ -35,7 +35,15 @@ class PlayerSound implements LoadedSound {
 }
 
 export const sound: SoundFacility = {
-  setAmbientAudioMode: async () => setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }),
+  setAmbientAudioMode: async () =>
+    // The whole mode: the web's player takes no partial one.
+    setAudioModeAsync({
+      playsInSilentMode: false,
+      interruptionMode: 'mixWithOthers',
+      allowsRecording: false,
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+    }),
   load: async (fileName) => {
     const asset = Object.hasOwn(SOUND_FILES, fileName) ? SOUND_FILES[fileName] : undefined;
     if (asset === undefined) throw new Error(`No sound file named ${fileName}`);

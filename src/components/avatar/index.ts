@@ -1,5 +1,5 @@
 export { AgentAvatar, type AgentAvatarProps } from './AgentAvatar';
 export { Avatar, getStatusDotSize, type AvatarProps } from './Avatar';
-export { AvatarDefaultSvg, type AvatarDefaultSvgProps } from './AvatarDefaultSvg';
+export { AvatarDefaultSvg } from './AvatarDefaultSvg';
 export { AVATAR_COLORS, getAvatarColor } from './avatarColors';
 export { getInitials } from './getInitials';

@@ -1,4 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+import { IconSurface } from './IconSurface';
 import type { VectorIconProps } from './vectorIconProps';
 
 const RED = '#D74747';
@@ -7,9 +8,9 @@ const GREEN = '#21A961';
 
 function PriorityArrows({ size, color, d, ...props }: VectorIconProps & { color: string; d: string }) {
   return (
-    <Svg {...props} width={size} height={size} viewBox="0 0 24 24">
+    <IconSurface {...props} width={size} height={size} viewBox="0 0 24 24">
       <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
+    </IconSurface>
   );
 }
 
@@ -25,20 +26,20 @@ export const PelloraPriorityLowIcon = (props: VectorIconProps) => (
 
 export function PelloraPriorityMediumIcon({ size, ...props }: VectorIconProps) {
   return (
-    <Svg {...props} width={size} height={size} viewBox="0 0 24 24">
+    <IconSurface {...props} width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={4.5} fill={GREY} />
-    </Svg>
+    </IconSurface>
   );
 }
 
 function RatingFace({ size, color, mouth, ...props }: VectorIconProps & { color: string; mouth: string }) {
   return (
-    <Svg {...props} width={size} height={size} viewBox="0 0 40 40">
+    <IconSurface {...props} width={size} height={size} viewBox="0 0 40 40">
       <Circle cx={20} cy={20} r={17} stroke={color} strokeWidth={3} fill="none" />
       <Circle cx={14} cy={16} r={2.2} fill={color} />
       <Circle cx={26} cy={16} r={2.2} fill={color} />
       <Path d={mouth} stroke={color} strokeWidth={3} strokeLinecap="round" fill="none" />
-    </Svg>
+    </IconSurface>
   );
 }
 

@@ -1,6 +1,5 @@
-import type { SvgProps } from 'react-native-svg';
+import type { IconSurfaceProps } from './IconSurface';
 
-/** Every further input goes to the drawing surface. */
-export type VectorIconProps = Omit<SvgProps, 'width' | 'height' | 'color' | 'viewBox'> & { size: number };
+export type VectorIconProps = Pick<IconSurfaceProps, 'style' | 'testID'> & { size: number };
 
 export type ColoredVectorIconProps = VectorIconProps & { color?: string };

@@ -1,0 +1,5 @@
+export interface ImageViewerProps {
+  uri: string;
+  visible: boolean;
+  onRequestClose: () => void;
+}

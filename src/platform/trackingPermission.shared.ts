@@ -1,0 +1,1 @@
+export type TrackingPermission = 'granted' | 'denied' | 'undetermined';
