@@ -16,7 +16,7 @@ import { setMe } from '@/store/slices/me';
 import { setPreferences } from '@/store/slices/preferences';
 import { setRoutingStatus } from '@/store/slices/routingStatuses';
 import { setRootStackMode } from '@/store/slices/rootStack';
-import { STACK_MODE } from '@/store/enums';
+import { STACK_MODE } from '@/records/enums';
 import { Auth } from '@/auth/Auth';
 import { resetNavigationAnalyticsForTests } from '@/navigation/navigationAnalytics';
 import { App } from './App';

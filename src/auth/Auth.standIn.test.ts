@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type * as AppHarnessModule from '@/test/authHarness';
 import type { AppHarness } from '@/test/authHarness';
-import type * as Enums from '@/store/enums';
+import type * as Enums from '@/records/enums';
 import { browser } from '@/test/fakes/browser';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { secureValues } from '@/test/fakes/secureStorage';
@@ -23,7 +23,7 @@ let NETWORK_STATUS: typeof Enums.NETWORK_STATUS;
 
 beforeAll(() => {
   apps = jest.requireActual<typeof AppHarnessModule>('@/test/authHarness');
-  ({ STACK_MODE, NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/store/enums'));
+  ({ STACK_MODE, NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/records/enums'));
 });
 
 afterEach(() => {

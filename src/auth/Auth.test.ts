@@ -1,6 +1,6 @@
 import { ErrorWithType } from '@/helpers/errors';
 import { initAmplitudeAsync, resetAnalyticsForTests } from '@/helpers/analytics';
-import { STACK_MODE } from '@/store/enums';
+import { STACK_MODE } from '@/records/enums';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
 import * as AccountsAPI from '@/client/http/AccountsAPI';
 import { browser, browserAnswers } from '@/test/fakes/browser';

@@ -10,7 +10,7 @@ import type { MyProfile } from '@/records/myProfile';
 import { isSnapcallInstalled } from '@/snapcall/isSnapcallInstalled';
 import type { SnapcallController } from '@/snapcall/SnapcallController';
 import type { AppStore } from '@/store/createStore';
-import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/records/enums';
 import { resetStore } from '@/store/resetStore';
 import { clearSavedDownloads } from '@/components/downloads/savedDownloads';
 import { getTicketLicenceState } from '@/store/selectors/ticketGetters';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import { setMe } from '@/store/slices/me';
 import { setNetworkStatus } from '@/store/slices/network';
 import { createClientHarness, disposeClientHarnesses, type ClientHarness } from '@/test/clientHarness';

@@ -1,4 +1,4 @@
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import { unassignedChatsSummaryInitialState, updateUnassignedChatsSummary } from '@/store/slices/unassignedChatsSummary';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { createdSockets } from '@/test/fakes/webSocket';

@@ -14,7 +14,7 @@ import type { RoutingStatus } from '@/records/routingStatus';
 import type { TicketUpdate } from '@/records/ticket';
 import { wireRecord, wireText } from '@/records/wire';
 import type { AppStore } from '@/store/createStore';
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import type { ChatRouteMachine, ChatRouteTransition } from './ChatRouteMachine';
 import { debugLog } from './debugLog';
 import { AccountsAPI } from './http/AccountsAPI';

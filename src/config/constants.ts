@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { CustomFormType } from '@/store/enums';
+import { CustomFormType } from '@/records/enums';
 
 export const TINT_COLOR = Platform.OS === 'ios' ? '#007AFF' : '#000';
 export const MORE_ICON_SIZE = Platform.OS === 'ios' ? 22 : 25;

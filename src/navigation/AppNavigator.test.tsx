@@ -4,7 +4,7 @@ import { AuthProvider, ClientProvider } from '@/app/contexts';
 import type { Auth } from '@/auth/Auth';
 import type { Client } from '@/client/Client';
 import { type AppStore } from '@/store/createStore';
-import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/records/enums';
 import { setNetworkStatus, setOfflineNetworkStatus } from '@/store/slices/network';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { styleOf } from '@/test/styles';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/records/enums';
 import { useAppSelector } from '@/store/hooks';
 import { type NavigationStateLike } from './activeRoute';
 import { browserHistoryLinking, leaveBrowserHistory } from './browserHistory';

@@ -1,6 +1,6 @@
 import type { Client } from '@/client/Client';
 import { createStore } from '@/store/createStore';
-import { STACK_MODE } from '@/store/enums';
+import { STACK_MODE } from '@/records/enums';
 import { setPelloraQuery } from '@/store/slices/pellora';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { setTicketsQuery } from '@/store/slices/tickets';

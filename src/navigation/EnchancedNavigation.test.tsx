@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { createStore, type AppStore } from '@/store/createStore';
-import { STACK_MODE } from '@/store/enums';
+import { STACK_MODE } from '@/records/enums';
 import { setListSelection_UNSAFE, type ListSelection } from '@/store/slices/listSelection';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import type { ChatSource } from '@/store/selectors/chatSource';

@@ -5,7 +5,7 @@ import { SignIn } from '@/auth/screens/SignInScreen';
 import { SuspendedAgent } from '@/auth/screens/SuspendedAgentScreen';
 import { DebugScreen } from '@/components/gallery/DebugScreen';
 import { palette } from '@/components/theme/palette';
-import { STACK_MODE, OFFLINE_REASON } from '@/store/enums';
+import { STACK_MODE, OFFLINE_REASON } from '@/records/enums';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { MainStackScreen } from './MainStackScreen';
 import { getRouteKey } from './routeKey';

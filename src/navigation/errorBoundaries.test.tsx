@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthProvider, ClientProvider } from '@/app/contexts';
 import type { Auth } from '@/auth/Auth';
 import type { Client } from '@/client/Client';
-import { STACK_MODE } from '@/store/enums';
+import { STACK_MODE } from '@/records/enums';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { renderWithStore, rootStateOf, runNavigationTimersOutAfterEach, storeInMode } from '@/test/renderNavigator';

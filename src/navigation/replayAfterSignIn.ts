@@ -1,7 +1,7 @@
 import type { Client } from '@/client/Client';
 import type { Unbindable } from '@/helpers/Listeners';
 import type { AppStore } from '@/store/createStore';
-import { STACK_MODE } from '@/store/enums';
+import { STACK_MODE } from '@/records/enums';
 import type { EnchancedNavigation } from './EnchancedNavigation';
 
 /**

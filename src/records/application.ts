@@ -1,5 +1,5 @@
 import { DEV_PLATFORM_API_URI } from '@/config/endpoints';
-import { type ButtonAction } from '@/store/enums';
+import { type ButtonAction } from './enums';
 import { isWireRecord, wireList, wireRecord, wireText } from '@/records/wire';
 
 /** The picture shown for an installed application that has no icon of its own. */

@@ -1,5 +1,5 @@
 import { formIdToCustomFormType } from '@/config/constants';
-import { CustomFormType } from '@/store/enums';
+import { CustomFormType } from './enums';
 import { type FilledFormField, type FilledFormType } from './ChatMessage';
 import { getPropertyValue } from './properties';
 import { isSet, isWireRecord, wireList, wireRecord, wireText } from './wire';

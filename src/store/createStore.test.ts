@@ -1,6 +1,6 @@
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { createStore } from './createStore';
-import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from './enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/records/enums';
 import { reportNonExistingEntity } from './reportNonExistingEntity';
 import { resetStore } from './resetStore';
 import { rootReducer } from './rootReducer';

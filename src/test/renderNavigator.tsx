@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import { type NavigationState } from '@react-navigation/native';
 import { createStore, type AppStore } from '@/store/createStore';
-import { type STACK_MODE } from '@/store/enums';
+import { type STACK_MODE } from '@/records/enums';
 import { setLayout, type Layout } from '@/store/slices/layout';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { PHONE_METRICS } from './phoneMetrics';

@@ -3,7 +3,7 @@ import { openBrowserAsync } from '@/client/browser/inAppBrowser';
 import { getDeviceIdAsync } from '@/notifications/deviceId';
 import type { BrowserResult } from '@/platform/browser';
 import type { Application, Widget } from '@/records/application';
-import type { ButtonAction } from '@/store/enums';
+import type { ButtonAction } from '@/records/enums';
 import { getChatLastSurvey, getChatRecipient } from '@/store/selectors/chatThreads';
 import { getChat } from '@/store/selectors/storeGetters';
 import {

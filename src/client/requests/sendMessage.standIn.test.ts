@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type * as AppHarnessModule from '@/test/authHarness';
 import type { AppHarness } from '@/test/authHarness';
-import type * as Enums from '@/store/enums';
+import type * as Enums from '@/records/enums';
 import type { ChatMessage } from '@/records/ChatMessage';
 import { crashReportCalls } from '@/test/fakes/crashReports';
 import { storedValues } from '@/test/fakes/keyValueStorage';
@@ -26,7 +26,7 @@ const LOADING_DEADLINE_MS = 60_000;
 
 beforeAll(() => {
   apps = jest.requireActual<typeof AppHarnessModule>('@/test/authHarness');
-  ({ NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/store/enums'));
+  ({ NETWORK_STATUS } = jest.requireActual<typeof Enums>('@/records/enums'));
 }, LOADING_DEADLINE_MS);
 afterEach(() => {
   apps.disposeAppHarnesses();

@@ -1,4 +1,4 @@
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import type { AppStore } from '@/store/createStore';
 import { setNetworkStatus } from '@/store/slices/network';
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { StoreProvider } from '@/store/hooks';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore } from '@/store/createStore';
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import { setNetworkStatus } from '@/store/slices/network';
 import { styleOf } from '@/test/styles';
 import { NotConnectedHeaderTitle } from './NotConnectedHeaderTitle';

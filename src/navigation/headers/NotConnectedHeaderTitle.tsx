@@ -1,6 +1,6 @@
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { fixAndroidText } from '@/helpers/utils';
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import { useAppSelector } from '@/store/hooks';
 
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.9)';

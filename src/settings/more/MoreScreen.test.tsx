@@ -11,7 +11,7 @@ import type { TabScreenProps } from '@/navigation/types';
 import { linking } from '@/platform/linking';
 import type { MyProfile } from '@/records/myProfile';
 import type { RoutingStatus } from '@/records/routingStatus';
-import { NETWORK_STATUS, type NETWORK_STATUS as NetworkStatus } from '@/store/enums';
+import { NETWORK_STATUS, type NETWORK_STATUS as NetworkStatus } from '@/records/enums';
 import { setAgent } from '@/store/slices/agents';
 import { setExperiments } from '@/store/slices/experiments';
 import { setLayout } from '@/store/slices/layout';

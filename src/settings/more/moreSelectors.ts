@@ -1,4 +1,4 @@
-import { NETWORK_STATUS } from '@/store/enums';
+import { NETWORK_STATUS } from '@/records/enums';
 import { getAgent } from '@/store/selectors/storeGetters';
 import { getPelloraTicketCount, getTicketLicenceState } from '@/store/selectors/ticketGetters';
 import { type StoreState } from '@/store/types';

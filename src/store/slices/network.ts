@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { NETWORK_STATUS, type OFFLINE_REASON } from '@/store/enums';
+import { NETWORK_STATUS, type OFFLINE_REASON } from '@/records/enums';
 
 export interface NetworkState {
   status: NETWORK_STATUS;

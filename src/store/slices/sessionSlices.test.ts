@@ -1,7 +1,7 @@
 import { type Group } from '@/records/group';
 import { type MyProfile } from '@/records/myProfile';
 import { createStore } from '@/store/createStore';
-import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/store/enums';
+import { NETWORK_STATUS, OFFLINE_REASON, STACK_MODE } from '@/records/enums';
 import { resetStore } from '@/store/resetStore';
 import { makeProfile } from '@/test/fixtures/chats';
 import { setGroup, setGroups } from './groups';
