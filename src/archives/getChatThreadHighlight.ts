@@ -1,7 +1,7 @@
 import type { ChatModel } from '@/records/ChatModel';
 import type { ChatThread, ThreadHighlight } from '@/records/ChatThread';
 import { getChatRecipient } from '@/store/selectors/chatThreads';
-import { marked } from './highlightMarks';
+import { marked } from '@/records/highlightMarks';
 
 // A word matches only whole: between the text's ends, white space or one of these signs.
 const BOUNDARY_SIGNS = '"()[]{},.!?:%*_#$€<>/;+=&§^@~|\\£';

@@ -1,4 +1,4 @@
-import { marked } from '@/archives/highlightMarks';
+import { marked } from '@/records/highlightMarks';
 import type { Tag } from '@/records/tag';
 
 export interface FoundTag extends Tag {

@@ -20,7 +20,7 @@ import { assignNotDeliveredMessagesToChat } from '../pushes/assignNotDeliveredMe
 import type { ChatRequestContext } from './chatRequestContext';
 import { getChat } from '@/store/selectors/storeGetters';
 import { getChatThreadHighlight } from '@/archives/getChatThreadHighlight';
-import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/archives/highlightMarks';
+import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/records/highlightMarks';
 
 const MAX_GROUP_FILTER = 200;
 const UNASSIGNED_PAGE = 10;

@@ -1,4 +1,4 @@
-import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/archives/highlightMarks';
+import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/records/highlightMarks';
 
 // A mark opened on one line and closed on the next is no highlight.
 const LINE_END = /[\n\r\u2028\u2029]/g;
