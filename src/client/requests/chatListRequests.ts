@@ -19,7 +19,7 @@ import { isAbortError } from '@/helpers/errors';
 import { assignNotDeliveredMessagesToChat } from '../pushes/assignNotDeliveredMessages';
 import type { ChatRequestContext } from './chatRequestContext';
 import { getChat } from '@/store/selectors/storeGetters';
-import { getChatThreadHighlight } from '@/archives/getChatThreadHighlight';
+import { getChatThreadHighlight } from './getChatThreadHighlight';
 import { HIGHLIGHTS_POST_TAG, HIGHLIGHTS_PRE_TAG } from '@/records/highlightMarks';
 
 const MAX_GROUP_FILTER = 200;
