@@ -4,7 +4,7 @@ import { useChatActions, useClient, useCustomerActions } from '@/app/contexts';
 import { getCustomerBan } from '@/chat/customerBan';
 import { emailTranscript, shareTranscript } from '@/chats/menu/transcripts';
 import { buildWidgetBridgeUrl, isAllowedAppAddress, ONLY_SECURE_ADDRESSES } from '@/chats/menu/chatActionAddresses';
-import { connectChatRoute, type ChatRouteProps } from '@/client/connectChatRoute';
+import { connectChatRoute, type ChatRouteProps } from '@/chats/connectChatRoute';
 import { Avatar } from '@/components/avatar';
 import { ChatSurveysIcon, CustomVariablesIcon, MoreHorizontalIcon, VisitedPagesIcon } from '@/components/icons';
 import { DividerLine } from '@/components/DividerLine';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { connectChatRoute } from '@/client/connectChatRoute';
+import { connectChatRoute } from '@/chats/connectChatRoute';
 import { shallowEqual, useAppSelector } from '@/store/hooks';
 import { getCustomerListItemData } from './customerListItemData';
 import { CustomerRow, type CustomerListItemProps, type CustomerRowProps } from './CustomerRow';

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ChatRouteProps } from '@/client/connectChatRoute';
+import type { ChatRouteProps } from '@/chats/connectChatRoute';
 import { Flag } from '@/components/flags';
 import { InfoIcon } from '@/components/icons';
 import { CustomCheckbox } from '@/components/inputs/CustomCheckbox';

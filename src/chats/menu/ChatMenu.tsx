@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChatActions, useClient, useCustomerActions, useSnapcallController } from '@/app/contexts';
 import { getCustomerBan } from '@/chat/customerBan';
-import { connectChatRoute, type ChatRouteProps } from '@/client/connectChatRoute';
+import { connectChatRoute, type ChatRouteProps } from '@/chats/connectChatRoute';
 import {
   BanIcon,
   ExternalLinkIcon,

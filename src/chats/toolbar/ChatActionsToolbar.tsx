@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useChatActions } from '@/app/contexts';
-import { connectChatRoute, type ChatRouteProps } from '@/client/connectChatRoute';
+import { connectChatRoute, type ChatRouteProps } from '@/chats/connectChatRoute';
 import { ActionsToolbar } from '@/components/toolbars/ActionsToolbar';
 import { ACTION_TOOLBAR_HEIGHT } from '@/config/constants';
 import { useAppSelector } from '@/store/hooks';
