@@ -13,7 +13,7 @@ import { getActiveThread, getChatRecipient } from '@/store/selectors/chatThreads
 import { getGroupIdsForCannedResponses } from '@/store/selectors/profile';
 import { getChat, getCustomer } from '@/store/selectors/storeGetters';
 import { type StoreState } from '@/store/types';
-import { getCustomerBan } from './customerBan';
+import { getCustomerBan } from '@/store/selectors/customerBan';
 
 /** What the chat screen reads from the store, recomputed on every store change. */
 export interface ChatScreenStoreInputs {

@@ -1,4 +1,4 @@
-import { getCustomerBan, type BannableUser } from '@/chat/customerBan';
+import { getCustomerBan, type BannableUser } from '@/store/selectors/customerBan';
 import type { Client } from '@/client/Client';
 import { errorText } from '@/helpers/errors';
 import type { AppStore } from '@/store/createStore';

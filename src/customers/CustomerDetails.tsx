@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useChatActions, useClient, useCustomerActions } from '@/app/contexts';
-import { getCustomerBan } from '@/chat/customerBan';
+import { getCustomerBan } from '@/store/selectors/customerBan';
 import { emailTranscript, shareTranscript } from '@/chats/menu/transcripts';
 import { buildWidgetBridgeUrl, isAllowedAppAddress, ONLY_SECURE_ADDRESSES } from '@/chats/menu/chatActionAddresses';
 import { connectChatRoute, type ChatRouteProps } from '@/chats/connectChatRoute';

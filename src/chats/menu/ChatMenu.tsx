@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChatActions, useClient, useCustomerActions, useSnapcallController } from '@/app/contexts';
-import { getCustomerBan } from '@/chat/customerBan';
+import { getCustomerBan } from '@/store/selectors/customerBan';
 import { connectChatRoute, type ChatRouteProps } from '@/chats/connectChatRoute';
 import {
   BanIcon,

@@ -1,5 +1,5 @@
 import { type Ban } from '@/records/ban';
-import { getBansByIp } from '@/store/selectors/storeGetters';
+import { getBansByIp } from './storeGetters';
 import { type StoreState } from '@/store/types';
 
 /** The fields a ban is looked up by, as chat users and traffic customers have them. */
