@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { getRowMessageText } from '@/chats/rowMessageText';
+import { getRowMessageText } from '@/components/chatItem/rowMessageText';
 import { ChatItem } from '@/components/chatItem';
 import { useAppSelector } from '@/store/hooks';
 import type { StoreState } from '@/store/types';

@@ -10,7 +10,7 @@ import {
 import { getChat, getIsChatDisplayedInMyChatsSegment } from '@/store/selectors/storeGetters';
 import { getUnreadMessagesCount } from '@/store/selectors/unread';
 import type { StoreState } from '@/store/types';
-import { getRowMessageText } from './rowMessageText';
+import { getRowMessageText } from '@/components/chatItem/rowMessageText';
 
 /** What one row of the chat list shows: primitives only, so that an unchanged row compares equal. */
 export interface ChatListItemData {
