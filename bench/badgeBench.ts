@@ -36,7 +36,7 @@ const PLACEMENTS: Placement[] = [
   {
     name: 'badge where the unread state changes (PushNotifications)',
     attach: ({ client, store }) => {
-      const navigation = { navigate: () => undefined } as unknown as EnchancedNavigation;
+      const navigation = { navigate: () => undefined, shownRoutes: () => [] } as unknown as EnchancedNavigation;
       const push = new PushNotifications(client, store, new Controller(), navigation);
       return { unbind: () => push.dispose() };
     },

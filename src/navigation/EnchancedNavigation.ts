@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { type AppStore } from '@/store/createStore';
 import { setListSelection_UNSAFE, type ListSelection } from '@/store/slices/listSelection';
-import { getActiveRouteName } from './activeRoute';
+import { getActiveRouteName, getCurrentActiveRoute, getDetailPaneActiveRoute, type NavigationRoute } from './activeRoute';
 import { navigationRef, secondaryNavigationRef } from './navigationRefs';
 import { withRouteKey, type RouteParams } from './routeKey';
 import { isSharedScreen } from './sharedScreenNames';
@@ -54,6 +54,11 @@ export class EnchancedNavigation {
     } else if (navigationRef.isReady() && navigationRef.canGoBack()) {
       navigationRef.goBack();
     }
+  }
+
+  /** The deepest active route of the primary container and of a tablet's detail pane, where each has one. */
+  shownRoutes(): (NavigationRoute | undefined)[] {
+    return [getCurrentActiveRoute(), getDetailPaneActiveRoute()];
   }
 
   isSecondaryNavigationScreen(name: string): boolean {

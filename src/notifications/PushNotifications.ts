@@ -3,7 +3,6 @@ import type { Client } from '@/client/Client';
 import { Disposable } from '@/helpers/Disposable';
 import { errorText, isNetworkError } from '@/helpers/errors';
 import { Listeners } from '@/helpers/Listeners';
-import { getCurrentActiveRoute, getDetailPaneActiveRoute } from '@/navigation/activeRoute';
 import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { alerts } from '@/platform/alerts';
 import { appState } from '@/platform/appState';
@@ -91,7 +90,7 @@ export class PushNotifications extends Disposable {
 
   readonly showInAppAboutMessage = (chatId: string, threadId: string, message: ChatMessage): void => {
     if (!isAppActive()) return;
-    const shownRoutes = [getCurrentActiveRoute(), getDetailPaneActiveRoute()];
+    const shownRoutes = this.enchancedNavigation.shownRoutes();
     this.showGated(incomingMessageNotice(this.store.getState(), shownRoutes, chatId, threadId, message));
   };
 
