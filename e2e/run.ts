@@ -13,7 +13,9 @@ import { chromiumPath } from './support/browser';
 /** Preferred base port of e2e runs, so that an unchanged export can be reused. */
 const PREFERRED_BASE = 47200;
 const OUT_DIR = 'dist-e2e';
-const RUN_LIMIT_MS = 8 * 60_000;
+// Stops a run that hangs. The whole suite takes about 8 minutes on an idle machine: this leaves room
+// for a loaded one, and keeps a hung run, with the install and the other checks, inside half an hour.
+const RUN_LIMIT_MS = 20 * 60_000;
 
 interface Summary {
   passed: number;
