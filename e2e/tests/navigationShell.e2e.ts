@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openPage, SIZES } from '../support/browser';
-import { appUrl, control, DEMO_AGENT } from '../support/env';
+import { SIZES } from '../support/browser';
+import { control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { GREEN_BADGE, moreTabBadge, RED_BADGE, waitForMoreTabBadge } from '../support/moreTab';
-import { signInThroughPopup, waitForSignedIn, openSignedInPage } from '../support/session';
+import { openSignedInPage } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 
 const TABS = ['Archives', 'Chats', 'Traffic', 'More'];
@@ -79,11 +79,8 @@ describe('navigation shell', () => {
   const browser = browserForJourneys();
 
   it('at the phone size the signed-in app shows the four tabs, Chats first and selected, and no detail pane', async () => {
-    const { context, page, errors } = await openPage(browser(), 'phone');
+    const { context, page, errors } = await openSignedInPage(browser(), 'phone');
     try {
-      await page.goto(appUrl);
-      await signInThroughPopup(page, DEMO_AGENT);
-      await waitForSignedIn(page);
       await assertMainTabs(page);
       await waitForHeader(page, 'Chats', false);
       assert.equal(await page.getByTestId('split-secondary').count(), 0);
@@ -94,11 +91,8 @@ describe('navigation shell', () => {
   });
 
   it('at the tablet size it shows the list pane and the detail pane, and resizing across the breakpoint switches the layout', async () => {
-    const { context, page, errors } = await openPage(browser(), 'tablet');
+    const { context, page, errors } = await openSignedInPage(browser(), 'tablet');
     try {
-      await page.goto(appUrl);
-      await signInThroughPopup(page, DEMO_AGENT);
-      await waitForSignedIn(page);
       await assertSplitView(page);
       await assertMainTabs(page);
 

@@ -7,7 +7,7 @@ import { eventually } from '../support/eventually';
 import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
-import { requestsOf } from '../support/requests';
+import { requestsOf, waitForRequests } from '../support/requests';
 
 const ALEX = DEMO_AGENT.email;
 const SIZES: SizeName[] = ['phone', 'tablet'];
@@ -178,12 +178,14 @@ describe('Traffic tab', () => {
     const { context, page, errors } = await openTraffic(browser(), 'phone');
     try {
       await selectTwoBrowsingVisitors(page);
-      await control.fault({ action: 'start_chat', delayMs: 2500, times: 2 });
+      await control.fault({ action: 'start_chat', delayMs: 2500 });
       const since = Date.now();
       await page.getByTestId('actions-toolbar-0').click();
       await page.getByTestId('bulk-action-stop').click();
       await page.getByText('Action in progress...', { exact: true }).waitFor({ state: 'hidden' });
-      await page.waitForTimeout(4000);
+      // The request in progress is logged once answered; a next one would go at once and be answered without delay.
+      await waitForRequests('start_chat', since, 1);
+      await page.waitForTimeout(1000);
       assert.equal((await startChatRequests(since)).length, 1, 'the run stopped after the customer in progress');
       assert.deepEqual(errors, []);
     } finally {
