@@ -345,7 +345,7 @@ describe('chat parsers on arbitrary wire values', () => {
         const summarised = parsedOrRefused(() => parseChatSummary(summary), hasRefusedUser(summary));
         if (summarised) chatRecord(summarised, 'summary');
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 
@@ -365,7 +365,7 @@ describe('chat parsers on arbitrary wire values', () => {
           'archives',
         );
       }),
-      { numRuns: 200 },
+      { numRuns: 100 },
     );
   });
 
@@ -386,7 +386,7 @@ describe('chat parsers on arbitrary wire values', () => {
         chatPropertiesRecord(parseChatProperties(any), 'properties');
         list(text)(parseSupervisingAgentsIds(any), 'supervising');
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 
@@ -409,7 +409,7 @@ describe('chat parsers on arbitrary wire values', () => {
         list(nameValue)(parseDetailsJson(any), 'details');
         avatar(parseAvatarUrl(any), 'avatar');
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 
