@@ -5,13 +5,14 @@ import { BottomSheetHeader } from '@/components/sheets/BottomSheetHeader';
 export interface TicketBottomSheetContentProps {
   title: string;
   closeModal: () => void;
+  /** Called on "Done", just before the sheet closes. */
   onSubmit: () => void;
   isSubmitDisabled?: boolean;
   disableScroll?: boolean;
   children?: ReactNode;
 }
 
-/** The body of every ticket sheet: "Cancel", the title and "Done" above the sheet's content. */
+/** The body of every ticket sheet: "Cancel", the title and "Done" above the sheet's content; either button closes it. */
 export function TicketBottomSheetContent({
   title,
   closeModal,
@@ -27,7 +28,10 @@ export function TicketBottomSheetContent({
         leftActionTitle="Cancel"
         onPressLeftAction={closeModal}
         rightActionTitle="Done"
-        onPressRightAction={onSubmit}
+        onPressRightAction={() => {
+          onSubmit();
+          closeModal();
+        }}
         rightActionDisabled={isSubmitDisabled}
         primaryAction="right"
       />

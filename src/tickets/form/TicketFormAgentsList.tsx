@@ -20,12 +20,8 @@ export interface TicketFormAgentsListProps {
 export function TicketFormAgentsList({ title, agents, selectedAgentId, updateAgentId, closeModal }: TicketFormAgentsListProps) {
   const [choice, setChoice] = useSheetChoice(selectedAgentId);
   const effective = agents.some((agent) => agent.id === choice) ? choice : '';
-  const submit = () => {
-    updateAgentId(effective);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title={title ?? 'Assignee'} closeModal={closeModal} onSubmit={submit}>
+    <TicketBottomSheetContent title={title ?? 'Assignee'} closeModal={closeModal} onSubmit={() => updateAgentId(effective)}>
       {agents.length === 0 ? (
         <BottomSheetLoader />
       ) : (

@@ -37,16 +37,11 @@ export function TicketFormCcsBottomSheet({ ccs, onUpdateCcsEmailsDraft, closeMod
   const change = (key: number, email: string) => setEntries(entries.map((entry) => (entry.key === key ? { ...entry, email } : entry)));
   const remove = (key: number) => setEntries(entries.filter((entry) => entry.key !== key));
   const add = () => setEntries([...entries, { key: (nextKey.current += 1), email: '', added: true }]);
-  const submit = () => {
-    onUpdateCcsEmailsDraft(entries.map((entry) => entry.email));
-    closeModal();
-  };
-
   return (
     <TicketBottomSheetContent
       title="People in the loop"
       closeModal={closeModal}
-      onSubmit={submit}
+      onSubmit={() => onUpdateCcsEmailsDraft(entries.map((entry) => entry.email))}
       isSubmitDisabled={!entries.every((entry) => isEmail(entry.email))}
     >
       <SectionLabelText style={styles.caption}>Email address</SectionLabelText>

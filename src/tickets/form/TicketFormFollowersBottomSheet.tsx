@@ -15,12 +15,8 @@ export interface TicketFormFollowersBottomSheetProps {
 
 export function TicketFormFollowersBottomSheet({ agents, followerIds, onSubmit, closeModal }: TicketFormFollowersBottomSheetProps) {
   const [choice, setChoice] = useSheetChoice<readonly string[]>(followerIds);
-  const submit = () => {
-    onSubmit([...choice]);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title="Followers" closeModal={closeModal} onSubmit={submit}>
+    <TicketBottomSheetContent title="Followers" closeModal={closeModal} onSubmit={() => onSubmit([...choice])}>
       {agents.length === 0 ? (
         <BottomSheetLoader />
       ) : (

@@ -22,12 +22,8 @@ export function TicketFormGroupsList({ groups, selectedGroupsIds, updateGroupsId
   const [choice, setChoice] = useSheetChoice<readonly number[]>(selectedGroupsIds);
   const listed = new Set(groups.map((group) => group.id));
   const chosen = choice.filter((id) => listed.has(id));
-  const submit = () => {
-    updateGroupsIds(chosen);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title="Groups" closeModal={closeModal} onSubmit={submit} isSubmitDisabled={chosen.length === 0}>
+    <TicketBottomSheetContent title="Groups" closeModal={closeModal} onSubmit={() => updateGroupsIds(chosen)} isSubmitDisabled={chosen.length === 0}>
       {groups.length === 0 ? (
         <BottomSheetLoader />
       ) : (

@@ -17,12 +17,8 @@ export interface TicketFormPriorityBottomSheetProps {
 
 export function TicketFormPriorityBottomSheet({ priority, onSubmit, closeModal }: TicketFormPriorityBottomSheetProps) {
   const [choice, setChoice] = useSheetChoice(priority);
-  const submit = () => {
-    onSubmit(choice);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title="Priority" closeModal={closeModal} onSubmit={submit} disableScroll>
+    <TicketBottomSheetContent title="Priority" closeModal={closeModal} onSubmit={() => onSubmit(choice)} disableScroll>
       {pelloraPrioritiesInOrder().map(({ value, label }) => (
         <SelectableRow key={value} testID={`priority-row-${value}`} isSelected={choice === value} onPress={() => setChoice(value)}>
           <PelloraPriorityIcon priority={value} size={24} />

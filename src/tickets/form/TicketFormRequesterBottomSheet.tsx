@@ -28,15 +28,11 @@ export function TicketFormRequesterBottomSheet({ name, email, nameInputMode, onS
   const [emailText, setEmailText] = useSheetChoice(email);
   const hidden = nameInputMode === 'hidden';
   const nameAcceptable = hidden || validateTicketRequesterName(nameText, nameInputMode === 'required');
-  const submit = () => {
-    onSubmit({ name: hidden ? name : nameText, email: emailText });
-    closeModal();
-  };
   return (
     <TicketBottomSheetContent
       title="Requester"
       closeModal={closeModal}
-      onSubmit={submit}
+      onSubmit={() => onSubmit({ name: hidden ? name : nameText, email: emailText })}
       isSubmitDisabled={!isEmail(emailText) || !nameAcceptable}
       disableScroll
     >

@@ -31,12 +31,8 @@ function shownTags(tags: readonly TicketFormTag[], query: string): readonly Tick
 export function TicketFormTagsBottomSheet({ tags, selectedTags, onSubmit, closeModal }: TicketFormTagsBottomSheetProps) {
   const [choice, setChoice] = useSheetChoice<readonly string[]>(selectedTags);
   const [query, setQuery] = useState('');
-  const submit = () => {
-    onSubmit([...choice]);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title="Tags" closeModal={closeModal} onSubmit={submit}>
+    <TicketBottomSheetContent title="Tags" closeModal={closeModal} onSubmit={() => onSubmit([...choice])}>
       {tags.length >= SEARCH_FROM_TAGS ? <SearchBox query={query} placeholder="Search" setQuery={setQuery} /> : null}
       {shownTags(tags, query).map((tag) => (
         <SelectableRow

@@ -14,12 +14,8 @@ export interface TicketFormTeamsBottomSheetProps {
 
 export function TicketFormTeamsBottomSheet({ teams, selectedTeamId, onSubmit, closeModal }: TicketFormTeamsBottomSheetProps) {
   const [choice, setChoice] = useSheetChoice(selectedTeamId);
-  const submit = () => {
-    onSubmit(choice);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title="Team" closeModal={closeModal} onSubmit={submit}>
+    <TicketBottomSheetContent title="Team" closeModal={closeModal} onSubmit={() => onSubmit(choice)}>
       {teams.length === 0 ? (
         <BottomSheetLoader />
       ) : (

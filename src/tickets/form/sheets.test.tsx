@@ -277,13 +277,16 @@ describe('each sheet keeps a private copy that a new input replaces while it is 
     ];
   })();
 
-  it.each(cases)('%s', async (_name, sheet, change, submitted, seeded) => {
+  it.each(cases)('%s, and "Done" closes the sheet after handing it back', async (_name, sheet, change, submitted, seeded) => {
+    closeModal.mockClear();
     const { rerender } = await render(sheet(0));
     await change();
     await rerender(sheet(0));
     await rerender(sheet(1));
     await pressDone();
     expect(submitted).toHaveBeenCalledWith(seeded);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(submitted.mock.invocationCallOrder[0]).toBeLessThan(closeModal.mock.invocationCallOrder[0]);
   });
 
   it('"Cancel" hands nothing back', async () => {

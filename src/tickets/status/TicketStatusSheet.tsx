@@ -15,12 +15,8 @@ export interface TicketStatusSheetProps {
 /** The status picker; "Done" reports the choice also when it is the current status. */
 export function TicketStatusSheet({ statuses, selectedTicketStatus, onSubmit, closeModal }: TicketStatusSheetProps) {
   const [choice, setChoice] = useSheetChoice(selectedTicketStatus);
-  const submit = () => {
-    onSubmit(choice);
-    closeModal();
-  };
   return (
-    <TicketBottomSheetContent title="Status" closeModal={closeModal} onSubmit={submit}>
+    <TicketBottomSheetContent title="Status" closeModal={closeModal} onSubmit={() => onSubmit(choice)}>
       {statuses.map((entry) => (
         <SelectableRow key={entry.key} testID={`status-row-${entry.key}`} isSelected={choice === entry.key} onPress={() => setChoice(entry.key)}>
           <PrimaryText style={styles.label}>{entry.label}</PrimaryText>
