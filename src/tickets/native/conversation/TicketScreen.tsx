@@ -6,17 +6,14 @@ import { DEFAULT_PLACEHOLDER } from '@/chat/composer/Composer';
 import { InputToolbar } from '@/chat/composer/InputToolbar';
 import { PRIVATE_NOTE_PLACEHOLDER } from '@/chat/ChatScreen';
 import { LoadingScreenView } from '@/components/placeholders';
-import type { BottomSheetHandle } from '@/components/sheets/BottomSheet';
 import { palette } from '@/components/theme/palette';
 import { ActionsToolbar } from '@/components/toolbars/ActionsToolbar';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText, isAbortError } from '@/helpers/errors';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
-import { setChatHeaderOverlayNavOption } from '@/navigation/headers/withHeaderOverlay';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
-import type { PickedFile } from '@/records/PickedFile';
 import { TicketEventType, type TicketEvent } from '@/records/ticket';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
@@ -26,10 +23,13 @@ import { TicketHeaderAnimation } from '@/tickets/conversation/header/TicketHeade
 import { TicketHeaderDetails } from '@/tickets/conversation/header/TicketHeaderDetails';
 import { TicketHeaderInfoButton } from '@/tickets/conversation/header/TicketHeaderInfoButton';
 import { setTicketHeaderContentVisibleNavOption } from '@/tickets/conversation/header/ticketHeaderOptions';
+import { useSubjectTitle } from '@/tickets/conversation/header/useSubjectTitle';
 import { TicketAttachmentsBottomSheet } from '@/tickets/conversation/TicketAttachmentsBottomSheet';
 import { isDraftEvent, type TicketBubbleEvent } from '@/tickets/conversation/ticketBubbleEvent';
 import { TicketConversationList, type TicketConversationListHandle } from '@/tickets/conversation/TicketConversationList';
 import { TicketMessageBubble } from '@/tickets/conversation/TicketMessageBubble';
+import { useCannedResponsesBackdrop } from '@/tickets/conversation/useCannedResponsesBackdrop';
+import { useReplyAttachments } from '@/tickets/conversation/useReplyAttachments';
 import { TicketStatusBadge } from '@/tickets/status/TicketStatusBadge';
 import { TicketEventLine } from './TicketEventLine';
 
@@ -77,14 +77,12 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
   const groupsById = useAppSelector((state) => state.groups.byIds);
   const me = useAppSelector((state) => state.me);
   const [messageText, setMessageText] = useState(() => (ticket ? storedDraft(drafts, ticketId) : ''));
-  const [attachments, setAttachments] = useState<readonly PickedFile[]>([]);
+  const { attachments, clear: clearAttachments, openSheet: openAttachmentsSheet, sheetProps: attachmentsSheetProps } = useReplyAttachments();
   const [isPrivate, setIsPrivate] = useState(false);
-  const [showBackdrop, setShowBackdrop] = useState(false);
+  const [showBackdrop, showCannedBackdrop] = useCannedResponsesBackdrop(navigation);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const list = useRef<TicketConversationListHandle>(null);
-  const attachmentsSheet = useRef<BottomSheetHandle>(null);
   const signal = useRef<AbortSignal | null>(null);
-  const lastTitle = useRef('');
 
   const openDetails = useCallback(
     () => enchancedNavigation.navigate('TicketDetails', { ticketId }, { key: `TicketDetails-${ticketId}` }),
@@ -136,12 +134,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
     hadTicket.current = ticket !== undefined;
   }, [syncTicket, ticket]);
 
-  const subject = ticket?.subject ?? '';
-  useEffect(() => {
-    if (subject === '' || subject === lastTitle.current) return;
-    lastTitle.current = subject;
-    navigation.setOptions({ title: subject });
-  }, [navigation, subject]);
+  useSubjectTitle(navigation, ticket?.subject);
 
   const scrollToNewest = () => list.current?.scrollToNewest();
 
@@ -156,7 +149,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
     if (text === '' && attachments.length === 0) return;
     const written = messageText;
     setMessageText('');
-    setAttachments([]);
+    clearAttachments();
     client.sendTicketMessage({ ticketId, message: text, isPrivate, attachments: [...attachments], status: ticket.status }).then(
       () => {
         // Kept until the server has the reply; text typed meanwhile stays.
@@ -215,11 +208,6 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
       .finally(() => setIsSubmitting(false));
   };
 
-  const showCannedBackdrop = (visible: boolean) => {
-    setShowBackdrop(visible);
-    setChatHeaderOverlayNavOption(navigation, visible);
-  };
-
   const requester = ticket?.requester;
   const renderEvent = useCallback(
     (event: ConversationEntry) => {
@@ -276,7 +264,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
             fileUploadButtonBadge={attachments.length > 0}
             onFileUploadButtonPress={() => {
               Keyboard.dismiss();
-              attachmentsSheet.current?.open();
+              openAttachmentsSheet();
             }}
             renderActions={renderNoActions}
             renderRightTopBar={() => <TicketStatusBadge currentStatus={ticket.status} onUpdate={changeStatus} />}
@@ -289,13 +277,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
           />
         )}
       </View>
-      <TicketAttachmentsBottomSheet
-        attachmentsSheetRef={attachmentsSheet}
-        attachments={attachments}
-        uploadSizeLimitMB={TICKET_REPLY_FILE_LIMIT_MB}
-        onAttachmentAdd={(file) => setAttachments((held) => [...held, file])}
-        onAttachmentRemove={(url) => setAttachments((held) => held.filter((file) => file.url !== url))}
-      />
+      <TicketAttachmentsBottomSheet {...attachmentsSheetProps} uploadSizeLimitMB={TICKET_REPLY_FILE_LIMIT_MB} />
     </KeyboardAvoidingContainer>
   );
 }

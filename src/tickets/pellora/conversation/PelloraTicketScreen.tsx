@@ -7,7 +7,6 @@ import type { Drafts } from '@/app/Drafts';
 import { InputToolbar, type InputToolbarHandle } from '@/chat/composer/InputToolbar';
 import { ErrorScreenView, LoadingScreenView } from '@/components/placeholders';
 import { ActionsToolbar } from '@/components/toolbars/ActionsToolbar';
-import type { BottomSheetHandle } from '@/components/sheets/BottomSheet';
 import { palette } from '@/components/theme/palette';
 import { ACTION_TOOLBAR_HEIGHT } from '@/config/constants';
 import { logEventWithProperties } from '@/helpers/analytics';
@@ -15,12 +14,10 @@ import { ErrorWithType, isAbortError } from '@/helpers/errors';
 import { getRandomId } from '@/helpers/utils';
 import { PELLORA$PelloraApiErrors } from '@/client/http/PelloraAPI';
 import { KeyboardAvoidingContainer } from '@/navigation/headers/KeyboardAvoidingContainer';
-import { setChatHeaderOverlayNavOption } from '@/navigation/headers/withHeaderOverlay';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import type { PelloraAgent } from '@/records/pelloraAccount';
-import type { PickedFile } from '@/records/PickedFile';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getGroupIdsForPelloraCannedResponses } from '@/store/selectors/profile';
 import { addPelloraTicketDraftEvent, deletePelloraTicketDraftEvent, updatePelloraTicketDraftEvent, type PelloraTicketDraftEvent } from '@/store/slices/pellora';
@@ -31,6 +28,9 @@ import { TicketHeaderAnimation } from '@/tickets/conversation/header/TicketHeade
 import { TicketHeaderDetails } from '@/tickets/conversation/header/TicketHeaderDetails';
 import { TicketHeaderInfoButton } from '@/tickets/conversation/header/TicketHeaderInfoButton';
 import { setTicketHeaderContentVisibleNavOption } from '@/tickets/conversation/header/ticketHeaderOptions';
+import { useSubjectTitle } from '@/tickets/conversation/header/useSubjectTitle';
+import { useCannedResponsesBackdrop } from '@/tickets/conversation/useCannedResponsesBackdrop';
+import { useReplyAttachments } from '@/tickets/conversation/useReplyAttachments';
 import { computeRichWithMentions, insertMentionToText, mentionedAgentIds } from '@/tickets/mentions/mentions';
 import { TicketFollowToolbar } from '@/tickets/pellora/access/TicketFollowToolbar';
 import { hasPermissionsBanner, PelloraTicketPermissionsBanner } from '@/tickets/pellora/access/PelloraTicketPermissionsBanner';
@@ -90,15 +90,13 @@ function PelloraTicketConversation({ route, navigation }: Props) {
   const statusUpdate = usePelloraTicketStatusUpdate();
 
   const [composer, setComposer] = useState<Composer>(EMPTY_COMPOSER);
-  const [attachments, setAttachments] = useState<PickedFile[]>([]);
+  const { attachments, clear: clearAttachments, openSheet: openAttachmentsSheet, sheetProps: attachmentsSheetProps } = useReplyAttachments();
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [showBackdrop, setShowBackdrop] = useState(false);
+  const [showBackdrop, handleBackdrop] = useCannedResponsesBackdrop(navigation);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [headerContentVisible, setHeaderContentVisible] = useState(false);
   const listRef = useRef<TicketConversationListHandle>(null);
   const toolbarRef = useRef<InputToolbarHandle>(null);
-  const attachmentsSheet = useRef<BottomSheetHandle>(null);
-  const lastTitle = useRef<string | undefined>(undefined);
   const touched = useRef(false);
   const restoredFor = useRef<string | undefined>(undefined);
   const composerRef = useRef(composer);
@@ -135,12 +133,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
     navigation.setOptions({ headerRight: () => <TicketHeaderInfoButton size={20} isVisible={headerContentVisible} onPress={openDetails} style={styles.info} /> });
   }, [headerContentVisible, navigation, openDetails]);
 
-  const subject = ticket?.subject ?? '';
-  useEffect(() => {
-    if (subject === '' || subject === lastTitle.current) return;
-    lastTitle.current = subject;
-    navigation.setOptions({ title: subject });
-  }, [navigation, subject]);
+  useSubjectTitle(navigation, ticket?.subject);
 
   // The stored draft comes back once the ticket and the stored drafts are known, also when the
   // ticket was opened by its long id, unless the agent has started writing meanwhile.
@@ -222,7 +215,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
     const draft: PelloraTicketDraftEvent = {
       author: { id: me.id, name: me.name, type: 'agent' },
       draftId: getRandomId(),
-      attachments,
+      attachments: [...attachments],
       notDelivered: false,
       pending: true,
       date: Date.now(),
@@ -233,10 +226,10 @@ function PelloraTicketConversation({ route, navigation }: Props) {
       followers: mentionedAgentIds(elements),
     };
     setComposer((before) => ({ ...before, inputText: '', mentionedAgents: [] }));
-    setAttachments([]);
+    clearAttachments();
     dispatch(addPelloraTicketDraftEvent(current.id, draft));
     void deliver(draft);
-  }, [attachments, deliver, dispatch, effectivePrivate, me]);
+  }, [attachments, clearAttachments, deliver, dispatch, effectivePrivate, me]);
 
   const handleResend = useCallback(
     (event: TicketBubbleEvent) => {
@@ -285,14 +278,6 @@ function PelloraTicketConversation({ route, navigation }: Props) {
     [handleDelete, handleResend, openTicket, requester, rulesById, tagsById],
   );
 
-  const handleBackdrop = useCallback(
-    (visible: boolean) => {
-      setShowBackdrop(visible);
-      setChatHeaderOverlayNavOption(navigation, visible);
-    },
-    [navigation],
-  );
-
   // A ticket already at hand stays shown, with its undelivered replies, when only its refresh failed.
   if (errorMessage !== undefined && !(ticket && errorMessage === GENERIC_LOAD_FAILURE)) return <ErrorScreenView text={errorMessage} />;
   if (!ticket || !rulesFetched) return <LoadingScreenView />;
@@ -329,7 +314,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
         canSendPublicMessage={canSendPublicMessage}
         canSendPrivateMessage={canSendPrivateMessage}
         fileUploadButtonBadge={attachments.length > 0}
-        onFileUploadButtonPress={() => attachmentsSheet.current?.open()}
+        onFileUploadButtonPress={openAttachmentsSheet}
         onMentionButtonPress={() => navigation.navigate('AgentSelect', { onAgentSelected: handleAgentSelected })}
         renderActions={() => null}
         onCannedResponseVisibilityChange={handleBackdrop}
@@ -363,13 +348,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
         />
         {bottom}
       </KeyboardAvoidingContainer>
-      <TicketAttachmentsBottomSheet
-        attachments={attachments}
-        attachmentsSheetRef={attachmentsSheet}
-        uploadSizeLimitMB={PELLORA_MAX_ATTACHMENT_SIZE_MB}
-        onAttachmentAdd={(file) => setAttachments((files) => [...files, file])}
-        onAttachmentRemove={(url) => setAttachments((files) => files.filter((file) => file.url !== url))}
-      />
+      <TicketAttachmentsBottomSheet {...attachmentsSheetProps} uploadSizeLimitMB={PELLORA_MAX_ATTACHMENT_SIZE_MB} />
     </SafeAreaView>
   );
 }
