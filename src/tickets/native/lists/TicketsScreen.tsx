@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useClient } from '@/app/contexts';
 import { useSwipeableRows } from '@/components/swipeable/useSwipeableRows';
@@ -7,18 +7,17 @@ import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText } from '@/helpers/errors';
 import { fixAndroidText } from '@/helpers/utils';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
-import { headerWithElement } from '@/navigation/headers/headerWithElement';
 import { getTicketsScreenTitle } from '@/navigation/ticketsScreenTitle';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
 import { ticketsListOf } from '@/store/slices/tickets';
-import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
 import { TicketIdsList } from '@/tickets/lists/TicketIdsList';
 import { TicketsListBottomSheet } from '@/tickets/lists/TicketsListBottomSheet';
 import { useTicketsListSheet } from '@/tickets/lists/useTicketsListSheet';
 import { useListLoad } from '@/tickets/lists/useListLoad';
+import { useTicketsSearchHeader } from '@/tickets/lists/useTicketsSearchHeader';
 import { useStoreAgents } from '@/tickets/native/useStoreAgents';
 import { TicketsListRow } from './TicketsListRow';
 import { getTicketsSearchPlaceholder, TicketsSearchBar } from './TicketsSearchBar';
@@ -30,10 +29,6 @@ const TOAST_POSITION = 'above-chat-input';
 
 function warn(what: string, error: unknown): void {
   console.warn(`Tickets list: ${what}`, errorText(error));
-}
-
-function renderAddButton() {
-  return <AddTicketButton route="CreateTicket" />;
 }
 
 /** One list of the product's own tickets, page by page, with its search, pull, swipe actions and row sheet. */
@@ -63,14 +58,7 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
   );
   const { fetchingMode, load, isIdle } = useListLoad(run, 'Tickets list: a page was not loaded');
 
-  useLayoutEffect(() => {
-    const title = getTicketsScreenTitle(listType);
-    navigation.setOptions({
-      header: headerWithElement(() => <TicketsSearchBar placeholder={getTicketsSearchPlaceholder(title)} />),
-      headerRight: renderAddButton,
-    });
-    return () => navigation.setOptions({ header: undefined, headerRight: undefined });
-  }, [listType, navigation]);
+  useTicketsSearchHeader(navigation, TicketsSearchBar, 'CreateTicket', getTicketsSearchPlaceholder(getTicketsScreenTitle(listType)));
 
   useEffect(() => {
     const reloadAgents = () => {

@@ -1,14 +1,10 @@
 import { SearchBox } from '@/components/inputs/SearchBox';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTicketsQuery } from '@/store/slices/tickets';
+import type { TicketsSearchBarProps } from '@/tickets/lists/useTicketsSearchHeader';
 
 export function getTicketsSearchPlaceholder(title: string): string {
   return ` Search in ${title}`;
-}
-
-export interface TicketsSearchBarProps {
-  placeholder?: string;
-  onSubmit?: () => void;
 }
 
 /** The search of the product's ticket lists: one text, kept in the store, for the summary and every list. */

@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useClient } from '@/app/contexts';
 import { palette } from '@/components/theme/palette';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
-import { headerWithElement } from '@/navigation/headers/headerWithElement';
 import { getTicketsScreenTitle } from '@/navigation/ticketsScreenTitle';
 import type { SharedScreenProps } from '@/navigation/types';
 import type { TicketsSummaryCount } from '@/records/ticket';
 import { useAppSelector } from '@/store/hooks';
-import { AddTicketButton } from '@/tickets/lists/AddTicketButton';
 import { TicketsSummaryRow } from '@/tickets/lists/TicketsSummaryRow';
 import { useListLoad } from '@/tickets/lists/useListLoad';
+import { useTicketsSearchHeader } from '@/tickets/lists/useTicketsSearchHeader';
 import type { TicketsListType } from '@/tickets/ticketListQueries';
 import { getTicketsSearchPlaceholder, TicketsSearchBar } from './TicketsSearchBar';
 
@@ -33,9 +32,7 @@ const ROWS: readonly SummaryRow[] = [
   { title: 'All tickets', listType: 'all' },
 ];
 
-function renderAddButton() {
-  return <AddTicketButton route="CreateTicket" />;
-}
+const ALL_PLACEHOLDER = getTicketsSearchPlaceholder(getTicketsScreenTitle('all'));
 
 /** The product's own tickets at a glance: the counters and one row per list, with the search of every list. */
 export function TicketsSummary({ navigation }: SharedScreenProps<'TicketsSummary'>) {
@@ -50,14 +47,8 @@ export function TicketsSummary({ navigation }: SharedScreenProps<'TicketsSummary
   const run = useCallback(async (_mode: SummaryFetchingMode, signal: AbortSignal) => client.syncTicketsSummaryCount({ signal }), [client]);
   const { fetchingMode, load } = useListLoad(run, 'Tickets summary: the counters were not loaded');
 
-  useLayoutEffect(() => {
-    const placeholder = getTicketsSearchPlaceholder(getTicketsScreenTitle('all'));
-    navigation.setOptions({
-      header: headerWithElement(() => <TicketsSearchBar placeholder={placeholder} onSubmit={() => openList('all')} />),
-      headerRight: renderAddButton,
-    });
-    return () => navigation.setOptions({ header: undefined, headerRight: undefined });
-  }, [navigation, openList]);
+  const openAll = useCallback(() => openList('all'), [openList]);
+  useTicketsSearchHeader(navigation, TicketsSearchBar, 'CreateTicket', ALL_PLACEHOLDER, openAll);
 
   useEffect(() => load('refresh'), [load]);
 
