@@ -1,22 +1,15 @@
 import { act } from '@testing-library/react-native';
-import type * as TicketsListItemModule from '@/tickets/lists/TicketsListItem';
-import type { TicketsListItemProps } from '@/tickets/lists/TicketsListItem';
 import { setTicket, setTickets } from '@/store/slices/tickets';
 import { makeTicket } from '@/test/fixtures/tickets';
+import type * as CountedTicketRows from '@/test/countedTicketRows';
+import { ticketRowDraws } from '@/test/countedTicketRows';
 import { runNavigationTimersOutAfterEach } from '@/test/renderNavigator';
 import { renderStackScreen, type StackScreenHarness } from '@/test/renderStackScreen';
 import { TicketsScreen } from './TicketsScreen';
 
-// Each drawing of a row's view, by its test id.
-const mockDrawn = new Map<string, number>();
-jest.mock('@/tickets/lists/TicketsListItem', () => {
-  const actual = jest.requireActual<typeof TicketsListItemModule>('@/tickets/lists/TicketsListItem');
-  function CountedTicketsListItem(props: TicketsListItemProps) {
-    mockDrawn.set(String(props.testID), (mockDrawn.get(String(props.testID)) ?? 0) + 1);
-    return null;
-  }
-  return { ...actual, TicketsListItem: CountedTicketsListItem };
-});
+jest.mock('@/tickets/lists/TicketsListItem', () =>
+  jest.requireActual<typeof CountedTicketRows>('@/test/countedTicketRows').countedTicketsListItemModule(),
+);
 
 runNavigationTimersOutAfterEach();
 
@@ -33,11 +26,11 @@ it("one ticket's change redraws only its row of a list of 1,000", async () => {
       });
     },
   });
-  expect(mockDrawn.size).toBeGreaterThan(5);
-  mockDrawn.clear();
+  expect(ticketRowDraws.size).toBeGreaterThan(5);
+  ticketRowDraws.clear();
 
   await act(async () => {
     harness.store.dispatch(setTicket(makeTicket('TK-3', { subject: 'Changed elsewhere' })));
   });
-  expect(Object.fromEntries(mockDrawn)).toEqual({ 'ticket-row-TK-3': 1 });
+  expect(Object.fromEntries(ticketRowDraws)).toEqual({ 'ticket-row-TK-3': 1 });
 });

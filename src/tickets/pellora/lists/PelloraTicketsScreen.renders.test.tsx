@@ -1,23 +1,16 @@
 import { act } from '@testing-library/react-native';
-import type * as TicketsListItemModule from '@/tickets/lists/TicketsListItem';
-import type { TicketsListItemProps } from '@/tickets/lists/TicketsListItem';
 import { setPelloraTicket, setPelloraTickets } from '@/store/slices/pellora';
 import { makePelloraTicket } from '@/test/fixtures/tickets';
 import { givePelloraAccount, makePelloraAgent, PelloraInitState, withPelloraInit } from '@/test/pelloraAccess';
+import type * as CountedTicketRows from '@/test/countedTicketRows';
+import { ticketRowDraws } from '@/test/countedTicketRows';
 import { runNavigationTimersOutAfterEach } from '@/test/renderNavigator';
 import { renderStackScreen, type StackScreenHarness } from '@/test/renderStackScreen';
 import { PelloraTicketsScreen } from './PelloraTicketsScreen';
 
-// Each drawing of a row's view, by its test id.
-const mockDrawn = new Map<string, number>();
-jest.mock('@/tickets/lists/TicketsListItem', () => {
-  const actual = jest.requireActual<typeof TicketsListItemModule>('@/tickets/lists/TicketsListItem');
-  function CountedTicketsListItem(props: TicketsListItemProps) {
-    mockDrawn.set(String(props.testID), (mockDrawn.get(String(props.testID)) ?? 0) + 1);
-    return null;
-  }
-  return { ...actual, TicketsListItem: CountedTicketsListItem };
-});
+jest.mock('@/tickets/lists/TicketsListItem', () =>
+  jest.requireActual<typeof CountedTicketRows>('@/test/countedTicketRows').countedTicketsListItemModule(),
+);
 
 runNavigationTimersOutAfterEach();
 
@@ -35,11 +28,11 @@ it("a pushed ticket redraws only its row of a list of 1,000", async () => {
       });
     },
   });
-  expect(mockDrawn.size).toBeGreaterThan(5);
-  mockDrawn.clear();
+  expect(ticketRowDraws.size).toBeGreaterThan(5);
+  ticketRowDraws.clear();
 
   await act(async () => {
     harness.store.dispatch(setPelloraTicket(makePelloraTicket('1003', { subject: 'Changed elsewhere' })));
   });
-  expect(Object.fromEntries(mockDrawn)).toEqual({ 'pellora-ticket-row-1003': 1 });
+  expect(Object.fromEntries(ticketRowDraws)).toEqual({ 'pellora-ticket-row-1003': 1 });
 });
