@@ -53,24 +53,25 @@ interface PayloadInput {
   permissions: AgentEditPermissions;
 }
 
-/** The name, job title and group list as saved: texts trimmed, the shown values where nothing was edited. */
-function commonFields({ agent, edits }: PayloadInput) {
-  return {
-    id: agent.id,
-    name: (edits.name ?? agent.name).trim(),
-    job_title: (edits.jobTitle ?? agent.jobTitle).trim(),
-    groups: shownGroups(agent, edits),
-  };
+/**
+ * The fields both requests carry: the texts trimmed, the shown values where nothing was edited, and
+ * the groups when the signed-in agent may change them, a group without priority given `fallback`.
+ * Null while the name is empty.
+ */
+function sharedFields({ agent, edits, permissions }: PayloadInput, fallback: AgentGroupPriority): BotUpdatePayload | null {
+  const name = (edits.name ?? agent.name).trim();
+  if (!name) return null;
+  const payload: BotUpdatePayload = { id: agent.id, name, job_title: (edits.jobTitle ?? agent.jobTitle).trim() };
+  if (permissions.canManageGroups) {
+    payload.groups = shownGroups(agent, edits).map((group) => ({ id: group.id, priority: group.priority ?? fallback }));
+  }
+  return payload;
 }
 
 /** The "update_agent" request; null while the name is empty. */
 export function buildAgentUpdatePayload(input: PayloadInput): AgentUpdatePayload | null {
-  const { id, name, job_title, groups } = commonFields(input);
-  if (!name) return null;
-  const payload: AgentUpdatePayload = { id, name, job_title };
-  if (input.permissions.canManageGroups) {
-    payload.groups = groups.map((group) => ({ id: group.id, priority: group.priority ?? AgentGroupPriority.Normal }));
-  }
+  const payload: AgentUpdatePayload | null = sharedFields(input, AgentGroupPriority.Normal);
+  if (!payload) return null;
   const role = input.edits.permission ?? input.agent.permission;
   if (input.permissions.canChangeRole && role !== 'owner') payload.role = role;
   return payload;
@@ -78,13 +79,7 @@ export function buildAgentUpdatePayload(input: PayloadInput): AgentUpdatePayload
 
 /** The "update_bot" request; null while the name is empty. A group without priority goes as "last". */
 export function buildBotUpdatePayload(input: PayloadInput): BotUpdatePayload | null {
-  const { id, name, job_title, groups } = commonFields(input);
-  if (!name) return null;
-  const payload: BotUpdatePayload = { id, name, job_title };
-  if (input.permissions.canManageGroups) {
-    payload.groups = groups.map((group) => ({ id: group.id, priority: group.priority ?? AgentGroupPriority.Last }));
-  }
-  return payload;
+  return sharedFields(input, AgentGroupPriority.Last);
 }
 
 /** A tap in the groups sheet: the group leaves the list when in it, else joins it at the end. */
