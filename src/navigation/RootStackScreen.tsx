@@ -1,14 +1,15 @@
+import { useEffect } from 'react';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { BannedIP } from '@/auth/screens/BannedIPScreen';
 import { AuthLoadingView } from '@/auth/screens/SessionStateViews';
 import { SignIn } from '@/auth/screens/SignInScreen';
 import { SuspendedAgent } from '@/auth/screens/SuspendedAgentScreen';
-import { DebugScreen } from '@/components/gallery/DebugScreen';
 import { palette } from '@/components/theme/palette';
 import { STACK_MODE, OFFLINE_REASON } from '@/records/enums';
 import { NotConnectedHeaderTitle } from './headers/NotConnectedHeaderTitle';
 import { MainStackScreen } from './MainStackScreen';
 import { getRouteKey } from './routeKey';
+import { DebugScreen, preloadSharedScreens } from './screenComponents';
 import { SHARED_SCREENS } from './sharedScreens';
 import { RootStack } from './stacks';
 
@@ -23,6 +24,7 @@ const SIGNED_IN_OPTIONS: StackNavigationOptions = {
 };
 
 function SignedInStack() {
+  useEffect(preloadSharedScreens, []);
   return (
     <RootStack.Navigator screenOptions={SIGNED_IN_OPTIONS}>
       <RootStack.Screen name="Main" component={MainStackScreen} options={{ ...BARE, headerBackTitle: 'Back' }} />

@@ -1,43 +1,16 @@
 import { type ComponentType } from 'react';
 import { type RouteProp } from '@react-navigation/native';
 import { type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import { ArchivedChatScreen } from '@/archives/ArchivedChatScreen';
-import { ChatScreen } from '@/chat/ChatScreen';
-import { CustomerDetails } from '@/customers/CustomerDetails';
-import { FormsScreen } from '@/customers/data/FormsScreen';
-import { MessengerFieldsScreen } from '@/customers/data/MessengerFieldsScreen';
-import { SessionFieldsScreen } from '@/customers/data/SessionFieldsScreen';
-import { VisitedPagesScreen } from '@/customers/data/VisitedPagesScreen';
-import { ChatTagsScreen } from '@/chat/tags/ChatTagsScreen';
-import { TransferToScreen } from '@/chats/transfer/TransferToScreen';
-import { EmptyListSelection } from '@/components/placeholders';
 import { STYLE_HEADER_REMOVE_BORDER } from '@/config/constants';
 import { fixAndroidText } from '@/helpers/utils';
-import { AppearanceScreen } from '@/settings/appearance/AppearanceScreen';
-import { NotificationsScreen } from '@/settings/notifications/NotificationsScreen';
-import { TroubleshootingScreen } from '@/settings/troubleshooting/TroubleshootingScreen';
 import { TicketScreenHeader } from '@/tickets/conversation/header/TicketScreenHeader';
-import { CreatePelloraTicketScreen } from '@/tickets/pellora/create/CreatePelloraTicketScreen';
-import { PelloraTicketScreen } from '@/tickets/pellora/conversation/PelloraTicketScreen';
-import { PelloraTicketDetailsScreen } from '@/tickets/pellora/details/PelloraTicketDetailsScreen';
-import { PelloraTicketsScreen } from '@/tickets/pellora/lists/PelloraTicketsScreen';
-import { PelloraTicketsSummary } from '@/tickets/pellora/lists/PelloraTicketsSummary';
-import { AgentSelectScreen } from '@/tickets/pickers/AgentSelectScreen';
-import { CannedResponsesSelectScreen } from '@/tickets/pickers/CannedResponsesSelectScreen';
-import { AgentsScreen } from '@/team/AgentsScreen';
-import { AgentDetailsScreen } from '@/team/details/AgentDetailsScreen';
-import { AgentEditScreen } from '@/team/edit/AgentEditScreen';
-import { TicketScreen } from '@/tickets/native/conversation/TicketScreen';
-import { CreateTicketScreen } from '@/tickets/native/create/CreateTicketScreen';
-import { TicketDetailsScreen } from '@/tickets/native/details/TicketDetailsScreen';
-import { TicketsScreen } from '@/tickets/native/lists/TicketsScreen';
-import { TicketsSummary } from '@/tickets/native/lists/TicketsSummary';
 import { ChatHeaderTitle } from './headers/ChatHeaderTitle';
 import { OverlayStackHeader } from './headers/withHeaderOverlay';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SHARED_SCREEN_COMPONENTS } from './screenComponents';
 import { SHARED_SCREEN_NAMES } from './sharedScreenNames';
 import { getTicketsScreenTitle } from './ticketsScreenTitle';
-import type { SharedScreenName, SharedScreenProps, SharedStackParamList } from './types';
+import type { SharedScreenName, SharedStackParamList } from './types';
 
 export type SharedScreenOptions<Name extends SharedScreenName = SharedScreenName> = (props: {
   route: RouteProp<SharedStackParamList, Name>;
@@ -121,38 +94,6 @@ const SHARED_SCREEN_OPTIONS: { readonly [Name in SharedScreenName]: SharedScreen
   PelloraTickets: titled(''),
   CreatePelloraTicket: borderlessForm,
   PelloraTicketDetails: borderlessDetails,
-};
-
-// The screens of later subsystems plug in here, replacing the placeholder of their route.
-const SHARED_SCREEN_COMPONENTS: { readonly [Name in SharedScreenName]?: ComponentType<SharedScreenProps<Name>> } = {
-  EmptyListSelection,
-  Appearance: AppearanceScreen,
-  Chat: ChatScreen,
-  ChatTags: ChatTagsScreen,
-  TransferTo: TransferToScreen,
-  CustomerDetails,
-  Forms: FormsScreen,
-  SessionFields: SessionFieldsScreen,
-  VisitedPages: VisitedPagesScreen,
-  MessengerFields: MessengerFieldsScreen,
-  ArchivedChat: ArchivedChatScreen,
-  AgentSelect: AgentSelectScreen,
-  CannedResponsesSelect: CannedResponsesSelectScreen,
-  PelloraTicket: PelloraTicketScreen,
-  PelloraTicketsSummary,
-  PelloraTickets: PelloraTicketsScreen,
-  Agents: AgentsScreen,
-  AgentDetails: AgentDetailsScreen,
-  AgentEdit: AgentEditScreen,
-  TicketsSummary,
-  Tickets: TicketsScreen,
-  CreatePelloraTicket: CreatePelloraTicketScreen,
-  Ticket: TicketScreen,
-  CreateTicket: CreateTicketScreen,
-  PelloraTicketDetails: PelloraTicketDetailsScreen,
-  TicketDetails: TicketDetailsScreen,
-  Notifications: NotificationsScreen,
-  Troubleshooting: TroubleshootingScreen,
 };
 
 /** The screens that a signed-in tablet draws in the detail pane, in their registration order. */
