@@ -4,13 +4,16 @@ import type { Browser, Page } from 'playwright-core';
 import { openPage, SIZES, type SizeName } from '../support/browser';
 import { appUrl, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
-import { openStoredSessionPage, signInThroughPopup } from '../support/session';
+import { openSignedInPage, openStoredSessionPage, signInThroughPopup } from '../support/session';
+import { waitForText } from '../support/waitForText';
 import { browserForJourneys } from '../support/journeys';
 import { requestsOf } from '../support/requests';
 
 /** The product web app of the local build lives under this path of the app's own host. */
 const webAppLink = (path: string) => `${appUrl}/web-app/${path}`;
 const CHAT_LINK = webAppLink('chats/thr-my-1b?chat_id=chat-my-1');
+const pelloraLink = (path: string) => `${appUrl}/pellora-app/${path}`;
+const PROFILE_KEY = '@orvelle:my_profile';
 
 async function archiveLookups(since: number): Promise<number> {
   return (await requestsOf('list_archives', since)).length;
@@ -71,6 +74,30 @@ describe('links of the web app', () => {
       await context.close();
     }
   });
+
+  // A browser that holds a signed-in session starts from its stored profile, before the page is measured.
+  const LAUNCH_LINKS: [string, string, (page: Page) => Promise<void>][] = [
+    ['a Pellora ticket', pelloraLink('tickets/106'), (page) => waitForText(page, 'Exchange for a larger tent')],
+    ['a chat', CHAT_LINK, (page) => waitForChatOf(page, 'Emma Johnson')],
+    ['an archived chat', webAppLink('archives/thr-closed-1a'), (page) => page.getByTestId('archived-chat').last().waitFor({ state: 'visible', timeout: 20_000 })],
+    ['a ticket', webAppLink('tickets/tk-1001'), (page) => waitForText(page, 'Replacement jacket not delivered')],
+  ];
+
+  for (const size of Object.keys(SIZES) as SizeName[]) {
+    it(`at the ${size} size a link opened where a signed-in session is stored opens its screen`, async () => {
+      const { context, page, errors } = await openSignedInPage(browser(), size);
+      try {
+        await eventually(async () => ((await page.evaluate((key) => window.localStorage.getItem(key), PROFILE_KEY)) ? true : undefined), 'the stored profile');
+        for (const [what, link, opened] of LAUNCH_LINKS) {
+          await page.goto(link);
+          await opened(page).catch(() => assert.fail(`the link of ${what} opens its screen`));
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('a link opened while signed out opens after the sign-in', async () => {
     const { context, page, errors } = await openPage(browser(), 'phone');

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { resetAnalyticsForTests } from '@/helpers/analytics';
 import { appearanceEvents } from '@/test/fakes/appearance';
@@ -18,6 +19,7 @@ import { setRoutingStatus } from '@/store/slices/routingStatuses';
 import { setRootStackMode } from '@/store/slices/rootStack';
 import { STACK_MODE } from '@/records/enums';
 import { Auth } from '@/auth/Auth';
+import type * as NavigatorModule from '@/navigation/AppNavigator';
 import { resetNavigationAnalyticsForTests } from '@/navigation/navigationAnalytics';
 import { App } from './App';
 import { getPushNotifications } from './pushNotificationsSlot';
@@ -38,6 +40,20 @@ jest.mock('@/auth/AppOutDatedScreen', () => {
     AppOutDatedScreen: function UpdateScreen() {
       mockUpdateScreen.received = [contexts.useClient(), contexts.useAuth()];
       return <MockText>Update Orvelle?</MockText>;
+    },
+  };
+});
+
+// The navigator, held back as the web holds it until the page has been measured.
+const mockNavigatorDrawing = { held: false, release: () => {} };
+jest.mock('@/navigation/AppNavigator', () => {
+  const { useState } = jest.requireActual<typeof React>('react');
+  const { AppNavigator: Navigator } = jest.requireActual<typeof NavigatorModule>('@/navigation/AppNavigator');
+  return {
+    AppNavigator: function HeldNavigator(props: NavigatorModule.AppNavigatorProps) {
+      const [drawn, setDrawn] = useState(!mockNavigatorDrawing.held);
+      mockNavigatorDrawing.release = () => setDrawn(true);
+      return drawn ? <Navigator {...props} /> : null;
     },
   };
 });
@@ -151,6 +167,7 @@ function userProperties(): Record<string, unknown>[] {
 beforeEach(() => {
   lifecycleLog.length = 0;
   mockBuild.deprecated = false;
+  mockNavigatorDrawing.held = false;
   resetAnalyticsForTests();
   store.dispatch(resetStore());
 });
@@ -232,6 +249,21 @@ describe('App construction, start-up and disposal', () => {
     expect(appearanceEvents.count).toBe(0);
     app.chatRouteMachine.emit(app.chatRouteMachine.onChangeRoute, { chatId: 'C1' }, 'C1');
     expect(lifecycleLog.filter((entry) => entry.startsWith('handle'))).toEqual([]);
+  });
+
+  it('a bootstrap that settles before the navigator is drawn starts deep links and the replay once it is', async () => {
+    mockNavigatorDrawing.held = true;
+    const { unmount } = await renderApp();
+    expect(lifecycleLog).toContain('bootstrapAsync Auth');
+    expect(store.getState().rootStack.mode).toBe(STACK_MODE.LOGGED_OUT);
+    expect(lifecycleLog).not.toContain('init DeepLinking');
+    expect(lifecycleLog).not.toContain('retryLastFailedNavigateParams EnchancedNavigation');
+
+    await act(async () => mockNavigatorDrawing.release());
+    expect(screen.getByTestId('sign-in-button')).toBeTruthy();
+    const started = lifecycleLog.filter((entry) => entry === 'init DeepLinking' || entry.startsWith('retryLastFailedNavigateParams'));
+    expect(started).toEqual(['init DeepLinking', 'retryLastFailedNavigateParams EnchancedNavigation']);
+    await unmount();
   });
 
   it('a failed bootstrap is reported as fatal and neither starts deep links nor replays navigation', async () => {

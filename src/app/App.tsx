@@ -105,6 +105,8 @@ export class App extends Component {
   readonly customerActions: CustomerActions;
   readonly pushNotifications: PushNotifications;
   readonly auth: Auth;
+  /** The navigator's primary container can take navigations. */
+  readonly handleNavigatorReady: () => void;
 
   constructor(props: object) {
     super(props);
@@ -157,8 +159,14 @@ export class App extends Component {
     this.pelloraReplies.load().catch(reportFailure);
     this.nativeReplies.load().catch(reportFailure);
     this.drafts.bootstrap().catch(reportFailure);
+    // On the web the navigator is drawn only once the page has been measured, and a bootstrap from a
+    // stored profile settles before that: links and the replay wait for a navigator to take them.
+    let navigatorReady = () => {};
+    const navigatorBuilt = new Promise<void>((resolve) => (navigatorReady = resolve));
+    this.handleNavigatorReady = () => navigatorReady();
     this.auth.bootstrapAsync().then(
-      () => {
+      async () => {
+        await navigatorBuilt;
         this.deepLinking.init();
         this.enchancedNavigation.retryLastFailedNavigateParams();
       },
@@ -290,7 +298,7 @@ export class App extends Component {
                                 <StoreReviewContext.Provider value={this.storeReview}>
                                   <ChatsImporanceWatchdogContext.Provider value={this.chatsImporanceWatchdog}>
                                     <EnchancedNavigationProvider value={this.enchancedNavigation}>
-                                      <AppNavigator onStateChange={this.handleNavigationStateChange} />
+                                      <AppNavigator onStateChange={this.handleNavigationStateChange} onReady={this.handleNavigatorReady} />
                                     </EnchancedNavigationProvider>
                                   </ChatsImporanceWatchdogContext.Provider>
                                 </StoreReviewContext.Provider>

@@ -14,13 +14,15 @@ import { SplitView } from './SplitView';
 
 export interface AppNavigatorProps {
   onStateChange: (state: NavigationStateLike | undefined) => void;
+  /** Each time a primary container is built and can take navigations. */
+  onReady?: () => void;
 }
 
 // A navigation that no navigator takes is detected and remembered by `EnchancedNavigation`.
 function ignoreUnhandledAction(): void {}
 
 /** The navigation root: one container, or on a signed-in tablet the list and detail panes. */
-export function AppNavigator({ onStateChange }: AppNavigatorProps) {
+export function AppNavigator({ onStateChange, onReady }: AppNavigatorProps) {
   const layout = useAppSelector((state) => state.layout);
   const mode = useAppSelector((state) => state.rootStack.mode);
   const status = useAppSelector((state) => state.network.status);
@@ -46,6 +48,7 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
         key={primaryLinking ? 'browser-history' : 'own-history'}
         ref={navigationRef}
         linking={primaryLinking}
+        onReady={onReady}
         onStateChange={reportState}
         onUnhandledAction={ignoreUnhandledAction}
       >
