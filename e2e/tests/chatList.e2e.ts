@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { type SizeName } from '../support/browser';
+import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
 import { openChat } from '../support/openChat';
@@ -9,7 +9,7 @@ import { setTabsOnChats } from '../support/preferences';
 import { openStoredSessionPage, waitForSignedIn } from '../support/session';
 import { browserForJourneys } from '../support/journeys';
 import { requestsOf, waitForRequests } from '../support/requests';
-import { swipeOpen } from '../support/swipe';
+import { swipeOpen, waitForActionHidden, waitForActionShown } from '../support/swipe';
 
 const ALEX = DEMO_AGENT.email;
 
@@ -126,6 +126,35 @@ describe('Chats tab', () => {
       await context.close();
     }
   });
+
+  for (const size of Object.keys(SIZES) as SizeName[]) {
+    it(`at the ${size} size a swipe shows a row's actions and opens nothing; a tap closes them, the next tap opens the chat`, async () => {
+      const { context, page, errors } = await openChats(browser(), size, { tabs: false });
+      try {
+        const liam = await waitForRow(page, 'chat-my-2');
+        const transfer = page.getByTestId('swipe-action-chat-my-2-transfer');
+        const openedChats = () => page.getByTestId('chat-header-title').filter({ hasText: 'Liam Brown' }).count();
+        // Near the row's left edge, on its content whether its actions are open or not.
+        const tap = async () => {
+          const box = await liam.boundingBox();
+          assert.ok(box, 'the row is laid out');
+          await page.mouse.click(Math.max(box.x, 0) + 20, box.y + box.height / 2);
+        };
+
+        await swipeOpen(page, liam);
+        await waitForActionShown(page, transfer);
+        assert.equal(await openedChats(), 0, 'the drag opened no chat');
+        await tap();
+        await waitForActionHidden(page, transfer);
+        assert.equal(await openedChats(), 0, 'the tap only closed the actions');
+        await tap();
+        await eventually(async () => ((await openedChats()) > 0 ? true : undefined), 'the chat of Liam Brown');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   for (const size of ['phone', 'tablet'] as SizeName[]) {
     it(`at the ${size} size the importance ring follows a customer who waits more than 40 seconds, on the page's clock`, async () => {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Avatar } from '@/components/avatar/Avatar';
 import { Flag } from '@/components/flags/Flag';
 import { RowContent, RowLeftContent } from '@/components/rows/RowParts';
+import { useSwipeGuardedPress } from '@/components/swipeable/Swipeable';
 import { palette } from '@/components/theme/palette';
 import { Heading4Text } from '@/components/theme/typography';
 import { FormattedTime } from './FormattedTime';
@@ -54,7 +55,7 @@ function ChatItemRow({
   lastMessageText,
   unseenMessagesCount,
 }: ChatItemProps) {
-  const press = useCallback(() => onPress(chatId), [onPress, chatId]);
+  const press = useSwipeGuardedPress(useCallback(() => onPress(chatId), [onPress, chatId]));
   return (
     <TouchableHighlight
       testID={`chat-item-${chatId}`}
