@@ -117,8 +117,6 @@ describe('the lists of the product\'s own tickets', () => {
         assert.deepEqual([assigned.path, assigned.payload], [`/tickets/${ticketId}`, { assignee: { id: 'mia.chen@acme.example' } }]);
         await waitForText(page, 'Unassigned tickets (14)');
 
-        // The sheet has slid away before the next row is swiped.
-        await page.getByTestId('bottom-sheet-header').last().waitFor({ state: 'hidden', timeout: 10_000 });
         const next = ((await row.getAttribute('data-testid')) ?? '').slice('ticket-row-'.length);
         await swipeOpen(page, page.getByTestId(`ticket-row-${next}`).last());
         await page.getByTestId(`swipe-action-${next}-status`).click();

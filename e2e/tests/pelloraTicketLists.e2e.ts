@@ -7,7 +7,7 @@ import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { openChat } from '../support/openChat';
 import { openSignedInPage } from '../support/session';
-import { swipeOpen } from '../support/swipe';
+import { swipeOpen, waitForActionShown } from '../support/swipe';
 import { failNextTicketWrite, pelloraListPages, queryOf, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
 
@@ -34,11 +34,8 @@ const row = (page: Page, ticketId: string) => page.getByTestId(`pellora-ticket-r
 /** A row's swipe action, then the status sheet's choice and "Done". */
 async function changeStatus(page: Page, ticketId: string, status: string): Promise<void> {
   const action = page.getByTestId(`swipe-action-${ticketId}-status`).last();
-  await eventually(async () => {
-    await swipeOpen(page, row(page, ticketId));
-    const box = await action.boundingBox();
-    return box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0) ? true : undefined;
-  }, `the actions of ${ticketId}`);
+  await swipeOpen(page, row(page, ticketId));
+  await waitForActionShown(page, action);
   await action.click();
   await page.getByTestId(`status-row-${status}`).last().click();
   await page.getByText('Done', { exact: true }).last().click();
