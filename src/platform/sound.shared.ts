@@ -1,7 +1,11 @@
 /** One sound of the app's own resources, loaded for playing. */
 export interface LoadedSound {
-  /** Plays from the start; `onFinished` runs once when the playback has ended. */
+  /**
+   * Plays from the start; `onFinished` runs once when the playback is over: ended, stopped (as when
+   * the app goes to the background) or failed. A failure is logged.
+   */
   play(onFinished: () => void): void;
+  /** True from a play until its playback is over. */
   readonly isPlaying: boolean;
   /** Stops a playback and frees the sound; it cannot play again. */
   release(): void;

@@ -4,30 +4,52 @@ import { SOUND_FILES } from './soundFiles';
 
 export type * from './sound.shared';
 
+interface Playback {
+  readonly onFinished: () => void;
+  /** Set once the player reports this playback playing. */
+  started: boolean;
+}
+
 class PlayerSound implements LoadedSound {
-  private onFinished: (() => void) | null = null;
+  private playback: Playback | null = null;
   private readonly subscription: { remove(): void };
 
   constructor(private readonly player: AudioPlayer) {
     this.subscription = player.addListener('playbackStatusUpdate', (status) => {
-      if (!status.didJustFinish) return;
-      const finished = this.onFinished;
-      this.onFinished = null;
-      finished?.();
+      const playback = this.playback;
+      if (!playback) return;
+      if (status.playing) playback.started = true;
+      // Not playing after it played is a pause too, as when the app goes to the background.
+      else if (playback.started || status.didJustFinish || status.error) this.finish(playback);
     });
   }
 
   get isPlaying(): boolean {
-    return this.player.playing;
+    return this.playback !== null;
   }
 
   play(onFinished: () => void): void {
-    this.onFinished = onFinished;
-    void this.player.seekTo(0).then(() => this.player.play());
+    const playback: Playback = { onFinished, started: false };
+    this.playback = playback;
+    this.player
+      .seekTo(0)
+      .then(() => {
+        if (this.playback === playback) this.player.play();
+      })
+      .catch((error: unknown) => {
+        console.warn('sound: the playback failed', error);
+        this.finish(playback);
+      });
+  }
+
+  private finish(playback: Playback): void {
+    if (this.playback !== playback) return;
+    this.playback = null;
+    playback.onFinished();
   }
 
   release(): void {
-    this.onFinished = null;
+    this.playback = null;
     this.subscription.remove();
     this.player.pause();
     this.player.remove();
