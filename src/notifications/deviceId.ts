@@ -18,13 +18,7 @@ function newDeviceId(): string {
   return id;
 }
 
-/**
- * The stable id of this installation: Android's own id where there is one, else the one kept in
- * secure storage, made and kept on first use.
- */
-export async function getDeviceIdAsync(): Promise<string> {
-  const androidId = deviceInfo.getAndroidId();
-  if (androidId) return androidId;
+async function storedOrNewDeviceId(): Promise<string> {
   const stored = await secureStorage.getItem(DEVICE_ID_KEY);
   if (stored) return stored;
   const id = newDeviceId();
@@ -32,4 +26,21 @@ export async function getDeviceIdAsync(): Promise<string> {
   if (deviceInfo.platform === 'android') saving.catch((error: unknown) => console.warn('the device id was not stored', error));
   else await saving;
   return id;
+}
+
+// Calls made while one reads the storage share its answer: each would find nothing stored on the
+// first run and make an id of its own.
+let pending: Promise<string> | null = null;
+
+/**
+ * The stable id of this installation: Android's own id where there is one, else the one kept in
+ * secure storage, made and kept on first use.
+ */
+export async function getDeviceIdAsync(): Promise<string> {
+  const androidId = deviceInfo.getAndroidId();
+  if (androidId) return androidId;
+  pending ??= storedOrNewDeviceId().finally(() => {
+    pending = null;
+  });
+  return pending;
 }
