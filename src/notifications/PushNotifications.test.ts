@@ -6,11 +6,21 @@ import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { shownAlerts } from '@/test/fakes/alerts';
 import { setAppState } from '@/test/fakes/appState';
 import { pushCalls, pushState, pushTokenChanges } from '@/test/fakes/pushNotifications';
-import { createPushHarness, disposePushHarnesses, logIn, requestNames } from '@/test/pushHarness';
+import { createPushHarness, disposePushHarnesses, logIn, requestNames, type PushHarness } from '@/test/pushHarness';
 
 const settleAll = async () => {
   for (let round = 0; round < 4; round += 1) await settle();
 };
+
+/** Runs the login sequence on fake timers, letting the registration's retry waits pass. */
+async function logInThroughRetries(harness: PushHarness): Promise<void> {
+  harness.client.isLoggedIn = true;
+  harness.client.emit(harness.client.onLogin);
+  for (let step = 0; step < 10; step += 1) {
+    await settle();
+    jest.advanceTimersByTime(2000);
+  }
+}
 
 afterEach(() => {
   disposePushHarnesses();
@@ -37,12 +47,7 @@ describe('after every login', () => {
     jest.useFakeTimers();
     try {
       for (let login = 0; login < 2; login += 1) {
-        harness.client.isLoggedIn = true;
-        harness.client.emit(harness.client.onLogin);
-        for (let step = 0; step < 10; step += 1) {
-          await settle();
-          jest.advanceTimersByTime(2000);
-        }
+        await logInThroughRetries(harness);
       }
     } finally {
       jest.useRealTimers();
@@ -54,13 +59,17 @@ describe('after every login', () => {
     ]);
   });
 
-  it('a network failure of the registration shows nothing', async () => {
-    pushState.token = { resolve: '' };
+  it('a network failure of the registration, after its retries, shows and logs nothing', async () => {
     const harness = createPushHarness({ registerDevice: async () => Promise.reject(new TypeError('Network request failed')) });
-    await logIn(harness);
+    jest.useFakeTimers();
+    try {
+      await logInThroughRetries(harness);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requestNames(harness)).toEqual(['suspend_push_notifications', 'register-device', 'register-device', 'register-device']);
     expect(shownAlerts).toEqual([]);
-    // An empty token stops the registration before the back end is asked.
-    expect(requestNames(harness)).toEqual(['suspend_push_notifications']);
+    expect(harness.logLines.filter(([line]) => line.startsWith('handleLogin'))).toEqual([]);
   });
 });
 
