@@ -22,7 +22,7 @@ import { setPelloraTicketCount, setPelloraViewSubscriptionId } from '@/store/sli
 import { setRoutingStatus } from '@/store/slices/routingStatuses';
 import { setTicketsSummaryCount } from '@/store/slices/tickets';
 import { createClientHarness, disposeClientHarnesses, settle, type ClientHarness } from '@/test/clientHarness';
-import { pressAlertButton, shownAlerts } from '@/test/fakes/alerts';
+import { pressAlertButton, shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { openedUrls } from '@/test/fakes/linking';
 import { pushState } from '@/test/fakes/pushNotifications';
@@ -64,6 +64,8 @@ interface MoreHarness extends ClientHarness {
   getSessions: jest.SpyInstance;
   focus: () => void;
   focusListeners: Set<() => void>;
+  /** Renders the screen again with a navigation object of another identity, as its effect's dependency. */
+  renewNavigation: () => Promise<void>;
   unmount: () => Promise<void>;
 }
 
@@ -82,21 +84,26 @@ async function renderMore({ profile = PROFILE, withAgent = true, status = 'accep
   arrange?.(harness);
   const tab = fakeTabNavigation();
   const auth = { logout: jest.fn(async () => undefined) } as unknown as Auth;
-  const view = await render(
+  const screenWith = (navigation: ReturnType<typeof fakeTabNavigation>['navigation']) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <StoreProvider store={store}>
         <ClientProvider value={client}>
           <AuthProvider value={auth}>
             <EnchancedNavigationProvider value={harness.navigation}>
-              <MoreScreen {...({ navigation: tab.navigation, route: { key: 'More-1', name: 'More' } } as unknown as TabScreenProps<'More'>)} />
+              <MoreScreen {...({ navigation, route: { key: 'More-1', name: 'More' } } as unknown as TabScreenProps<'More'>)} />
             </EnchancedNavigationProvider>
           </AuthProvider>
         </ClientProvider>
       </StoreProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = await render(screenWith(tab.navigation));
   await act(settle);
   const more: MoreHarness = { ...harness, navigate, syncAgent, getSessions, focus: tab.focus, focusListeners: tab.focusListeners,
+    renewNavigation: async () => {
+      await view.rerender(screenWith(fakeTabNavigation().navigation));
+      await act(settle);
+    },
     unmount: () => act(async () => {
       await view.unmount();
     }),
@@ -155,6 +162,23 @@ describe('MoreScreen profile', () => {
     expect(signal.aborted).toBe(false);
     await unmount();
     expect(signal.aborted).toBe(true);
+  });
+
+  it('after its setup runs again, syncs and saves a new picture under signals not aborted', async () => {
+    const { client, syncAgent, renewNavigation } = await renderMore();
+    await renewNavigation();
+    const signals = syncAgent.mock.calls.map(([, options]) => (options as { signal: AbortSignal }).signal.aborted);
+    expect(signals).toEqual([true, false]);
+    const updateAgent = jest.spyOn(client.web, 'updateAgent').mockResolvedValue({});
+    await fireEvent.press(screen.getByTestId('avatar-edit-button'));
+    const sheet = shownActionSheets[shownActionSheets.length - 1]!;
+    await act(async () => sheet.onSelect(sheet.options.options.indexOf('Choose from defaults')));
+    await act(settle);
+    await fireEvent.press(screen.getAllByTestId('default-avatar-cell')[0]!);
+    await fireEvent.press(screen.getByText('Save'));
+    await act(settle);
+    expect(updateAgent).toHaveBeenCalledWith(expect.objectContaining({ id: ME }), { signal: expect.any(AbortSignal) });
+    expect((updateAgent.mock.calls[0]![1] as { signal: AbortSignal }).signal.aborted).toBe(false);
   });
 });
 

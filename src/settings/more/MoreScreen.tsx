@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useClient } from '@/app/contexts';
@@ -62,10 +62,19 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const { top } = useSafeAreaInsets();
   const [tapCounter] = useState(() => new QuickTapCounter());
   const openingSupportMail = useRef(false);
-  const controller = useMemo(() => new AbortController(), []);
+  // From an effect, not made at render: after the effect's cleanup and a second run (StrictMode)
+  // a controller made at render would stay aborted.
+  const [pictureSignal, setPictureSignal] = useState<AbortSignal>();
   const { runTests, status: notificationsTestStatus } = useNotificationTests();
 
   useEffect(() => {
+    const controller = new AbortController();
+    setPictureSignal(controller.signal);
+    return () => controller.abort();
+  }, []);
+
+  useEffect(() => {
+    const controller = new AbortController();
     const myId = client.store.getState().me?.id;
     if (myId) client.syncAgent(myId, { signal: controller.signal }).catch(warnUnlessAborted('fail to sync agent'));
     // On a tablet the detail pane beside the More list shows the notification settings.
@@ -79,7 +88,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
       unsubscribeFocus();
       controller.abort();
     };
-  }, [client, controller, navigation, enchancedNavigation, runTests]);
+  }, [client, navigation, enchancedNavigation, runTests]);
 
   const openWithReset = (name: RowRoute) => () => enchancedNavigation.navigate(name, undefined, { reset: true });
 
@@ -113,7 +122,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
           profile={profile}
           agent={agent}
           routingStatus={routingStatus}
-          signal={controller.signal}
+          signal={pictureSignal}
           onPress={() => enchancedNavigation.navigate('AgentEdit', { agentId: profile.id })}
         />
         <SwitchRow

@@ -15,7 +15,7 @@ export interface ProfileBlockProps {
   agent: Agent | undefined;
   routingStatus: RoutingStatus | undefined;
   /** The More screen's signal, which cancels a picture change when the screen goes away. */
-  signal: AbortSignal;
+  signal: AbortSignal | undefined;
   onPress: () => void;
 }
 
