@@ -234,6 +234,12 @@ async function startRoleServers(ports: LocalPorts, world: World, changed: () => 
   };
 }
 
+const WHY_NOT_RESTORED = {
+  'seed changed': 'was made from other seed files',
+  'not private': "is not the current user's alone",
+  unreadable: 'cannot be read',
+} as const;
+
 /** The world the stand-in starts with: the saved one when there is one for these seed files, else the seed. */
 function loadWorld(seed: () => Seed, file: string | undefined, fingerprint: string): World {
   const world = new World(seed);
@@ -241,8 +247,7 @@ function loadWorld(seed: () => Seed, file: string | undefined, fingerprint: stri
   const saved = readWorldFile(file, fingerprint);
   if ('state' in saved) world.restore(saved.state);
   else if (saved.none !== 'missing') {
-    const why = saved.none === 'seed changed' ? 'was made from other seed files' : 'cannot be read';
-    console.log(`The stand-in's saved world in ${file} ${why}: starting from the seed.`);
+    console.log(`The stand-in's saved world in ${file} ${WHY_NOT_RESTORED[saved.none]}: starting from the seed.`);
   }
   return world;
 }

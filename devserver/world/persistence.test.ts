@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, cpSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
@@ -8,7 +8,7 @@ import { httpRequest } from '../httpClient';
 import { startTestStandIn, TestAgentSocket, type TestStandIn } from '../testing/harness';
 import { DEFAULT_SEED_DIR, loadSeed } from './loadSeed';
 import { World, worldState } from './world';
-import { encodeWorld, readWorldFile, seedFingerprint, worldFilePath } from './worldFile';
+import { encodeWorld, readWorldFile, seedFingerprint, worldFilePath, writeWorldFile } from './worldFile';
 
 const ALEX = 'alex.morgan@acme.example';
 let dir: string;
@@ -157,6 +157,36 @@ describe('the saved world', () => {
     writeFileSync(file, encodeWorld(worldState(new World(seed)), 'seed-1'));
     expect(readWorldFile(file, 'seed-2')).toEqual({ none: 'seed changed' });
     expect(readWorldFile(path.join(dir, 'nothing'), 'seed-1')).toEqual({ none: 'missing' });
+  });
+
+  it('is written for the current user alone, and never through a partial file already there', () => {
+    const file = path.join(dir, 'world');
+    const partial = `${file}.${process.pid}.partial`;
+    writeWorldFile(file, encodeWorld(worldState(new World(seed)), 'seed-1'));
+    // The file is the partial one renamed, with the partial's mode.
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect('state' in readWorldFile(file, 'seed-1')).toBe(true);
+
+    const target = path.join(dir, 'target');
+    writeFileSync(target, 'kept');
+    symlinkSync(target, partial);
+    expect(() => writeWorldFile(file, Buffer.from('new'))).toThrow();
+    expect(readFileSync(target, 'utf8')).toBe('kept');
+  });
+
+  it.each<[string, (file: string) => void]>([
+    ['others may write', (file) => chmodSync(file, 0o666)],
+    ['its group may write', (file) => chmodSync(file, 0o620)],
+    ['another user owns', () => jest.spyOn(process, 'getuid').mockReturnValue(process.getuid!() + 1)],
+  ])('is not restored from a file %s', (_name, arrange) => {
+    const file = path.join(dir, 'world');
+    writeFileSync(file, encodeWorld(worldState(new World(seed)), 'seed-1'), { mode: 0o600 });
+    arrange(file);
+    try {
+      expect(readWorldFile(file, 'seed-1')).toEqual({ none: 'not private' });
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('has a file of its own for every base port, and test runs apart from npm start', () => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, fstatSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import v8 from 'node:v8';
@@ -36,16 +36,37 @@ export function encodeWorld(state: Record<string, unknown>, seed: string): Buffe
   return v8.serialize(saved);
 }
 
-export type ReadWorld = { state: Record<string, unknown> } | { none: 'missing' | 'seed changed' | 'unreadable' };
+export type ReadWorld = { state: Record<string, unknown> } | { none: 'missing' | 'seed changed' | 'unreadable' | 'not private' };
 
-/** The state saved in the file, unless there is none, it belongs to other seed files or it cannot be read. */
-export function readWorldFile(file: string, seed: string): ReadWorld {
-  let bytes: Buffer;
+// The file sits in the shared temp directory and holds sessions and access tokens: another user's
+// file, or one others may write, could hand the stand-in a world of their making.
+function isPrivate(fd: number): boolean {
+  const { uid, mode } = fstatSync(fd);
+  return (process.getuid === undefined || uid === process.getuid()) && (mode & 0o022) === 0;
+}
+
+/** The bytes of the file, unless there is none or it is not the current user's alone. */
+function readPrivateFile(file: string): Buffer | 'missing' | 'not private' {
+  let fd: number;
   try {
-    bytes = readFileSync(file);
+    fd = openSync(file, 'r');
   } catch {
-    return { none: 'missing' };
+    return 'missing';
   }
+  try {
+    return isPrivate(fd) ? readFileSync(fd) : 'not private';
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * The state saved in the file, unless there is none, it is not the current user's alone, it belongs
+ * to other seed files or it cannot be read.
+ */
+export function readWorldFile(file: string, seed: string): ReadWorld {
+  const bytes = readPrivateFile(file);
+  if (typeof bytes === 'string') return { none: bytes };
   try {
     const saved = v8.deserialize(bytes) as Partial<SavedWorld> | null;
     if (!saved || saved.format !== FORMAT || typeof saved.state !== 'object' || saved.state === null) return { none: 'unreadable' };
@@ -56,11 +77,14 @@ export function readWorldFile(file: string, seed: string): ReadWorld {
   }
 }
 
-/** Replaces the file in one step: a reader, or a stand-in stopped halfway, sees the old world or the new one. */
+/**
+ * Replaces the file in one step: a reader, or a stand-in stopped halfway, sees the old world or the
+ * new one. Only the current user may read it; a partial file already there is not written through.
+ */
 export function writeWorldFile(file: string, bytes: Buffer): void {
   const partial = `${file}.${process.pid}.partial`;
   try {
-    writeFileSync(partial, bytes);
+    writeFileSync(partial, bytes, { mode: 0o600, flag: 'wx' });
     renameSync(partial, file);
   } catch (error) {
     rmSync(partial, { force: true });
