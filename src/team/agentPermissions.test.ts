@@ -9,8 +9,6 @@ const ALL = has(...Object.values(Scopes));
 describe('the actions agent details offers', () => {
   type Case = [string, Parameters<typeof makeAgent>[1], 'accepting_chats' | 'offline', (scope: string) => boolean, Partial<AgentDetailsPermissions>];
   const cases: Case[] = [
-    ['performance with "reports_read"', {}, 'offline', has(Scopes.ReportsRead), { canSeePerformance: true }],
-    ['no performance without it', {}, 'offline', has(), { canSeePerformance: false }],
     ['approve and decline an agent awaiting approval with "subscription.vz:rw"', { accountStatus: 'awaitingApproval' }, 'offline', has(Scopes.SubscriptionVZRW), { canApproveOrDecline: true }],
     ['no approving without it', { accountStatus: 'awaitingApproval' }, 'offline', has(Scopes.AgentsAllRW, Scopes.AccountsAllRW), { canApproveOrDecline: false }],
     ['no approving an active agent', {}, 'offline', ALL, { canApproveOrDecline: false }],

@@ -7,7 +7,6 @@ export type HasScope = (scope: string) => boolean;
 
 /** What the signed-in agent may do on another agent's (or its own) details. */
 export interface AgentDetailsPermissions {
-  canSeePerformance: boolean;
   canApproveOrDecline: boolean;
   canActivate: boolean;
   canEdit: boolean;
@@ -28,7 +27,6 @@ export function getAgentDetailsPermissions(
   hasScope: HasScope,
 ): AgentDetailsPermissions {
   return {
-    canSeePerformance: hasScope(Scopes.ReportsRead),
     canApproveOrDecline: agent.accountStatus === 'awaitingApproval' && hasScope(Scopes.SubscriptionVZRW),
     canActivate: agent.accountStatus === 'suspended' && hasScope(Scopes.AgentsAllRW) && hasScope(Scopes.AccountsAllRW),
     canEdit: canEditAgent(agent, myId, hasScope),
