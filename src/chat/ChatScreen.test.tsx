@@ -25,11 +25,10 @@ import { createManagersHarness, renderWithManagers } from '@/test/renderWithMana
 import {
   CHAT_DRAFTS_NAMESPACE,
   EMPTY_CHAT_TEXT,
-  PRIVATE_NOTE_PLACEHOLDER,
   TYPING_INDICATOR_DEBOUNCE_MS,
   WHISPER_PLACEHOLDER,
 } from './ChatScreen';
-import { DEFAULT_PLACEHOLDER } from './composer/Composer';
+import { DEFAULT_PLACEHOLDER, PRIVATE_NOTE_PLACEHOLDER } from './composer/Composer';
 
 const source = (chatId: string): ChatSource => ({ type: 'chat', chatId });
 

@@ -28,7 +28,7 @@ import { type StoreState } from '@/store/types';
 import { AddTagButton } from './AddTagButton';
 import { ChatMenu } from '@/chats/menu/ChatMenu';
 import { makeSelectChatScreenInputs, type ChatScreenStoreInputs } from './chatScreenInputs';
-import { DEFAULT_PLACEHOLDER } from './composer/Composer';
+import { DEFAULT_PLACEHOLDER, PRIVATE_NOTE_PLACEHOLDER } from './composer/Composer';
 import { type InputToolbarProps } from './composer/InputToolbar';
 import { EmptyChatPlaceholder } from './messages/EmptyChatPlaceholder';
 import { TessalyChat, type OutgoingText } from './TessalyChat';
@@ -37,7 +37,6 @@ export const CHAT_DRAFTS_NAMESPACE = DRAFT_NAMESPACES.chatMessages;
 export const TYPING_INDICATOR_DEBOUNCE_MS = 9500;
 const END_REACHED_DEBOUNCE_MS = 100;
 export const WHISPER_PLACEHOLDER = ' Type a whisper...';
-export const PRIVATE_NOTE_PLACEHOLDER = ' Type in a private note';
 export const EMPTY_CHAT_TEXT = 'No messages here, yet..';
 
 type ScreenProps = SharedScreenProps<'Chat'>;

@@ -14,6 +14,7 @@ import { NO_BROWSER_FOCUS_RING } from '@/components/inputs/focusRing';
 export const MIN_COMPOSER_HEIGHT = MIN_BOTTOM_TOOLBAR_HEIGHT - 20;
 export const MAX_COMPOSER_HEIGHT = MAX_BOTTOM_TOOLBAR_HEIGHT - 20;
 export const DEFAULT_PLACEHOLDER = ' Type a message...';
+export const PRIVATE_NOTE_PLACEHOLDER = ' Type in a private note';
 const COMPOSER_TEST_ID = 'composer-input';
 
 export interface ComposerProps {

@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DraftsContext, useClient } from '@/app/contexts';
 import { useStoredDraft } from '@/app/Draft';
 import type { Drafts } from '@/app/Drafts';
+import { PRIVATE_NOTE_PLACEHOLDER } from '@/chat/composer/Composer';
 import { InputToolbar, type InputToolbarHandle } from '@/chat/composer/InputToolbar';
 import { ErrorScreenView, LoadingScreenView } from '@/components/placeholders';
 import { ActionsToolbar } from '@/components/toolbars/ActionsToolbar';
 import { palette } from '@/components/theme/palette';
-import { ACTION_TOOLBAR_HEIGHT } from '@/config/constants';
+import { ACTION_TOOLBAR_HEIGHT, PELLORA_MAX_ATTACHMENT_SIZE_MB } from '@/config/constants';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { ErrorWithType, isAbortError } from '@/helpers/errors';
 import { getRandomId } from '@/helpers/utils';
@@ -43,8 +44,6 @@ import { deliverPelloraReply } from './deliverPelloraReply';
 import { PelloraConversationEvent, type PelloraConversationItem } from './PelloraConversationEvent';
 import { PELLORA_DRAFTS_NAMESPACE, pelloraDraftValue, readPelloraTicketDraft } from './pelloraReplyDraft';
 
-export const PELLORA_MAX_ATTACHMENT_SIZE_MB = 10;
-export const PRIVATE_NOTE_PLACEHOLDER = ' Type in a private note';
 export const PROFILE_MISSING = 'Client: current QX user profile is missing';
 const NO_DRAFTS: readonly PelloraTicketDraftEvent[] = [];
 
