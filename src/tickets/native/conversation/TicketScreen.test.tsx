@@ -98,13 +98,19 @@ it('sends a reply as pending, keeps the stored draft until the server has it, an
   expect(answered()).toEqual([['Ticket actions: Ticket answered', { isPrivate: false, ticketingSystem: 'native' }]]);
 });
 
+async function resendUndelivered() {
+  await fireEvent.press(screen.getByTestId('ticket-not-delivered'));
+  const sheet = shownActionSheets.at(-1);
+  await act(async () => sheet?.onSelect(sheet.options.options.indexOf('Resend')));
+}
+
 it('a failed reply is not delivered: the alert, "Not delivered", the draft kept, and "Resend" sends it again without a status', async () => {
   let replies!: ReturnType<typeof holdReplies>;
   await openTicket(TICKET, (h) => {
     replies = holdReplies(h);
   });
   await fireEvent.press(screen.getByText('Private'));
-  await type('Held at the depot');
+  await type('Held at the depot ');
   await fireEvent.press(sendButton());
   await act(async () => {
     replies.answers[0].reject(new ErrorWithStatus('responded with code 500', 500));
@@ -113,19 +119,41 @@ it('a failed reply is not delivered: the alert, "Not delivered", the draft kept,
   expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Failed to send message', message: 'Message not send due to an error. Please try again' })]);
   expect(screen.getByText('Not delivered')).toBeTruthy();
   expect(composer().props.value).toBe('');
-  expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBe('Held at the depot');
+  expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBe('Held at the depot ');
   expect(answered()).toEqual([]);
 
-  await fireEvent.press(screen.getByTestId('ticket-not-delivered'));
-  const sheet = shownActionSheets.at(-1);
-  await act(async () => sheet?.onSelect(sheet.options.options.indexOf('Resend')));
+  await resendUndelivered();
   expect(replies.send).toHaveBeenLastCalledWith({ ticketId: 'TK-1', message: 'Held at the depot', isPrivate: true, attachments: [] });
+  expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBe('Held at the depot ');
   await act(async () => {
     replies.answers[1].resolve(TICKET);
     await settle();
   });
   expect(screen.queryByText('Not delivered')).toBeNull();
+  expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBeUndefined();
+  expect(composer().props.value).toBe('');
   expect(answered()).toEqual([['Ticket actions: Ticket answered', { isPrivate: true, ticketingSystem: 'native' }]]);
+});
+
+it('a delivered "Resend" leaves the stored draft alone once the agent has written something else', async () => {
+  let replies!: ReturnType<typeof holdReplies>;
+  await openTicket(TICKET, (h) => {
+    replies = holdReplies(h);
+  });
+  await type('Held at the depot');
+  await fireEvent.press(sendButton());
+  await act(async () => {
+    replies.answers[0].reject(new Error('Network request failed'));
+    await settle();
+  });
+  await type('Anything else?');
+  await resendUndelivered();
+  await act(async () => {
+    replies.answers[1].resolve(TICKET);
+    await settle();
+  });
+  expect(screen.queryByText('Not delivered')).toBeNull();
+  expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBe('Anything else?');
 });
 
 it('"Delete" forgets an undelivered reply without sending anything', async () => {

@@ -143,16 +143,23 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
     else drafts.setDraft(DRAFTS, ticketId, text);
   };
 
+  // The stored draft is kept until the server has the reply, and goes then only when it still holds
+  // that reply (the composer sends its text trimmed); text typed meanwhile stays.
+  const forgetDelivered = useCallback(
+    (message: string) => {
+      if (storedDraft(drafts, ticketId).trim() === message) drafts.clearDraft(DRAFTS, ticketId);
+    },
+    [drafts, ticketId],
+  );
+
   const send = (text: string) => {
     if (!ticket?.status) return;
     if (text === '' && attachments.length === 0) return;
-    const written = messageText;
     setMessageText('');
     clearAttachments();
     client.sendTicketMessage({ ticketId, message: text, isPrivate, attachments: [...attachments], status: ticket.status }).then(
       () => {
-        // Kept until the server has the reply; text typed meanwhile stays.
-        if (storedDraft(drafts, ticketId) === written) drafts.clearDraft(DRAFTS, ticketId);
+        forgetDelivered(text);
         scrollToNewest();
         logAnswered(isPrivate);
       },
@@ -169,6 +176,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
       if (!reply) return;
       client.resendTicketMessage(ticketId, reply).then(
         () => {
+          forgetDelivered(reply.message);
           list.current?.scrollToNewest();
           logAnswered(reply.isPrivate);
         },
@@ -178,7 +186,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
         },
       );
     },
-    [client, ticketId],
+    [client, forgetDelivered, ticketId],
   );
 
   const remove = useCallback(
