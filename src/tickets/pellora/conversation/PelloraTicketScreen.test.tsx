@@ -9,7 +9,7 @@ import type { SharedScreenProps } from '@/navigation/types';
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { setPelloraRules, setPelloraTicket } from '@/store/slices/pellora';
 import { settle } from '@/test/clientHarness';
-import { shownAlerts } from '@/test/fakes/alerts';
+import { shownActionSheets, shownAlerts } from '@/test/fakes/alerts';
 import { filePickerAnswers } from '@/test/fakes/filePickers';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { makePelloraTicket } from '@/test/fixtures/tickets';
@@ -105,6 +105,13 @@ const send = async () => {
   await act(settle);
 };
 const storedDraft = (id = '7') => drafts.getDraft(PELLORA_DRAFTS_NAMESPACE, id);
+const sendDisabled = () => screen.getByTestId('send').props.accessibilityState.disabled as boolean;
+const resend = async () => {
+  await fireEvent.press(screen.getByTestId('ticket-not-delivered'));
+  const sheet = shownActionSheets.at(-1);
+  await act(async () => sheet?.onSelect(sheet.options.options.indexOf('Resend')));
+  await act(settle);
+};
 
 describe('sending', () => {
   it('a public reply takes the ticket, is logged, and clears the stored draft once delivered', async () => {
@@ -129,6 +136,42 @@ describe('sending', () => {
     expect(harness.store.getState().pellora.draftMessages['7']).toEqual([expect.objectContaining({ message: 'On its way', pending: false, notDelivered: true })]);
     expect(screen.getByText('Not delivered')).toBeTruthy();
     expect(storedDraft()).toMatchObject({ inputText: 'On its way' });
+  });
+
+  it('a delivered Resend clears the stored draft that still holds its reply', async () => {
+    await openConversation();
+    jest.mocked(harness.client.pellora.updateTicket).mockRejectedValueOnce(new Error('busy'));
+    await type('On its way');
+    await send();
+    expect(storedDraft()).toMatchObject({ inputText: 'On its way' });
+    await resend();
+    expect(harness.store.getState().pellora.draftMessages['7']).toEqual([]);
+    expect(storedDraft()).toBeUndefined();
+  });
+
+  it('keeps "Send" off while any reply is on its way, also after a Resend that failed at once', async () => {
+    let answerSlow: (() => void) | undefined;
+    await openConversation();
+    jest.mocked(harness.client.pellora.updateTicket).mockImplementation(async (_id, body) => {
+      const { message } = body as { message: { text: string } };
+      if (message.text === 'Slow') await new Promise<void>((resolve) => (answerSlow = resolve));
+      else throw new Error('busy');
+      return wireTicket(makePelloraTicket('7', { assignment: TEAM }));
+    });
+    await type('Refused');
+    await send();
+    await type('Slow');
+    await send();
+    await type('Next');
+    expect(sendDisabled()).toBe(true);
+    await resend();
+    expect(shownAlerts.at(-1)).toMatchObject({ title: 'Failed to send message' });
+    expect(sendDisabled()).toBe(true);
+    await act(async () => {
+      answerSlow?.();
+      await settle();
+    });
+    expect(sendDisabled()).toBe(false);
   });
 
   it('a mention makes a private note with a rich body and no assignment, then its agent a follower', async () => {

@@ -90,7 +90,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
 
   const [composer, setComposer] = useState<Composer>(EMPTY_COMPOSER);
   const { attachments, clear: clearAttachments, openSheet: openAttachmentsSheet, sheetProps: attachmentsSheetProps } = useReplyAttachments();
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [sendsInFlight, setSendsInFlight] = useState(0);
   const [showBackdrop, handleBackdrop] = useCannedResponsesBackdrop(navigation);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [headerContentVisible, setHeaderContentVisible] = useState(false);
@@ -188,7 +188,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
     async (draft: PelloraTicketDraftEvent) => {
       const current = ticketRef.current;
       if (!current || !me) return;
-      setIsSubmitting(true);
+      setSendsInFlight((count) => count + 1);
       try {
         if (!(await deliverPelloraReply(client, current, draft, me))) return;
         listRef.current?.scrollToNewest();
@@ -196,7 +196,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
         const stored = readPelloraTicketDraft(drafts?.getDraft(PELLORA_DRAFTS_NAMESPACE, current.id));
         if (stored?.inputText === draft.message) drafts?.clearDraft(PELLORA_DRAFTS_NAMESPACE, current.id);
       } finally {
-        setIsSubmitting(false);
+        setSendsInFlight((count) => count - 1);
       }
     },
     [client, drafts, me],
@@ -282,6 +282,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
   if (!ticket || !rulesFetched) return <LoadingScreenView />;
 
   const withBanner = hasPermissionsBanner(permissions);
+  const isSubmitting = sendsInFlight > 0;
   const busy = isSubmitting || statusUpdate.isSubmitting;
   const currentStatus = ticket.spam?.status ? PELLORA_SPAM_STATUS : ticket.status;
 
