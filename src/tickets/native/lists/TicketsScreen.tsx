@@ -79,14 +79,10 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
   const findTicket = useCallback((ticketId: string) => entryIn(store.getState().tickets.byIds, ticketId), [store]);
   const { bottomSheetMode, selectedTicket, handleOnChangeStatusClick, handleOnAssignClick, closeBottomSheet } = useTicketsListSheet(findTicket);
 
-  const afterSheetAction = () => {
-    load('refresh');
-    closeBottomSheet();
-  };
-
   const logEdit = (changed: string, prevStatus: string, currentStatus: string) =>
     logEventWithProperties('Ticket actions: Ticket edited', { changed, prevStatus, currentStatus, ticketingSystem: 'native', place: PLACE });
 
+  // "Done" has closed the sheet: the one open when the request ends may be another row's.
   const handleStatusChange = (status: string) => {
     const ticket = selectedTicket;
     if (!ticket) return;
@@ -94,12 +90,12 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
       () => {
         showToast({ text: 'Status changed', position: TOAST_POSITION });
         logEdit('status', ticket.status, status);
-        afterSheetAction();
+        load('refresh');
       },
       (error: unknown) => {
         warn('the status was not changed', error);
         alerts.alert('Failed to change the ticket status', 'Please try again');
-        afterSheetAction();
+        load('refresh');
       },
     );
   };
@@ -111,11 +107,11 @@ export function TicketsScreen({ navigation, route }: SharedScreenProps<'Tickets'
       () => {
         showToast({ text: 'Assignee changed', position: TOAST_POSITION });
         logEdit('agents', ticket.status, ticket.status);
-        afterSheetAction();
+        load('refresh');
       },
       (error: unknown) => {
         alerts.alert('Ticket edit failed', errorText(error));
-        afterSheetAction();
+        load('refresh');
       },
     );
   };

@@ -155,14 +155,18 @@ describe('the sheet of a row', () => {
   beforeEach(() => initAmplitudeAsync('key'));
   afterEach(() => resetAnalyticsForTests());
 
-  async function openSheet(action: 'assign' | 'status', ticket: TicketModel) {
+  async function swipeAction(action: 'assign' | 'status', ticketId: string) {
+    await fireEvent.press(screen.getByTestId(`swipe-action-${ticketId}-${action}`, { includeHiddenElements: true }));
+    await slideSheets();
+  }
+
+  async function openSheet(action: 'assign' | 'status', ...rows: TicketModel[]) {
     let server!: ReturnType<typeof servePages>;
     await openList('open', (h) => {
       h.store.dispatch(setAgents([makeAgent('ann@acme.example', { name: 'Ann' }), makeAgent('bot@acme.example', { isBot: true })]));
-      server = servePages(h, [ticket]);
+      server = servePages(h, rows);
     });
-    await fireEvent.press(screen.getByTestId(`swipe-action-${ticket.id}-${action}`, { includeHiddenElements: true }));
-    await slideSheets();
+    await swipeAction(action, rows[0].id);
     return server;
   }
 
@@ -178,6 +182,26 @@ describe('the sheet of a row', () => {
       { changed: 'status', prevStatus: 'open', currentStatus: 'open', ticketingSystem: 'native', place: 'tickets-list' },
     ]);
     expect(server.pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['is done', () => Promise.resolve(makeTicket('TK-1', { status: 'solved' }))],
+    ['is refused', () => Promise.reject(new ErrorWithStatus('responded with code 500', 500))],
+  ])("leaves another row's sheet, opened while the change of status ran, open when the change %s", async (_case, answer) => {
+    await openSheet('status', makeTicket('TK-1'), makeTicket('TK-2'));
+    let end!: () => void;
+    jest.spyOn(harness.client.rest, 'updateTicketStatus').mockImplementation(() => new Promise<void>((resolve) => (end = resolve)).then(answer));
+    await fireEvent.press(screen.getByTestId('status-row-solved'));
+    await fireEvent.press(screen.getByText('Done'));
+    await slideSheets();
+    await swipeAction('assign', 'TK-2');
+    expect(screen.getByText('Agent')).toBeTruthy();
+    await act(async () => {
+      end();
+      await settle();
+    });
+    await slideSheets();
+    expect(screen.getByText('Agent')).toBeTruthy();
   });
 
   it('assigns nobody when "Unassigned" stays chosen, and a refusal shows the server\'s message and reloads', async () => {

@@ -109,11 +109,14 @@ describe('a list', () => {
   });
 
   async function chooseInSheet(action: 'status' | 'assign', rowTestId: string) {
-    await fireEvent.press(screen.getByTestId(`swipe-action-101-${action}`, { includeHiddenElements: true }));
-    await slideSheets();
+    await swipeAction(action, '101');
     await fireEvent.press(screen.getByTestId(rowTestId, { includeHiddenElements: true }));
     await fireEvent.press(screen.getByText('Done', { includeHiddenElements: true }));
     await act(settle);
+  }
+  async function swipeAction(action: 'status' | 'assign', ticketId: string) {
+    await fireEvent.press(screen.getByTestId(`swipe-action-${ticketId}-${action}`, { includeHiddenElements: true }));
+    await slideSheets();
   }
   const pageModes = () => jest.mocked(harness.client.syncPelloraTickets).mock.calls.map(([mode]) => mode);
 
@@ -153,6 +156,23 @@ describe('a list', () => {
       ]);
     }
     expect(pageModes()).toEqual(['refresh', 'refresh']);
+  });
+
+  it("an assignment that ends leaves another row's sheet, opened meanwhile, open", async () => {
+    await openList({ constantViewRoute: 'open' });
+    let end!: () => void;
+    jest.spyOn(harness.client, 'updatePelloraTicket').mockImplementation(() => new Promise((resolve) => (end = () => resolve(tickets[0]))));
+    await chooseInSheet('assign', 'agent-row-pl-bob');
+    await slideSheets();
+    await swipeAction('status', '102');
+    expect(screen.getByTestId('status-row-pending', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      end();
+      await settle();
+    });
+    await slideSheets();
+    expect(shownToasts.map((toast) => toast.text)).toEqual(['Assignee changed']);
+    expect(screen.getByTestId('status-row-pending', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a row opens its ticket under the ticket id and shows a priority for every ticket', async () => {

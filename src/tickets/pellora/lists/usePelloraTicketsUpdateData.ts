@@ -13,7 +13,8 @@ const TOAST_POSITION = 'above-chat-input';
 
 /**
  * The row sheet of a Pellora list: a row's "Change status" or "Assign" opens it for that ticket;
- * each choice ends with a reload of the list and the sheet closed, whatever its outcome.
+ * each choice ends with a reload of the list and the rows' actions closed, whatever its outcome.
+ * "Done" has closed the sheet already: the one open when the request ends may be another row's.
  */
 export function usePelloraTicketsUpdateData(reload: () => void, closeSwipeableItems: (exceptId?: string) => void) {
   const client = useClient();
@@ -24,7 +25,6 @@ export function usePelloraTicketsUpdateData(reload: () => void, closeSwipeableIt
 
   const afterAction = () => {
     reload();
-    closeBottomSheet();
     closeSwipeableItems();
   };
 
