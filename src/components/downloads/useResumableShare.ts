@@ -86,10 +86,14 @@ export function useResumableShare() {
   const start = useCallback(
     async ({ name, source, savedKey, folderId }: ShareRequest): Promise<{ uri: string } | undefined> => {
       const stored = await keyValueStorage.getItem(savedKey);
-      // A component that went away meanwhile leaves a stored download where it is.
+      // A component that goes away before its download runs starts none, and leaves a stored download stored.
       if (!shown.current) return undefined;
       if (stored) {
         await keyValueStorage.removeItem(savedKey);
+        if (!shown.current) {
+          await keyValueStorage.setItem(savedKey, stored);
+          return undefined;
+        }
         const saved = JSON.parse(stored) as SavedDownload;
         const download = fileSystem.createDownloadResumable(saved.url, saved.fileUri, saved.options, onProgress, saved.resumeData);
         running.current = { download, savedKey };
@@ -98,6 +102,7 @@ export function useResumableShare() {
       if (!isWebAddress(source.address)) throw new Error('The file has no web address.');
       const folder = downloadFolder(fileSystem.cacheDirectory(), folderId);
       await fileSystem.makeDirectory(folder);
+      if (!shown.current) return undefined;
       const download = fileSystem.createDownloadResumable(source.address, downloadTarget(folder, name), {}, onProgress);
       running.current = { download, savedKey };
       return download.downloadAsync();
