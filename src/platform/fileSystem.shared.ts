@@ -11,8 +11,13 @@ export interface SavedDownload {
   resumeData?: string;
 }
 
+/** The failure of a download that the server answered with a status outside 2xx. */
+export function downloadStatusError(status: number): Error {
+  return new Error(`Download failed with status ${status}`);
+}
+
 export interface ResumableDownload {
-  /** The downloaded file's address; none when the download was paused. */
+  /** The downloaded file's address; none when the download was paused. Rejects for a status outside 2xx. */
   downloadAsync(): Promise<{ uri: string } | undefined>;
   resumeAsync(): Promise<{ uri: string } | undefined>;
   pauseAsync(): Promise<SavedDownload>;

@@ -1,4 +1,4 @@
-import type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem.shared';
+import { downloadStatusError, type DownloadProgress, type FileSystemFacility, type ResumableDownload, type SavedDownload } from './fileSystem.shared';
 
 export type { DownloadProgress, FileSystemFacility, ResumableDownload, SavedDownload } from './fileSystem.shared';
 
@@ -43,7 +43,7 @@ function createDownload(
       if (controller.signal.aborted) return undefined;
       throw error;
     }
-    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    if (!response.ok) throw downloadStatusError(response.status);
     const expected = expectedBytes(response);
     const reader = response.body?.getReader();
     const chunks: BlobPart[] = [];
