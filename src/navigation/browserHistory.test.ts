@@ -49,7 +49,12 @@ describe('the address of a screen', () => {
     ['tags with a selection', { name: 'ChatTags', params: { chatId: 'chat-my-1', threadId: 'thr-1', selectedTags: ['vip', 'a tag, with commas'] } }],
     ['the messenger fields', { name: 'MessengerFields', params: { fields: { page: 'acme', 'user id': 7 } } }],
     ['a ticket form', { name: 'CreateTicket', params: { chatId: 'thr-1', requester: { name: 'Emma', email: 'e@x.y' }, groupIds: [0, 2], source: 'chat' } }],
+    ['an empty ticket form', { name: 'CreateTicket' }],
+    ['an empty Pellora ticket form', { name: 'CreatePelloraTicket' }],
+    ['a Pellora ticket form from an archived chat', { name: 'CreatePelloraTicket', params: { chatId: 'thr-1', requester: { name: 'Emma' }, source: 'archived_chat' } }],
+    ['a list of tickets', { name: 'Tickets', params: { listType: 'unassigned' } }],
     ['a custom Pellora view', { name: 'PelloraTickets', params: { viewId: 'view-7' } }],
+    ['a constant Pellora view', { name: 'PelloraTickets', params: { constantViewRoute: 'to-handle' } }],
     ['the team', { name: 'Agents' }],
   ])('reopens %s on a phone and on a tablet', (_case, route) => {
     const phonePath = pathOf(SINGLE_PANE_HISTORY, onPhone(route));
@@ -89,9 +94,11 @@ describe('the address of a screen', () => {
     ['a source without an id', '/chat?source=chat%3A'],
     ['no source', '/chat'],
     ['a parameter given twice', '/transfer?chatId=a&chatId=b'],
-    ['broken JSON', '/new-ticket?chatId=t&requester=%7Bname&groupIds=%5B%5D&source=chat'],
-    ['a requester of the wrong shape', '/new-ticket?chatId=t&requester=%7B%22name%22%3A5%7D&groupIds=%5B%5D&source=chat'],
+    ['broken JSON', '/messenger?fields=%7Bpage'],
     ['neither of two parameters of which one is needed', '/pellora-ticket-list'],
+    ['a list of no known kind', '/ticket-list?listType=foo'],
+    ['a list kind that only an object has', '/ticket-list?listType=toString'],
+    ['a Pellora view of no known route', '/pellora-ticket-list?constantViewRoute=foo'],
   ])('opens no screen from an address with %s', (_case, path) => {
     expect(routesOf(stateOf(SINGLE_PANE_HISTORY, path))).toEqual([{ name: 'Main' }]);
     expect(stateOf(DETAIL_PANE_HISTORY, path)).toBeUndefined();
@@ -103,6 +110,10 @@ describe('the address of a screen', () => {
       params: { chatId: 'c', threadId: 't' },
     });
     expect(routesOf(stateOf(SINGLE_PANE_HISTORY, '/traffic?renderBottomTabContent=x'))).toEqual([{ name: 'Main' }, { name: 'Traffic' }, { name: 'Traffic' }]);
+    expect(routesOf(stateOf(DETAIL_PANE_HISTORY, '/new-ticket?requester=%7B%22name%22%3A5%7D&groupIds=%5B2%5D&source=ticket-list'))).toEqual([
+      { name: 'CreateTicket', params: { groupIds: [2] } },
+    ]);
+    expect(routesOf(stateOf(DETAIL_PANE_HISTORY, '/new-pellora-ticket?requester=%7Bname&chatId=thr-1'))).toEqual([{ name: 'CreatePelloraTicket', params: { chatId: 'thr-1' } }]);
   });
 
   it.each(['/web-app/chats/thr-1?chat_id=chat-1', '/orvelle-callback?code=abc', '/no-such-screen'])('leaves %s to the links of the web apps', (path) => {

@@ -9,8 +9,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import type { ChatSource } from '@/store/selectors/chatSource';
+import { PelloraRoute } from '@/tickets/ticketListQueries';
 import { SHARED_SCREEN_NAMES } from './sharedScreenNames';
-import type { RootStackParamList, SharedScreenName, SharedStackParamList } from './types';
+import { TICKETS_LIST_TYPES } from './ticketsScreenTitle';
+import { TICKET_CREATION_SOURCES, type RootStackParamList, type SharedScreenName, type SharedStackParamList } from './types';
 
 // In the web build the browser's history follows the app's screens: each screen opened adds an
 // entry whose address names the screen and what it shows, Back goes to the screen before, and a
@@ -24,6 +26,8 @@ type ParamKind = 'text' | 'texts' | 'numbers' | 'chatSource' | 'requester' | 're
 interface ParamSpec {
   kind: ParamKind;
   optional?: boolean;
+  /** The only texts it may be. */
+  values?: readonly string[];
 }
 
 type ParamsOf<Name extends SharedScreenName> = NonNullable<SharedStackParamList[Name]>;
@@ -39,6 +43,8 @@ interface ScreenLink<Name extends SharedScreenName> {
 const text: ParamSpec = { kind: 'text' };
 const optionalText: ParamSpec = { kind: 'text', optional: true };
 const chatSource: ParamSpec = { kind: 'chatSource' };
+const creationSource: ParamSpec = { kind: 'text', optional: true, values: TICKET_CREATION_SOURCES };
+const requester: ParamSpec = { kind: 'requester', optional: true };
 
 /**
  * The address of every shared screen; none for the screens that take a function, which no address
@@ -65,17 +71,21 @@ const SCREEN_LINKS: { readonly [Name in SharedScreenName]: ScreenLink<Name> | nu
   Appearance: { path: 'appearance', params: {} },
   EmptyListSelection: { path: 'nothing-selected', params: {} },
   TicketsSummary: { path: 'ticket-summary', params: {} },
-  Tickets: { path: 'ticket-list', params: { listType: text } },
+  Tickets: { path: 'ticket-list', params: { listType: { kind: 'text', values: TICKETS_LIST_TYPES } } },
   Ticket: { path: 'ticket', params: { ticketId: text } },
   PelloraTicket: { path: 'pellora-ticket', params: { ticketId: text } },
   CreateTicket: {
     path: 'new-ticket',
-    params: { chatId: text, requester: { kind: 'requester' }, groupIds: { kind: 'numbers' }, selectedAgentId: optionalText, source: text },
+    params: { chatId: optionalText, requester, groupIds: { kind: 'numbers', optional: true }, selectedAgentId: optionalText, source: creationSource },
   },
   TicketDetails: { path: 'ticket-details', params: { ticketId: text } },
   PelloraTicketsSummary: { path: 'pellora-ticket-summary', params: {} },
-  PelloraTickets: { path: 'pellora-ticket-list', params: { constantViewRoute: optionalText, viewId: optionalText }, oneOf: ['constantViewRoute', 'viewId'] },
-  CreatePelloraTicket: { path: 'new-pellora-ticket', params: { chatId: text, requester: { kind: 'requester' }, source: text } },
+  PelloraTickets: {
+    path: 'pellora-ticket-list',
+    params: { constantViewRoute: { kind: 'text', optional: true, values: Object.values(PelloraRoute) }, viewId: optionalText },
+    oneOf: ['constantViewRoute', 'viewId'],
+  },
+  CreatePelloraTicket: { path: 'new-pellora-ticket', params: { chatId: optionalText, requester, source: creationSource } },
   PelloraTicketDetails: { path: 'pellora-ticket-details', params: { ticketId: text } },
 };
 
@@ -131,6 +141,11 @@ const KINDS: Readonly<Record<ParamKind, { write: (value: unknown) => string | un
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
+function readParam(spec: ParamSpec, address: unknown): unknown {
+  const value = typeof address === 'string' ? KINDS[spec.kind].read(address) : undefined;
+  return spec.values && !spec.values.includes(value as string) ? undefined : value;
+}
+
 function screenLink(name: string): ScreenLink<SharedScreenName> | null | undefined {
   return Object.hasOwn(SCREEN_LINKS, name) ? (SCREEN_LINKS[name as SharedScreenName] as ScreenLink<SharedScreenName> | null) : undefined;
 }
@@ -173,8 +188,7 @@ function readRoute(route: AnyRoute): AnyRoute | undefined {
   const given = isRecord(route.params) ? route.params : {};
   const params: Record<string, unknown> = {};
   for (const [name, spec] of paramSpecs(link)) {
-    const address = given[name];
-    const value = typeof address === 'string' ? KINDS[spec.kind].read(address) : undefined;
+    const value = readParam(spec, given[name]);
     if (value !== undefined) params[name] = value;
     else if (!spec.optional) return undefined;
   }

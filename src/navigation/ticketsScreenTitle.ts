@@ -1,4 +1,6 @@
-const TICKETS_LIST_TITLES: Readonly<Record<string, string>> = {
+import type { TicketsListType } from '@/tickets/ticketListQueries';
+
+const TICKETS_LIST_TITLES: Readonly<Record<TicketsListType, string>> = {
   open: 'Open tickets',
   my: 'My open tickets',
   all: 'All tickets',
@@ -8,9 +10,11 @@ const TICKETS_LIST_TITLES: Readonly<Record<string, string>> = {
   unassigned: 'Unassigned tickets',
 };
 
+export const TICKETS_LIST_TYPES = Object.keys(TICKETS_LIST_TITLES);
+
 /** The title of a list of the product's own tickets, with its count when there is one. */
 export function getTicketsScreenTitle(listType: unknown, count = 0): string {
   const title =
-    typeof listType === 'string' && Object.hasOwn(TICKETS_LIST_TITLES, listType) ? TICKETS_LIST_TITLES[listType] : 'Tickets';
+    typeof listType === 'string' && Object.hasOwn(TICKETS_LIST_TITLES, listType) ? TICKETS_LIST_TITLES[listType as TicketsListType] : 'Tickets';
   return count > 0 ? `${title} (${count})` : title;
 }

@@ -8,8 +8,9 @@ import type { PelloraRoute, TicketsListType } from '@/tickets/ticketListQueries'
 
 export type ArchiveChatSource = Extract<ChatSource, { type: 'archive' }>;
 
-/** Where a ticket creation screen was opened from. */
-export type TicketCreationSource = 'chat' | 'archived_chat' | 'tickets';
+/** Where a ticket creation screen can be opened from. */
+export const TICKET_CREATION_SOURCES = ['chat', 'archived_chat', 'tickets'] as const;
+export type TicketCreationSource = (typeof TICKET_CREATION_SOURCES)[number];
 
 /** The person a new ticket is opened for. */
 export interface TicketRequester {
