@@ -12,6 +12,7 @@ const DRAFT = 'Half a reply, kept';
 const composer = (page: Page) => page.locator('[data-testid="composer-input"]:visible');
 const chatRow = (page: Page) => page.locator('[data-testid="chat-item-chat-my-1"]:visible');
 const transferTitle = (page: Page) => page.getByText('Transfer to...', { exact: true });
+const ticketForm = (page: Page) => page.locator('[data-testid="create-ticket"]:visible');
 
 async function waitForDraftStored(page: Page): Promise<void> {
   await eventually(
@@ -59,4 +60,20 @@ describe('the browser history of the web build', () => {
       }
     });
   }
+
+  it('a reload of a ticket form opened empty from the tickets reopens the form', async () => {
+    const { context, page, errors } = await openSignedInPage(browser(), 'phone');
+    try {
+      await page.getByRole('tab').filter({ hasText: 'More' }).click();
+      await page.getByTestId('more-tickets').click();
+      await page.getByTestId('tickets-summary').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('add-ticket-button').last().click();
+      await ticketForm(page).waitFor({ state: 'visible', timeout: 20_000 });
+      await page.reload();
+      await ticketForm(page).waitFor({ state: 'visible', timeout: 20_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
