@@ -98,10 +98,25 @@ it('sends a reply as pending, keeps the stored draft until the server has it, an
   expect(answered()).toEqual([['Ticket actions: Ticket answered', { isPrivate: false, ticketingSystem: 'native' }]]);
 });
 
-async function resendUndelivered() {
+async function chooseForUndelivered(option: 'Resend' | 'Delete') {
   await fireEvent.press(screen.getByTestId('ticket-not-delivered'));
   const sheet = shownActionSheets.at(-1);
-  await act(async () => sheet?.onSelect(sheet.options.options.indexOf('Resend')));
+  await act(async () => sheet?.onSelect(sheet.options.options.indexOf(option)));
+}
+
+/** Opens the ticket and sends a reply that the server refuses. */
+async function sendUndelivered(text: string) {
+  let replies!: ReturnType<typeof holdReplies>;
+  await openTicket(TICKET, (h) => {
+    replies = holdReplies(h);
+  });
+  await type(text);
+  await fireEvent.press(sendButton());
+  await act(async () => {
+    replies.answers[0].reject(new Error('Network request failed'));
+    await settle();
+  });
+  return replies;
 }
 
 it('a failed reply is not delivered: the alert, "Not delivered", the draft kept, and "Resend" sends it again without a status', async () => {
@@ -122,7 +137,7 @@ it('a failed reply is not delivered: the alert, "Not delivered", the draft kept,
   expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBe('Held at the depot ');
   expect(answered()).toEqual([]);
 
-  await resendUndelivered();
+  await chooseForUndelivered('Resend');
   expect(replies.send).toHaveBeenLastCalledWith({ ticketId: 'TK-1', message: 'Held at the depot', isPrivate: true, attachments: [] });
   expect(harness.drafts.getDraft(DRAFTS, 'TK-1')).toBe('Held at the depot ');
   await act(async () => {
@@ -136,18 +151,9 @@ it('a failed reply is not delivered: the alert, "Not delivered", the draft kept,
 });
 
 it('a delivered "Resend" leaves the stored draft alone once the agent has written something else', async () => {
-  let replies!: ReturnType<typeof holdReplies>;
-  await openTicket(TICKET, (h) => {
-    replies = holdReplies(h);
-  });
-  await type('Held at the depot');
-  await fireEvent.press(sendButton());
-  await act(async () => {
-    replies.answers[0].reject(new Error('Network request failed'));
-    await settle();
-  });
+  const replies = await sendUndelivered('Held at the depot');
   await type('Anything else?');
-  await resendUndelivered();
+  await chooseForUndelivered('Resend');
   await act(async () => {
     replies.answers[1].resolve(TICKET);
     await settle();
@@ -157,19 +163,8 @@ it('a delivered "Resend" leaves the stored draft alone once the agent has writte
 });
 
 it('"Delete" forgets an undelivered reply without sending anything', async () => {
-  let replies!: ReturnType<typeof holdReplies>;
-  await openTicket(TICKET, (h) => {
-    replies = holdReplies(h);
-  });
-  await type('Lost reply');
-  await fireEvent.press(sendButton());
-  await act(async () => {
-    replies.answers[0].reject(new Error('Network request failed'));
-    await settle();
-  });
-  await fireEvent.press(screen.getByTestId('ticket-not-delivered'));
-  const sheet = shownActionSheets.at(-1);
-  await act(async () => sheet?.onSelect(sheet.options.options.indexOf('Delete')));
+  const replies = await sendUndelivered('Lost reply');
+  await chooseForUndelivered('Delete');
   expect(screen.queryByText('Lost reply')).toBeNull();
   expect(replies.send).toHaveBeenCalledTimes(1);
 });
