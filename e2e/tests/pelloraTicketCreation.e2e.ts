@@ -122,7 +122,7 @@ describe('creating a Pellora ticket', () => {
           );
           const body = writes[0].payload as Record<string, unknown>;
           assert.equal(body.isPrivate, true);
-          assert.deepEqual(body.integration, { type: 'orvelle', referenceType: 'vz2', referenceID: (body.integration as { referenceID: string }).referenceID });
+          assert.deepEqual(body.integration, { type: 'orvelle', referenceType: 'vz2', referenceID: 'thr-my-1b' });
           assert.match(String((body.message as { text: string }).text), /Emma/);
           assert.deepEqual(body.requester, { email: 'emma.johnson@mail.example', name: 'Emma Johnson' });
           assert.deepEqual(writes[1].payload, { isPrivate: true, message: { text: 'Refund approved by Alex' } });
