@@ -93,7 +93,6 @@ function PelloraTicketConversation({ route, navigation }: Props) {
   const [sendsInFlight, setSendsInFlight] = useState(0);
   const [showBackdrop, handleBackdrop] = useCannedResponsesBackdrop(navigation);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [headerContentVisible, setHeaderContentVisible] = useState(false);
   const listRef = useRef<TicketConversationListHandle>(null);
   const toolbarRef = useRef<InputToolbarHandle>(null);
   const touched = useRef(false);
@@ -103,18 +102,20 @@ function PelloraTicketConversation({ route, navigation }: Props) {
   const ticketRef = useRef(ticket);
   ticketRef.current = ticket;
 
-  const [headerAnimation] = useState(
-    () =>
-      new TicketHeaderAnimation((visible) => {
-        setTicketHeaderContentVisibleNavOption(navigation, visible);
-        setHeaderContentVisible(visible);
-      }),
-  );
-
   const openDetails = useCallback(() => {
     const id = ticketRef.current?.id ?? ticketId;
     enchancedNavigation.navigate('PelloraTicketDetails', { ticketId: id }, { key: `PelloraTicketDetails-${id}` });
   }, [enchancedNavigation, ticketId]);
+
+  const [headerAnimation] = useState(
+    () =>
+      new TicketHeaderAnimation((visible) => {
+        setTicketHeaderContentVisibleNavOption(navigation, visible);
+        navigation.setOptions({
+          headerRight: () => <TicketHeaderInfoButton size={20} isVisible={visible} onPress={openDetails} style={styles.info} />,
+        });
+      }),
+  );
 
   useEffect(() => {
     const controller = new AbortController();
@@ -127,10 +128,6 @@ function PelloraTicketConversation({ route, navigation }: Props) {
       headerAnimation.onComponentWillUnmount();
     };
   }, [client, headerAnimation, ticketId]);
-
-  useEffect(() => {
-    navigation.setOptions({ headerRight: () => <TicketHeaderInfoButton size={20} isVisible={headerContentVisible} onPress={openDetails} style={styles.info} /> });
-  }, [headerContentVisible, navigation, openDetails]);
 
   useSubjectTitle(navigation, ticket?.subject);
 
