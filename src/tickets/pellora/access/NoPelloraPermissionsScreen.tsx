@@ -7,7 +7,7 @@ import { palette } from '@/components/theme/palette';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { isAbortError } from '@/helpers/errors';
 import { crashReports } from '@/platform/crashReports';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { getPelloraAdminAccount } from './pelloraAdminAccount';
 
 const NOT_AUTHORIZED = 'This account is not authorized to use this product. Ask an administrator to invite you';
@@ -15,21 +15,26 @@ const NOT_AUTHORIZED = 'This account is not authorized to use this product. Ask 
 /** In place of every Pellora screen for an agent of a Pellora account who has no Pellora profile. */
 export function NoPelloraPermissionsScreen() {
   const client = useClient();
+  const store = useAppStore();
   const accounts = useAppSelector((state) => state.accounts.accounts);
-  const [failed, setFailed] = useState(false);
+  const [requestEnded, setRequestEnded] = useState(false);
 
   useEffect(() => {
     logEventWithProperties('Navigation: Tickets failed', { reason: 'authorization failed' });
+    if (store.getState().accounts.accounts.length > 0) return;
     const controller = new AbortController();
-    client.getAccounts(controller.signal).catch((error: unknown) => {
-      if (isAbortError(error)) return;
-      crashReports.captureException(error);
-      setFailed(true);
-    });
+    client.getAccounts(controller.signal).then(
+      () => setRequestEnded(true),
+      (error: unknown) => {
+        if (isAbortError(error)) return;
+        crashReports.captureException(error);
+        setRequestEnded(true);
+      },
+    );
     return () => controller.abort();
-  }, [client]);
+  }, [client, store]);
 
-  if (!failed && accounts.length === 0) return <LoadingScreenView />;
+  if (!requestEnded && accounts.length === 0) return <LoadingScreenView />;
   const email = getPelloraAdminAccount(accounts)?.email;
   if (!email) return <ErrorScreenView text={`${NOT_AUTHORIZED}.`} />;
   return (

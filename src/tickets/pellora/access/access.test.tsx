@@ -132,6 +132,28 @@ describe('the no-permissions guard', () => {
     expect(crashReportCalls.of('captureException')).toHaveLength(1);
   });
 
+  it('names no one once the accounts come back empty', async () => {
+    givePelloraAccount(managers.store, null);
+    const request = jest.spyOn(managers.client, 'getAccounts').mockResolvedValue(undefined);
+    const Guarded = withPelloraInit(Screen, new PelloraInitState(true));
+    await renderWithManagers(managers, <Guarded />);
+    await act(settle);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('This account is not authorized to use this product. Ask an administrator to invite you.')).toBeTruthy();
+  });
+
+  it('names the administrator of the accounts already stored without asking for them again', async () => {
+    givePelloraAccount(managers.store, null);
+    managers.store.dispatch(setAccounts([account('alex@x', '2020-01-01', [['Pellora', 'administrator']])]));
+    const request = jest.spyOn(managers.client, 'getAccounts').mockResolvedValue(undefined);
+    const Guarded = withPelloraInit(Screen, new PelloraInitState(true));
+    await renderWithManagers(managers, <Guarded />);
+    await act(settle);
+    expect(request).not.toHaveBeenCalled();
+    expect(screen.getByText('alex@x')).toBeTruthy();
+    expect(analyticsCalls.of('track')).toEqual([['Navigation: Tickets failed', { reason: 'authorization failed' }]]);
+  });
+
   it.each([
     ['with a profile', makePelloraAgent('me')],
     ['without Pellora tickets', null],
