@@ -20,6 +20,7 @@ import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import type { PelloraAgent } from '@/records/pelloraAccount';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { entryIn } from '@/store/idRecords';
 import { getGroupIdsForPelloraCannedResponses } from '@/store/selectors/profile';
 import { addPelloraTicketDraftEvent, deletePelloraTicketDraftEvent, updatePelloraTicketDraftEvent, type PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { TicketAttachmentsBottomSheet } from '@/tickets/conversation/TicketAttachmentsBottomSheet';
@@ -82,7 +83,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const ticket = usePelloraTicket(ticketId);
   const me = usePelloraMe();
-  const draftEvents = useAppSelector((state) => (ticket && Object.hasOwn(state.pellora.draftMessages, ticket.id) ? state.pellora.draftMessages[ticket.id] : NO_DRAFTS));
+  const draftEvents = useAppSelector((state) => (ticket && entryIn(state.pellora.draftMessages, ticket.id)) ?? NO_DRAFTS);
   const tagsById = useAppSelector((state) => state.pellora.tagsById);
   const rulesById = useAppSelector((state) => state.pellora.rulesById);
   const rulesFetched = useAppSelector((state) => state.pellora.rulesFetched);

@@ -1,4 +1,5 @@
 import { wireRecord, wireText } from '@/records/wire';
+import { entryIn } from '@/store/idRecords';
 import { TicketSourceText, useNavigateToArchive } from '@/tickets/conversation/TicketSourceLabel';
 
 const LABEL_BY_TYPE: Readonly<Record<string, string>> = {
@@ -16,8 +17,6 @@ const LABEL_BY_REFERENCE: Readonly<Record<string, string>> = {
   'chat-window': 'Chat widget',
 };
 
-const lookUp = (table: Readonly<Record<string, string>>, key: string) => (Object.hasOwn(table, key) ? table[key] : undefined);
-
 /** What a Pellora ticket's source reads, and the chat thread it links to when it was made from a chat. */
 export function pelloraSourceText(source: unknown): { text: string; threadId?: string } {
   const record = wireRecord(source);
@@ -25,7 +24,7 @@ export function pelloraSourceText(source: unknown): { text: string; threadId?: s
   const referenceType = wireText(record.referenceType);
   const referenceId = wireText(record.referenceID);
   const integration = type === 'integration';
-  const label = !integration || record.external === true ? lookUp(LABEL_BY_TYPE, type) : lookUp(LABEL_BY_REFERENCE, referenceType);
+  const label = !integration || record.external === true ? entryIn(LABEL_BY_TYPE, type) : entryIn(LABEL_BY_REFERENCE, referenceType);
   if (label === undefined) return { text: '-' };
   if (integration && referenceType === 'vz2' && referenceId !== '') return { text: `${label}#${referenceId}`, threadId: referenceId };
   return { text: label };

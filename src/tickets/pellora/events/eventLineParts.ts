@@ -1,6 +1,7 @@
 import type { PelloraRule, PelloraTag } from '@/records/pelloraAccount';
 import type { PelloraPerson, PelloraTicketEvent } from '@/records/pelloraTicket';
 import { isWireRecord, wireList, wireRecord, wireText } from '@/records/wire';
+import { entryIn } from '@/store/idRecords';
 import { difference } from '@/tickets/listHelpers';
 import { labelOf, PELLORA_TICKET_SPAM_REASON_TEXTS, PELLORA_TICKET_STATUS_LABELS, pelloraPriorityLabel } from '@/tickets/pelloraLabels';
 
@@ -29,7 +30,7 @@ function authorPart(event: PelloraTicketEvent, rulesById: EventLineContext['rule
   const author = event.author;
   if (!author) return [];
   if (author.type === 'rule') {
-    const rule = Object.hasOwn(rulesById, author.id) ? rulesById[author.id] : undefined;
+    const rule = entryIn(rulesById, author.id);
     return [plain('Workflow '), bold(rule ? rule.name : '(deleted rule)')];
   }
   return author.name === '' ? [] : [plain(author.name)];
@@ -117,7 +118,7 @@ function followersLine(a: EventLine, event: PelloraTicketEvent, value: unknown):
 function tagsLine(a: EventLine, value: unknown, tagsById: EventLineContext['tagsById']): EventLine | undefined {
   const { old, new: next } = change(value);
   const ids = (list: unknown) => wireList(list).map((id) => wireText(id));
-  const names = (list: readonly string[]) => list.flatMap((id) => (Object.hasOwn(tagsById, id) ? [tagsById[id].name] : []));
+  const names = (list: readonly string[]) => list.flatMap((id) => entryIn(tagsById, id) ?? []).map((tag) => tag.name);
   const added = names(difference(ids(next), ids(old)));
   const removed = names(difference(ids(old), ids(next)));
   if (added.length === 0 && removed.length === 0) return undefined;

@@ -2,6 +2,7 @@ import type { Client } from '@/client/Client';
 import { showToast } from '@/components/toast';
 import { ErrorWithType } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
+import { entryIn } from '@/store/idRecords';
 
 type AddressListClient = Pick<Client, 'blockPelloraEmail' | 'addPelloraEmailToTrusted'>;
 
@@ -44,7 +45,7 @@ const TRUSTED: AddressList = {
 
 function failureText(list: AddressList, error: unknown): string {
   const type = error instanceof ErrorWithType ? error.type : '';
-  return Object.hasOwn(list.failures, type) ? list.failures[type] : 'Please try again';
+  return entryIn(list.failures, type) ?? 'Please try again';
 }
 
 /** Asks whether to add the address to the list; completes once the agent has answered, while the request runs on. */
