@@ -8,6 +8,7 @@ import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
 import type { PelloraTicketDraftEvent } from '@/store/slices/pellora';
 import { createRichMessagePayload, type RichMessageElement } from '@/tickets/mentions/mentions';
+import { logPelloraTicketEdit } from '@/tickets/pellora/logPelloraTicketEdit';
 
 type ReplyClient = Pick<Client, 'store' | 'sendPelloraTicketAttachments' | 'sendPelloraTicketMessage' | 'updatePelloraTicket'>;
 
@@ -27,12 +28,7 @@ async function addMentionedFollowers(client: ReplyClient, ticket: PelloraTicketM
   const current = getPelloraTicketById(client.store.getState(), ticket.id) ?? ticket;
   try {
     await client.updatePelloraTicket(ticket.longId, { followers: unique(followers, current.followers) });
-    logEventWithProperties('Ticket actions: Ticket edited', {
-      changed: 'followers',
-      prevStatus: current.status,
-      currentStatus: current.status,
-      ticketingSystem: 'qx',
-    });
+    logPelloraTicketEdit({ changed: 'followers', prevStatus: current.status, currentStatus: current.status });
   } catch (error) {
     if (!isAbortError(error)) alerts.alert('Ticket edit failed', errorText(error));
   }

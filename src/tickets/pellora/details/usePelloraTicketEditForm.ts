@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useClient } from '@/app/contexts';
-import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
 import type { PelloraTicketModel, PelloraTicketPriority } from '@/records/pelloraTicket';
 import { useAppStore } from '@/store/hooks';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
 import { validateTicketSubject } from '@/tickets/form/validators';
+import { logPelloraTicketEdit } from '../logPelloraTicketEdit';
 import { usePelloraTicketStatusUpdate } from '../status/usePelloraTicketStatusUpdate';
 import { pelloraTicketEdits, pelloraTicketEditValues, shownPelloraStatus, type PelloraTicketEdit, type PelloraTicketEditValues } from './pelloraTicketEdits';
 
@@ -76,13 +76,7 @@ export function usePelloraTicketEditFormSubmit(
       lastEditOf.current[change.changed] = edit;
       try {
         await client.updatePelloraTicket(current.longId, change.body);
-        logEventWithProperties('Ticket actions: Ticket edited', {
-          changed: change.changed,
-          prevStatus: form.status,
-          currentStatus: form.status,
-          ticketingSystem: 'qx',
-          place: 'ticket-details',
-        });
+        logPelloraTicketEdit({ changed: change.changed, prevStatus: form.status, currentStatus: form.status, place: 'ticket-details' });
       } catch (error) {
         alerts.alert('Ticket edit failed', errorText(error));
         if (lastEditOf.current[change.changed] === edit) restore(keys);

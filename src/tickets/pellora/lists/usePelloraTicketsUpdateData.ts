@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useClient } from '@/app/contexts';
 import { showToast } from '@/components/toast';
-import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
 import { useAppStore } from '@/store/hooks';
 import { getPelloraTicketById } from '@/store/selectors/ticketGetters';
 import { useTicketsListSheet } from '@/tickets/lists/useTicketsListSheet';
+import { logPelloraTicketEdit } from '@/tickets/pellora/logPelloraTicketEdit';
 import { usePelloraTicketStatusUpdate } from '@/tickets/pellora/status/usePelloraTicketStatusUpdate';
 
 const TOAST_POSITION = 'above-chat-input';
@@ -43,13 +43,7 @@ export function usePelloraTicketsUpdateData(reload: () => void, closeSwipeableIt
     client.updatePelloraTicket(ticket.longId, { assignment: { agent: { ID: agentId } } }).then(
       () => {
         showToast({ text: 'Assignee changed', position: TOAST_POSITION });
-        logEventWithProperties('Ticket actions: Ticket edited', {
-          changed: 'agent',
-          prevStatus: ticket.status,
-          currentStatus: ticket.status,
-          ticketingSystem: 'qx',
-          place: 'tickets-list',
-        });
+        logPelloraTicketEdit({ changed: 'agent', prevStatus: ticket.status, currentStatus: ticket.status, place: 'tickets-list' });
         afterAction();
       },
       (error: unknown) => {

@@ -101,7 +101,7 @@ describe('other statuses', () => {
     pressAlertButton('Add to trusted');
     requests.trust.reject(new ErrorWithType('limit', 'limitExceeded', 429));
     await expect(result).resolves.toBe(true);
-    expect(analyticsCalls.of('track')).toEqual([['Ticket actions: Ticket edited', { prevStatus: 'open', currentStatus: 'pending', ticketingSystem: 'qx' }]]);
+    expect(analyticsCalls.of('track')).toStrictEqual([['Ticket actions: Ticket edited', { prevStatus: 'open', currentStatus: 'pending', ticketingSystem: 'qx' }]]);
     await flush();
     expect(shownAlerts.at(-1)).toMatchObject({
       title: 'Failed to add email to Trusted list',

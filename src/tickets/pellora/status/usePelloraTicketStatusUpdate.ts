@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useClient } from '@/app/contexts';
 import type { Client } from '@/client/Client';
-import { logEventWithProperties } from '@/helpers/analytics';
 import { isAbortError } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
+import { logPelloraTicketEdit } from '../logPelloraTicketEdit';
 import { handleRequesterAddToTrusted, handleRequesterBlock } from './requesterAddressLists';
 
 export const PELLORA_SPAM_STATUS = 'spam';
@@ -51,7 +51,7 @@ export async function changePelloraTicketStatus(client: StatusClient, ticket: Pe
     title: 'Failed to change the ticket status',
     message: 'Please try again',
   }).then((done) => {
-    if (done) logEventWithProperties('Ticket actions: Ticket edited', { prevStatus: ticket.status, currentStatus: status, ticketingSystem: 'qx' });
+    if (done) logPelloraTicketEdit({ prevStatus: ticket.status, currentStatus: status });
     return done;
   });
 }
