@@ -1,16 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { useClient } from '@/app/contexts';
 import type { PelloraLicense, PelloraTeam } from '@/records/pelloraAccount';
-import { sortAlphabetically } from '@/helpers/utils';
 import { useAppSelector } from '@/store/hooks';
 import { useLoadStatus, type LoadStatus } from '../useLoadStatus';
 import type { SetPelloraTicketFormValue } from './pelloraTicketForm';
 
-/** The account's default team when it is among the teams, else the first team by name; none without teams. */
+/** The account's default team when it is among the teams, else the first of the teams, which the store keeps by name; none without teams. */
 export function defaultPelloraTeamId(license: PelloraLicense | null, teams: readonly PelloraTeam[]): string | undefined {
   const byDefault = teams.find((team) => team.id === license?.defaultTeamId);
   if (byDefault) return byDefault.id;
-  return [...teams].sort((a, b) => sortAlphabetically(a.name, b.name))[0]?.id;
+  return teams[0]?.id;
 }
 
 /** Loads the chat thread's transcript and hands it over as the message; without a thread there is nothing to load. */
