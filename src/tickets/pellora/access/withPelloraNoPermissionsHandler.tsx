@@ -6,7 +6,7 @@ import { getTicketLicenceState } from '@/store/selectors/ticketGetters';
 import { NoPelloraPermissionsScreen } from './NoPelloraPermissionsScreen';
 
 /** True once the Pellora start-up has ended for an account with Pellora tickets and brought no Pellora profile. */
-export function useLacksPelloraAccess(): boolean {
+function useLacksPelloraAccess(): boolean {
   const auth = useAuth();
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -45,7 +45,7 @@ import { deliverPelloraReply } from './deliverPelloraReply';
 import { PelloraConversationEvent, type PelloraConversationItem } from './PelloraConversationEvent';
 import { PELLORA_DRAFTS_NAMESPACE, pelloraDraftValue, readPelloraTicketDraft } from './pelloraReplyDraft';
 
-export const PROFILE_MISSING = 'Client: current QX user profile is missing';
+const PROFILE_MISSING = 'Client: current QX user profile is missing';
 const NO_DRAFTS: readonly PelloraTicketDraftEvent[] = [];
 
 type Props = SharedScreenProps<'PelloraTicket'>;

@@ -13,7 +13,7 @@ import { logPelloraTicketEdit } from '@/tickets/pellora/logPelloraTicketEdit';
 type ReplyClient = Pick<Client, 'store' | 'sendPelloraTicketAttachments' | 'sendPelloraTicketMessage' | 'updatePelloraTicket'>;
 
 /** The PATCH of a reply: a public one also takes the ticket for its sender and lifts a spam mark. */
-export function pelloraReplyBody(draft: PelloraTicketDraftEvent, me: PelloraAgent, transactionId: string | undefined): Record<string, unknown> {
+function pelloraReplyBody(draft: PelloraTicketDraftEvent, me: PelloraAgent, transactionId: string | undefined): Record<string, unknown> {
   const elements = Array.isArray(draft.richMessageElements) ? (draft.richMessageElements as RichMessageElement[]) : [];
   return {
     message: createRichMessagePayload(elements, draft.isPrivate),

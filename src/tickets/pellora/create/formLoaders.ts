@@ -6,7 +6,7 @@ import { useLoadStatus, type LoadStatus } from '../useLoadStatus';
 import type { SetPelloraTicketFormValue } from './pelloraTicketForm';
 
 /** The account's default team when it is among the teams, else the first of the teams, which the store keeps by name; none without teams. */
-export function defaultPelloraTeamId(license: PelloraLicense | null, teams: readonly PelloraTeam[]): string | undefined {
+function defaultPelloraTeamId(license: PelloraLicense | null, teams: readonly PelloraTeam[]): string | undefined {
   const byDefault = teams.find((team) => team.id === license?.defaultTeamId);
   if (byDefault) return byDefault.id;
   return teams[0]?.id;

@@ -20,7 +20,7 @@ import { usePelloraTicketsUpdateData } from './usePelloraTicketsUpdateData';
 export type PelloraTicketsParams = SharedStackParamList['PelloraTickets'];
 type ListMode = 'refresh' | 'pull-to-refresh' | 'load-more';
 
-export function isConstantRoute(params: PelloraTicketsParams): params is { constantViewRoute: PelloraRoute } {
+function isConstantRoute(params: PelloraTicketsParams): params is { constantViewRoute: PelloraRoute } {
   return Object.hasOwn(params, 'constantViewRoute');
 }
 

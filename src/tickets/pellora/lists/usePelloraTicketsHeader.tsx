@@ -7,7 +7,7 @@ import { getPelloraTicketsScreenTitle } from '@/tickets/pelloraListTitles';
 import type { PelloraRoute } from '@/tickets/ticketListQueries';
 
 /** The search of the Pellora lists: one text, kept in the store, for the summary and every list. */
-export function PelloraTicketsSearchBar({ placeholder, onSubmit }: TicketsSearchBarProps) {
+function PelloraTicketsSearchBar({ placeholder, onSubmit }: TicketsSearchBarProps) {
   const query = useAppSelector((state) => state.pellora.query);
   const dispatch = useAppDispatch();
   return <SearchBox query={query} placeholder={placeholder} setQuery={(text) => dispatch(setPelloraQuery(text))} onSubmit={onSubmit} />;

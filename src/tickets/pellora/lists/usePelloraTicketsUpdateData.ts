@@ -59,7 +59,6 @@ export function usePelloraTicketsUpdateData(reload: () => void, closeSwipeableIt
     handleOnChangeStatusClick,
     handleOnAssignClick,
     closeBottomSheet,
-    closeSwipeableItems,
     handleOnStatusChange,
     handleOnAgentChange,
   };
