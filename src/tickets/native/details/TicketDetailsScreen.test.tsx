@@ -155,5 +155,12 @@ it("a refused edit shows the server's message and rolls the field back to the st
   expect(update).toHaveBeenCalledTimes(2);
   expect(within(screen.getByTestId('ticket-groups-field')).getByText('Sales, Technical support')).toBeTruthy();
   expect(within(screen.getByTestId('ticket-agent-field')).getByText('Ann')).toBeTruthy();
+
+  jest.spyOn(harness.client.rest, 'updateTicketTags').mockRejectedValue(new ErrorWithStatus('tag is not allowed', 400));
+  await openField('ticket-tags-field');
+  await fireEvent.press(screen.getByTestId('tag-row-vip'));
+  await done();
+  expect(shownAlerts.at(-1)).toMatchObject({ title: 'Ticket edit failed', message: 'tag is not allowed' });
+  expect(within(screen.getByTestId('ticket-tags-field')).queryByText('vip')).toBeNull();
   expect(edited()).toEqual([]);
 });

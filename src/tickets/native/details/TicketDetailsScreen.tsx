@@ -77,11 +77,13 @@ function TicketDetails({ route }: SharedScreenProps<'TicketDetails'>) {
   /** The stored ticket now, after this screen's own answers. */
   const stored = useCallback((): TicketModel | undefined => entryIn(store.getState().tickets.byIds, ticketId), [store, ticketId]);
 
+  const detailsRequests = (updates: readonly RequestPayload[]) => updates.map((update) => async () => client.updateTicketDetails(ticketId, update));
+
   /** Sends one edit's requests in order; a refusal rolls the edited values back to the stored ticket. */
-  const edit = async (changed: string, updates: readonly RequestPayload[], rollback: (keyof TicketDetailsForm)[]) => {
+  const edit = async (changed: string, requests: readonly (() => Promise<unknown>)[], rollback: (keyof TicketDetailsForm)[]) => {
     const status = stored()?.status ?? '';
     try {
-      for (const update of updates) await client.updateTicketDetails(ticketId, update);
+      for (const request of requests) await request();
       logEdit(changed, status, status);
     } catch (editError) {
       alerts.alert('Ticket edit failed', errorText(editError));
@@ -102,14 +104,14 @@ function TicketDetails({ route }: SharedScreenProps<'TicketDetails'>) {
     const current = stored();
     const subject = form.subjectText;
     if (!current || subject === current.subject || !validateTicketSubject(subject)) return;
-    void edit('subject', [{ subject }], ['subjectText']);
+    void edit('subject', detailsRequests([{ subject }]), ['subjectText']);
   };
 
   const chooseAgent = (agentId: string) => {
     set('selectedAgentId', agentId);
     const current = stored();
     const update = current && assigneeUpdate(current, agentId);
-    if (update) void edit('agents', [update], ['selectedAgentId']);
+    if (update) void edit('agents', detailsRequests([update]), ['selectedAgentId']);
   };
 
   const chooseGroups = (groupIds: number[]) => {
@@ -119,30 +121,23 @@ function TicketDetails({ route }: SharedScreenProps<'TicketDetails'>) {
     if (updates.length === 0) return;
     // The ticket waits for an agent of its new groups.
     set('selectedAgentId', '');
-    void edit('groups', updates, ['selectedGroupsIds', 'selectedAgentId']);
+    void edit('groups', detailsRequests(updates), ['selectedGroupsIds', 'selectedAgentId']);
   };
 
   const chooseRequester = (email: string) => {
     set('emailText', email);
-    void edit('requester', [{ requester: { mail: email, name: stored()?.requester.name ?? '' } }], ['emailText']);
+    void edit('requester', detailsRequests([{ requester: { mail: email, name: stored()?.requester.name ?? '' } }]), ['emailText']);
   };
 
   const chooseCcs = (ccs: string[]) => {
     set('ccs', ccs);
     const current = stored();
-    if (current && ccsChanged(current, ccs)) void edit('ccs', [{ ccs: ccs.map((mail) => ({ mail })) }], ['ccs']);
+    if (current && ccsChanged(current, ccs)) void edit('ccs', detailsRequests([{ ccs: ccs.map((mail) => ({ mail })) }]), ['ccs']);
   };
 
   const chooseTags = (tags: string[]) => {
     set('selectedTags', tags);
-    const status = stored()?.status ?? '';
-    client.updateTicketTags(ticketId, { tag: tags }).then(
-      () => logEdit('tags', status, status),
-      (editError: unknown) => {
-        alerts.alert('Ticket edit failed', errorText(editError));
-        set('selectedTags', detailsFormOf(stored()).selectedTags);
-      },
-    );
+    void edit('tags', [async () => client.updateTicketTags(ticketId, { tag: tags })], ['selectedTags']);
   };
 
 
