@@ -1,5 +1,5 @@
 import { DEFAULT_GROUP } from '@/config/constants';
-import { unique } from '@/helpers/utils';
+import { arraysEqual, unique } from '@/helpers/utils';
 import type { RequestPayload } from '@/client/http/httpTypes';
 import type { Tag } from '@/records/tag';
 import type { TicketModel } from '@/records/ticket';
@@ -59,5 +59,5 @@ export function groupUpdates(ticket: TicketModel, chosenIds: readonly number[]):
 
 /** The same addresses at the same places count as no change. */
 export function ccsChanged(ticket: TicketModel, chosen: readonly string[]): boolean {
-  return chosen.length !== ticket.ccs.length || chosen.some((mail, index) => mail !== ticket.ccs[index]);
+  return !arraysEqual(chosen, ticket.ccs);
 }
