@@ -27,14 +27,7 @@ export function initialFormValues(params: CreateTicketParams): TicketCreationFor
 }
 
 /** An empty form, as after a creation or "Leave". */
-export const CLEARED_FORM: TicketCreationFormValues = {
-  subjectText: '',
-  nameText: '',
-  emailText: '',
-  messageText: '',
-  selectedGroupsIds: [DEFAULT_GROUP.id],
-  selectedAgentId: '',
-};
+export const CLEARED_FORM: TicketCreationFormValues = initialFormValues({});
 
 /** A ticket made from a chat carries no typed message: the chat's thread stands in for it. */
 export function isFormValid(values: TicketCreationFormValues, chatId: string | undefined): boolean {
