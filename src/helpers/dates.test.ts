@@ -1,4 +1,4 @@
-import { getFormattedDateTime } from './dates';
+import { getFormattedDateTime, isValidTime } from './dates';
 
 describe('getFormattedDateTime', () => {
   const now = new Date(2027, 0, 15, 18, 30).getTime();
@@ -11,4 +11,15 @@ describe('getFormattedDateTime', () => {
   ] as const)('%p in the %p form is %p', (date, format, text) => {
     expect(getFormattedDateTime(date.getTime(), format, now)).toBe(text);
   });
+});
+
+it.each([
+  [undefined, false],
+  [Number.NaN, false],
+  [Number.POSITIVE_INFINITY, false],
+  [8.64e15 + 1, false],
+  [0, true],
+  [new Date(2027, 0, 15).getTime(), true],
+])('isValidTime(%p) is %p', (ms, valid) => {
+  expect(isValidTime(ms)).toBe(valid);
 });

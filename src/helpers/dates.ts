@@ -8,6 +8,11 @@ export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
+/** A time in ms that a date can show: finite and inside the range of `Date`. */
+export function isValidTime(ms: number | undefined): ms is number {
+  return ms !== undefined && Number.isFinite(ms) && isValidDate(new Date(ms));
+}
+
 /** Whether two times in ms fall on the same local calendar day. */
 export function isSameDayTimestamp(a: number, b: number): boolean {
   const first = new Date(a);

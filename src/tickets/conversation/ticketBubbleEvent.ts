@@ -1,4 +1,4 @@
-import { isValidDate } from '@/helpers/dates';
+import { isValidTime } from '@/helpers/dates';
 import type { PickedFile } from '@/records/PickedFile';
 import type { PelloraAttachment, PelloraTicketEvent } from '@/records/pelloraTicket';
 import type { TicketAttachment, TicketEvent } from '@/records/ticket';
@@ -45,7 +45,7 @@ export function bubbleRichMessage(event: TicketBubbleEvent): readonly unknown[] 
 }
 
 export function hasValidDate(event: TicketBubbleEvent): boolean {
-  return Number.isFinite(event.date) && isValidDate(new Date(event.date));
+  return isValidTime(event.date);
 }
 
 /** One folder of the cache for the files of one event, so that two events' files of one name never meet. */

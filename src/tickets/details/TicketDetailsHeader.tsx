@@ -6,7 +6,7 @@ import { OptionsMenu } from '@/components/OptionsMenu';
 import { palette } from '@/components/theme/palette';
 import { HelperText } from '@/components/theme/typography';
 import { showToast } from '@/components/toast/showToast';
-import { getFormattedDateTime, isValidDate } from '@/helpers/dates';
+import { getFormattedDateTime, isValidTime } from '@/helpers/dates';
 import { errorText } from '@/helpers/errors';
 import { percentDecoded } from '@/helpers/strings';
 import { clipboard } from '@/platform/clipboard';
@@ -29,8 +29,7 @@ export interface TicketDetailsHeaderProps {
 const SUBJECT_HIT_SLOP = { top: 0, bottom: 20, left: 5, right: 5 } as const;
 
 function createdText(createdDate: number | undefined): string {
-  const valid = createdDate !== undefined && Number.isFinite(createdDate) && isValidDate(new Date(createdDate));
-  return `Created: ${valid ? getFormattedDateTime(createdDate) : '-'}`;
+  return `Created: ${isValidTime(createdDate) ? getFormattedDateTime(createdDate) : '-'}`;
 }
 
 /** Puts the text on the clipboard, percent-decoded as far as it is valid, and only then says so. */

@@ -4,7 +4,7 @@ import { AgentAvatar } from '@/components/avatar/AgentAvatar';
 import { Avatar } from '@/components/avatar/Avatar';
 import { useSwipeGuardedPress } from '@/components/swipeable/Swipeable';
 import { palette } from '@/components/theme/palette';
-import { getFormattedDateTime, isValidDate } from '@/helpers/dates';
+import { getFormattedDateTime, isValidTime } from '@/helpers/dates';
 import { PelloraPriorityIcon } from '@/tickets/PelloraPriorityIcon';
 
 export const TICKETS_LIST_ITEM_MIN_HEIGHT = 120;
@@ -24,7 +24,7 @@ export interface TicketsListItemProps {
 }
 
 function shortDate(ms: number | undefined): string {
-  return ms !== undefined && Number.isFinite(ms) && isValidDate(new Date(ms)) ? getFormattedDateTime(ms, 'short') : '';
+  return isValidTime(ms) ? getFormattedDateTime(ms, 'short') : '';
 }
 
 /** One ticket of a list, of either system: requester and date, subject, and who has it. */

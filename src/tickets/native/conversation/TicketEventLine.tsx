@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { palette } from '@/components/theme/palette';
-import { getFormattedDateTime, isValidDate } from '@/helpers/dates';
+import { getFormattedDateTime } from '@/helpers/dates';
 import type { Group } from '@/records/group';
 import type { TicketEvent, TicketRequester } from '@/records/ticket';
+import { hasValidDate } from '@/tickets/conversation/ticketBubbleEvent';
 import { ticketEventLineParts } from './ticketEventLineParts';
 
 export interface TicketEventLineProps {
@@ -16,7 +17,6 @@ export interface TicketEventLineProps {
 export const TicketEventLine = memo(function TicketEventLine({ event, requester, groupsById }: TicketEventLineProps) {
   const parts = ticketEventLineParts(event, requester, groupsById);
   if (!parts) return null;
-  const dated = Number.isFinite(event.date) && isValidDate(new Date(event.date));
   return (
     <Text testID="ticket-event-line" style={styles.line}>
       {parts.map((part, index) => (
@@ -24,7 +24,7 @@ export const TicketEventLine = memo(function TicketEventLine({ event, requester,
           {part.text}
         </Text>
       ))}
-      {dated ? ` • ${getFormattedDateTime(event.date)}` : null}
+      {hasValidDate(event) ? ` • ${getFormattedDateTime(event.date)}` : null}
     </Text>
   );
 });
