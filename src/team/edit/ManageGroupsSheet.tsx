@@ -1,4 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
 import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Avatar } from '@/components/avatar';
@@ -7,10 +6,7 @@ import { PrimaryText } from '@/components/rows';
 import { BottomSheet, BottomSheetHeader, BottomSheetLoader, customStyles, type BottomSheetHandle } from '@/components/sheets';
 import { DEFAULT_GROUP } from '@/config/constants';
 import { windowSize } from '@/platform/windowSize';
-import type { Group } from '@/records/group';
-import { useAppSelector } from '@/store/hooks';
-import { entryIn } from '@/store/idRecords';
-import type { StoreState } from '@/store/types';
+import { useStoreGroups } from '@/tickets/native/useStoreGroups';
 import { teamRowStyles } from '../teamRowStyles';
 
 export interface ManageGroupsSheetProps {
@@ -23,17 +19,9 @@ export interface ManageGroupsSheetProps {
 const TOP_GAP = 100;
 const CLOSE_DURATION_MS = 300;
 
-/** The stored groups in the server's order, ids without a record skipped. */
-const selectStoredGroups = createSelector([(state: StoreState) => state.groups], ({ ids, byIds }): Group[] =>
-  ids.flatMap((id) => {
-    const group = entryIn(byIds, String(id));
-    return group ? [group] : [];
-  }),
-);
-
 /** "Manage groups": every group of the account with a check mark; each tap changes the edited list at once. */
 export function ManageGroupsSheet({ sheet, selectedIds, onToggle, onDone }: ManageGroupsSheetProps) {
-  const groups = useAppSelector(selectStoredGroups);
+  const groups = useStoreGroups();
   return (
     <BottomSheet ref={sheet} height={windowSize.window().height - TOP_GAP} closeDuration={CLOSE_DURATION_MS} closeOnDragDown customStyles={customStyles}>
       <View testID="manage-groups-sheet" style={styles.sheet}>
