@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { LOCAL_HOST } from '../../buildconfig/localPorts';
 import type { LoggedPart } from '../../devserver/http/loggedBody';
 import type { LoggedRequest } from '../../devserver/requestLog';
@@ -5,6 +6,19 @@ import { control, ports } from './env';
 import { eventually } from './eventually';
 
 export type TicketSystem = 'rest' | 'pellora';
+
+/** More → "Tickets": the summary of the product's own tickets, once it is drawn. */
+export async function openTicketsSummary(page: Page): Promise<void> {
+  await page.getByRole('tab').filter({ hasText: 'More' }).click();
+  await page.getByTestId('more-tickets').click();
+  await page.getByTestId('tickets-summary').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** More → "Tickets" → a list of the summary. */
+export async function openTicketsList(page: Page, listType: string): Promise<void> {
+  await openTicketsSummary(page);
+  await page.getByTestId(`tickets-summary-${listType}`).click();
+}
 
 /** The routes that change tickets: REST ticket writes, and Pellora's ticket, upload and address-list writes. */
 const WRITES: Record<TicketSystem, RegExp> = {

@@ -6,19 +6,12 @@ import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { openSignedInPage } from '../support/session';
-import { failNextTicketWrite, formParts, waitForTicketWrites } from '../support/tickets';
+import { failNextTicketWrite, formParts, openTicketsList, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
-
-/** More → "Tickets" → a list of the summary. */
-async function openList(page: Page, listType: string): Promise<void> {
-  await page.getByRole('tab').filter({ hasText: 'More' }).click();
-  await page.getByTestId('more-tickets').click();
-  await page.getByTestId(`tickets-summary-${listType}`).click();
-}
 
 /** Opens the first ticket of a list; gives the subject its row shows. */
 async function openFirstRow(page: Page, listType: string): Promise<string> {
-  await openList(page, listType);
+  await openTicketsList(page, listType);
   const row = page.locator('[data-testid^="ticket-row-"]:visible').first();
   await row.waitFor({ state: 'visible', timeout: 20_000 });
   const subject = await row.getByTestId('tickets-list-item-subject').textContent();

@@ -5,7 +5,7 @@ import { pageErrors, SIZES, type SizeName } from '../support/browser';
 import { openChat } from '../support/openChat';
 import { browserForJourneys } from '../support/journeys';
 import { openSignedInPage } from '../support/session';
-import { failNextTicketWrite, waitForTicketWrites } from '../support/tickets';
+import { failNextTicketWrite, openTicketsSummary, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
 
 const form = (page: Page) => page.getByTestId('create-ticket');
@@ -13,9 +13,7 @@ const submit = (page: Page) => page.getByTestId('create-ticket-submit').last();
 const isDisabled = async (page: Page) => (await submit(page).getAttribute('aria-disabled')) === 'true';
 
 async function openForm(page: Page): Promise<void> {
-  await page.getByRole('tab').filter({ hasText: 'More' }).click();
-  await page.getByTestId('more-tickets').click();
-  await page.getByTestId('tickets-summary').waitFor({ state: 'visible', timeout: 20_000 });
+  await openTicketsSummary(page);
   await page.getByTestId('add-ticket-button').last().click();
   await form(page).waitFor({ state: 'visible', timeout: 20_000 });
 }

@@ -5,7 +5,7 @@ import { pageErrors, SIZES, type SizeName } from '../support/browser';
 import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { openSignedInPage } from '../support/session';
-import { failNextTicketWrite, waitForTicketWrites } from '../support/tickets';
+import { failNextTicketWrite, openTicketsList, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
 
 const details = (page: Page) => page.getByTestId('ticket-details');
@@ -13,9 +13,7 @@ const doneButton = (page: Page) => page.getByTestId('bottom-sheet-right').last()
 
 /** The seed's ticket of every event line, found by a search of "All tickets", then its details. */
 async function openDetailsOfClimbingTicket(page: Page): Promise<void> {
-  await page.getByRole('tab').filter({ hasText: 'More' }).click();
-  await page.getByTestId('more-tickets').click();
-  await page.getByTestId('tickets-summary-all').click();
+  await openTicketsList(page, 'all');
   const search = page.getByTestId('search-box-input').last();
   await search.fill('climbing club');
   await search.press('Enter');

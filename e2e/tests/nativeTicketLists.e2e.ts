@@ -7,19 +7,13 @@ import { eventually } from '../support/eventually';
 import { browserForJourneys } from '../support/journeys';
 import { openSignedInPage } from '../support/session';
 import { openRoute } from '../support/openChat';
-import { queryOf, waitForTicketWrites } from '../support/tickets';
+import { openTicketsList, openTicketsSummary, queryOf, waitForTicketWrites } from '../support/tickets';
 import { waitForText } from '../support/waitForText';
 import { swipeOpen } from '../support/swipe';
 
 /** The pages of GET /tickets the app asked for since a moment, with the list's query. */
 async function listPages(since: number): Promise<URLSearchParams[]> {
   return (await control.requests(since)).filter((request) => request.action === 'rest:GET /tickets').map(queryOf);
-}
-
-async function openSummary(page: Page): Promise<void> {
-  await page.getByRole('tab').filter({ hasText: 'More' }).click();
-  await page.getByTestId('more-tickets').click();
-  await page.getByTestId('tickets-summary').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** The pages one list asked for since a moment. */
@@ -43,7 +37,7 @@ describe('the lists of the product\'s own tickets', () => {
     it(`at the ${size} size: the summary's counts, then a list paged to the one empty page after its last`, async () => {
       const { context, page, errors } = await openSignedInPage(browser(), size);
       try {
-        await openSummary(page);
+        await openTicketsSummary(page);
         await eventually(async () => ((await page.getByTestId('tickets-summary-my-count').textContent()) === '99+' ? true : undefined), 'the count 99+');
         assert.equal(await page.getByTestId('tickets-summary-unassigned-count').textContent(), '15');
 
@@ -65,7 +59,7 @@ describe('the lists of the product\'s own tickets', () => {
     it(`at the ${size} size: a list opened over another keeps each its own rows and pages; a search reloads the list`, async () => {
       const { context, page, errors } = await openSignedInPage(browser(), size);
       try {
-        await openSummary(page);
+        await openTicketsSummary(page);
         const since = Date.now();
         await page.getByTestId('tickets-summary-my').click();
         await waitForText(page, 'My open tickets (120)');
@@ -91,6 +85,11 @@ describe('the lists of the product\'s own tickets', () => {
         await search.press('Enter');
         await eventually(async () => ((await listPages(since)).some((query) => query.get('query') === 'parcel') ? true : undefined), 'the search reload');
         assert.equal((await listPages(since)).find((query) => query.get('query') === 'parcel')?.get('page'), '1');
+        const subjects = page.getByTestId('tickets-list-my').last().getByTestId('tickets-list-item-subject');
+        await eventually(async () => {
+          const shown = await subjects.allTextContents();
+          return shown.length > 0 && shown.every((subject) => /parcel/i.test(subject)) ? true : undefined;
+        }, 'only rows whose subject holds "parcel"');
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -100,8 +99,7 @@ describe('the lists of the product\'s own tickets', () => {
     it(`at the ${size} size: swipe "Assign" and "Change status" each change the ticket and reload the list`, async () => {
       const { context, page, errors } = await openSignedInPage(browser(), size);
       try {
-        await openSummary(page);
-        await page.getByTestId('tickets-summary-unassigned').click();
+        await openTicketsList(page, 'unassigned');
         await waitForText(page, 'Unassigned tickets (15)');
         const row = page.locator('[data-testid^="ticket-row-"]:visible').first();
         const ticketId = ((await row.getAttribute('data-testid')) ?? '').slice('ticket-row-'.length);
