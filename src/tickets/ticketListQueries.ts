@@ -104,16 +104,16 @@ export const CONSTANT_ROUTES_DATA: Readonly<Record<PelloraRoute, ConstantRouteDa
 export type PelloraListTarget = { route: PelloraRoute } | { viewId: string };
 
 /** A target is a constant view when it has its own key `route`. */
-export function isConstantTarget(target: PelloraListTarget): target is { route: PelloraRoute } {
+function isConstantTarget(target: PelloraListTarget): target is { route: PelloraRoute } {
   return Object.hasOwn(target, 'route');
 }
 
-/** One subscription of the Pellora notification socket. */
 /** The key a list is kept under in the store: its view's key, as for the view's count. */
 export function pelloraListKey(target: PelloraListTarget): string {
   return isConstantTarget(target) ? target.route : target.viewId;
 }
 
+/** One subscription of the Pellora notification socket. */
 export interface PelloraViewSubscription {
   requestID: string;
   type: 'tickets';

@@ -29,7 +29,7 @@ export function getStatusDotSize(size: number): number {
  * Five hairlines, as thin as that is on a dense screen; where a hairline is a whole point (the web, low
  * densities) that would fill a small dot, so the ring keeps to a fifth of the dot's width on each side.
  */
-export function getStatusDotBorderWidth(dot: number): number {
+function getStatusDotBorderWidth(dot: number): number {
   return Math.min(5 * StyleSheet.hairlineWidth, dot / 5);
 }
 

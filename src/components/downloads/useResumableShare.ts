@@ -33,7 +33,7 @@ export interface ShareRequest {
 const IDLE: DownloadState = { isDownloading: false, downloadProgress: 0 };
 
 /** 0 while the size is unknown (no length, or a compressed body that outgrows it), never above 100. */
-export function progressPercent({ totalBytesWritten, totalBytesExpectedToWrite }: DownloadProgress): number {
+function progressPercent({ totalBytesWritten, totalBytesExpectedToWrite }: DownloadProgress): number {
   if (!(totalBytesExpectedToWrite > 0)) return 0;
   const ratio = totalBytesWritten / totalBytesExpectedToWrite;
   return ratio > 0 ? Math.min(100, Math.ceil(ratio * 100)) : 0;

@@ -33,7 +33,7 @@ import { TicketStatusBadge } from '@/tickets/status/TicketStatusBadge';
 import { TicketEventLine } from './TicketEventLine';
 
 /** The largest file a reply may carry. */
-export const TICKET_REPLY_FILE_LIMIT_MB = 15;
+const TICKET_REPLY_FILE_LIMIT_MB = 15;
 const DRAFTS = DRAFT_NAMESPACES.ticketMessages;
 const NO_DRAFTS: readonly TicketDraftEvent[] = [];
 const BUBBLE_TYPES: ReadonlySet<string> = new Set([

@@ -17,11 +17,11 @@ export interface TicketDetailsForm {
   selectedTags: readonly string[];
 }
 
-export function ticketGroupIds(ticket: TicketModel): number[] {
+function ticketGroupIds(ticket: TicketModel): number[] {
   return ticket.groups.map((group) => Number(wireRecord(group).id)).filter((id) => Number.isFinite(id));
 }
 
-export function ticketTagNames(ticket: TicketModel): string[] {
+function ticketTagNames(ticket: TicketModel): string[] {
   return ticket.tags.filter((tag) => typeof tag === 'string');
 }
 
