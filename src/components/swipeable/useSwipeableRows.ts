@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { SwipeableHandle } from './Swipeable';
 
 /**
@@ -8,15 +8,6 @@ import type { SwipeableHandle } from './Swipeable';
 export function useSwipeableRows() {
   const handles = useRef(new Map<string, SwipeableHandle>());
   const callbacks = useRef(new Map<string, (handle: SwipeableHandle | null) => void>());
-
-  useEffect(() => {
-    const rows = handles.current;
-    const refs = callbacks.current;
-    return () => {
-      rows.clear();
-      refs.clear();
-    };
-  }, []);
 
   const refFor = useCallback((id: string) => {
     let callback = callbacks.current.get(id);
