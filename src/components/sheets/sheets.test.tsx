@@ -34,6 +34,7 @@ describe('BottomSheetHeader', () => {
 
 describe('BottomSheet', () => {
   runSheetTimersOutAfterEach();
+  afterEach(() => jest.restoreAllMocks());
 
   async function renderOpenSheet() {
     const sheet = createRef<BottomSheetHandle>();
@@ -63,7 +64,6 @@ describe('BottomSheet', () => {
     expect([shown(), onClose.mock.calls.length]).toEqual([false, 1]);
     await act(async () => sheet.current?.open());
     expect(shown()).toBe(true);
-    jest.restoreAllMocks();
   });
 
   it('opened again while it still slides down, stays open and reports no close', async () => {

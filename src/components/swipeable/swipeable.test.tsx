@@ -44,6 +44,8 @@ beforeEach(() => {
 });
 
 describe('Swipeable', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs the pressed action, closing the row only for actions that ask for it', async () => {
     const archive = jest.fn();
     const hide = jest.fn();
@@ -120,6 +122,5 @@ describe('Swipeable', () => {
     await act(async () => row.props.onSwipeableClose?.());
     await press();
     expect(seen).toEqual(expected);
-    jest.restoreAllMocks();
   });
 });
