@@ -104,33 +104,24 @@ async function chooseForUndelivered(option: 'Resend' | 'Delete') {
   await act(async () => sheet?.onSelect(sheet.options.options.indexOf(option)));
 }
 
-/** Opens the ticket and sends a reply that the server refuses. */
-async function sendUndelivered(text: string) {
+/** Opens the ticket and sends a reply, private when asked, that the server refuses with the error given. */
+async function sendUndelivered(text: string, { isPrivate = false, error = new Error('Network request failed') } = {}) {
   let replies!: ReturnType<typeof holdReplies>;
   await openTicket(TICKET, (h) => {
     replies = holdReplies(h);
   });
+  if (isPrivate) await fireEvent.press(screen.getByText('Private'));
   await type(text);
   await fireEvent.press(sendButton());
   await act(async () => {
-    replies.answers[0].reject(new Error('Network request failed'));
+    replies.answers[0].reject(error);
     await settle();
   });
   return replies;
 }
 
 it('a failed reply is not delivered: the alert, "Not delivered", the draft kept, and "Resend" sends it again without a status', async () => {
-  let replies!: ReturnType<typeof holdReplies>;
-  await openTicket(TICKET, (h) => {
-    replies = holdReplies(h);
-  });
-  await fireEvent.press(screen.getByText('Private'));
-  await type('Held at the depot ');
-  await fireEvent.press(sendButton());
-  await act(async () => {
-    replies.answers[0].reject(new ErrorWithStatus('responded with code 500', 500));
-    await settle();
-  });
+  const replies = await sendUndelivered('Held at the depot ', { isPrivate: true, error: new ErrorWithStatus('responded with code 500', 500) });
   expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Failed to send message', message: 'Message not send due to an error. Please try again' })]);
   expect(screen.getByText('Not delivered')).toBeTruthy();
   expect(composer().props.value).toBe('');
