@@ -1,12 +1,14 @@
 import { deviceInfo } from '@/platform/deviceInfo';
 import { secureStorage } from '@/platform/secureStorage';
 import { secureValues } from '@/test/fakes/secureStorage';
-import { DEVICE_ID_KEY, getDeviceIdAsync } from './deviceId';
+import { DEVICE_ID_KEY, getDeviceIdAsync, resetDeviceIdForTests } from './deviceId';
 
 // 2027-01-02T03:04:05.678Z, "mydu8awe" in base 36: the id starts with the time without its first four characters.
 const NOW = Date.UTC(2027, 0, 2, 3, 4, 5, 678);
 
 describe('getDeviceIdAsync', () => {
+  beforeEach(() => resetDeviceIdForTests());
+
   it("uses Android's own id where there is one", async () => {
     await expect(getDeviceIdAsync()).resolves.toBe('android-id-1');
     expect(secureValues.size).toBe(0);
@@ -29,6 +31,15 @@ describe('getDeviceIdAsync', () => {
       expect(id).toMatch(/^8awe[0-9a-z]{26}$/);
       expect(secureValues.get(DEVICE_ID_KEY)).toBe(id);
       await expect(getDeviceIdAsync()).resolves.toBe(id);
+    });
+
+    it('reads the storage once: a settled id is given back from memory', async () => {
+      secureValues.set(DEVICE_ID_KEY, 'kept-id');
+      const getItem = jest.spyOn(secureStorage, 'getItem');
+      await expect(getDeviceIdAsync()).resolves.toBe('kept-id');
+      secureValues.delete(DEVICE_ID_KEY);
+      await expect(getDeviceIdAsync()).resolves.toBe('kept-id');
+      expect(getItem).toHaveBeenCalledTimes(1);
     });
 
     it('calls at the same time on the first run get one id, and one id is kept', async () => {

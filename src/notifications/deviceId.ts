@@ -28,8 +28,10 @@ async function storedOrNewDeviceId(): Promise<string> {
   return id;
 }
 
-// Calls made while one reads the storage share its answer: each would find nothing stored on the
-// first run and make an id of its own.
+// Nothing removes the stored id, so once one is settled it is kept here. Calls made while one
+// reads the storage share its answer: each would find nothing stored on the first run and make an
+// id of its own.
+let settled: string | null = null;
 let pending: Promise<string> | null = null;
 
 /**
@@ -39,8 +41,17 @@ let pending: Promise<string> | null = null;
 export async function getDeviceIdAsync(): Promise<string> {
   const androidId = deviceInfo.getAndroidId();
   if (androidId) return androidId;
-  pending ??= storedOrNewDeviceId().finally(() => {
-    pending = null;
-  });
+  if (settled) return settled;
+  pending ??= storedOrNewDeviceId()
+    .then((id) => (settled = id))
+    .finally(() => {
+      pending = null;
+    });
   return pending;
+}
+
+/** Test hook: the next call reads the storage again. */
+export function resetDeviceIdForTests(): void {
+  settled = null;
+  pending = null;
 }
