@@ -30,10 +30,8 @@ async function getHuaweiToken(): Promise<DevicePushToken> {
   return { type: 'hms', push_token: await kit.getToken('') };
 }
 
-export async function getDevicePushTokenAsync(): Promise<DevicePushToken> {
-  if ((await pushNotifications.getPermissionStatus()) !== 'granted') {
-    throw new Error('Permission for notifications is not granted');
-  }
+/** The device's push token, for callers that have made sure the permission is granted. */
+export async function readDevicePushTokenAsync(): Promise<DevicePushToken> {
   const { platform } = pushNotifications;
   if (platform === 'ios') {
     const token = await withTimeout(
@@ -52,6 +50,14 @@ export async function getDevicePushTokenAsync(): Promise<DevicePushToken> {
     }
   }
   throw new Error(`Unsupported platform: ${platform}`);
+}
+
+/** The device's push token; fails while the notification permission is not granted. */
+export async function getDevicePushTokenAsync(): Promise<DevicePushToken> {
+  if ((await pushNotifications.getPermissionStatus()) !== 'granted') {
+    throw new Error('Permission for notifications is not granted');
+  }
+  return readDevicePushTokenAsync();
 }
 
 /** A failure of any kind as an error: an error unchanged, a text as its message, anything else as its JSON text. */

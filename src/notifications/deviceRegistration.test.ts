@@ -3,6 +3,7 @@ import { disposeClientHarnesses, settle } from '@/test/clientHarness';
 import { pushCalls, pushState } from '@/test/fakes/pushNotifications';
 import { snapcallAnswers } from '@/test/fakes/snapcall';
 import { createPushHarness, disposePushHarnesses, requestNames, type PushHarness } from '@/test/pushHarness';
+import { pushNotifications } from '@/platform/pushNotifications';
 import { snapcall } from '@/platform/snapcall';
 import { getVoipPushTokenAsync, IOS_TOKEN_TIMEOUT_MS } from './devicePushToken';
 
@@ -120,9 +121,11 @@ describe('the permission and the push token', () => {
     jest.useFakeTimers();
     pushState.token = { failWith: 'E_REGISTRATION_FAILED' };
     const harness = createPushHarness();
+    const permissionReads = jest.spyOn(pushNotifications, 'getPermissionStatus');
     const result = await settleWithTimers(harness.push.registerDevice());
     expect(result).toMatchObject({ status: 'rejected', reason: { message: 'The Huawei push kit instance-id service is not available' } });
     expect(pushCalls.of('getDevicePushToken')).toHaveLength(3);
+    expect(permissionReads).toHaveBeenCalledTimes(1);
     expect(harness.logLines).toEqual([
       [
         'register device: fail to get device push token due to error: "The Huawei push kit instance-id service is not available"; type: ""; deviceId: "android-id-1"',
@@ -191,8 +194,10 @@ describe('the self-test\'s registration check and test notice', () => {
     [new ErrorWithType('Exists', 'device_already_registered'), true],
   ] as const)('a registration answered %p is registered: %p', async (refusal, registered) => {
     const harness = createPushHarness({ registerDevice: async () => (refusal ? Promise.reject(refusal) : { success: true }) });
+    const permissionReads = jest.spyOn(pushNotifications, 'getPermissionStatus');
     await expect(harness.push.checkIsDeviceRegistered()).resolves.toBe(registered);
     expect(sentRegistration(harness)).not.toHaveProperty('voipPushToken');
+    expect(permissionReads).toHaveBeenCalledTimes(1);
   });
 
   it('passes any other refusal on, and answers false without permission', async () => {

@@ -6,7 +6,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { pushNotifications, type NotificationPermissionStatus } from '@/platform/pushNotifications';
 import { getDeviceDetails } from './deviceDetails';
 import { getDeviceIdAsync } from './deviceId';
-import { getDevicePushTokenAsync, getVoipPushTokenAsync, type DevicePushToken } from './devicePushToken';
+import { getVoipPushTokenAsync, readDevicePushTokenAsync, type DevicePushToken } from './devicePushToken';
 
 const REGISTERED_ALREADY: ReadonlySet<unknown> = new Set([
   DEFAULT_ERRORS.ALREADY_EXISTS_ERROR,
@@ -73,7 +73,7 @@ export async function registerDevice(client: Client): Promise<void> {
   const deviceId = await getDeviceIdAsync();
   let pushToken: DevicePushToken;
   try {
-    pushToken = await retry(async () => getDevicePushTokenAsync(), { attemptCount: 3 });
+    pushToken = await retry(async () => readDevicePushTokenAsync(), { attemptCount: 3 });
   } catch (error) {
     client.log(tokenFailureLine(error, deviceId), 'error');
     throw error;
@@ -97,7 +97,7 @@ export async function unregisterDevice(client: Client): Promise<void> {
 /** One registration without retries or VoIP token: whether the back end holds this device. */
 export async function checkIsDeviceRegistered(client: Client): Promise<boolean> {
   if ((await pushNotifications.getPermissionStatus()) !== 'granted') return false;
-  const pushToken = await getDevicePushTokenAsync();
+  const pushToken = await readDevicePushTokenAsync();
   if (!pushToken.push_token) return false;
   try {
     await client.agentMobile.registerDevice(registrationOf(await getDeviceIdAsync(), pushToken));
