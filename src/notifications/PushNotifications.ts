@@ -6,7 +6,7 @@ import { Listeners } from '@/helpers/Listeners';
 import type { EnchancedNavigation } from '@/navigation/EnchancedNavigation';
 import { alerts } from '@/platform/alerts';
 import { appState } from '@/platform/appState';
-import { pushNotifications, type NotificationPermissionStatus } from '@/platform/pushNotifications';
+import { pushNotifications } from '@/platform/pushNotifications';
 import type { ChatMessage } from '@/records/ChatMessage';
 import type { Customer } from '@/records/Customer';
 import type { TicketUpdate } from '@/records/ticket';
@@ -29,7 +29,7 @@ import { chatRouteNotice, incomingMessageNotice } from './chatNotices';
 import type { GatedNotice } from './noticeGates';
 import { pelloraTicketCreatedNotice, pelloraTicketUpdatedNotice } from './pelloraTicketNotices';
 import { agentDisconnectedNotice } from './remoteSignOutNotices';
-import { ticketUpdatedNotice, wasTicketCreatedByMe } from './ticketNotices';
+import { ticketUpdatedNotice } from './ticketNotices';
 
 const VISITORS_WINDOW_MS = 60_000;
 const MAX_VISITOR_NOTICES = 10;
@@ -124,11 +124,6 @@ export class PushNotifications extends Disposable {
     if (isAppActive()) this.showGated(pelloraTicketCreatedNotice(this.store.getState(), doc));
   };
 
-  /** Whether a pushed new ticket is the one the agent has just created on this device. */
-  wasTicketCreatedByMe(ticket: TicketUpdate): boolean {
-    return wasTicketCreatedByMe(this.store.getState(), ticket);
-  }
-
   /** From now on a tapped push opens its screen; on Huawei devices also the notice that launched the app. */
   addNotificationResponseReceivedListener(): void {
     const { platform, huaweiPushKit } = pushNotifications;
@@ -143,11 +138,6 @@ export class PushNotifications extends Disposable {
         if (extras !== null && extras !== undefined) this.handleTappedPush(extras);
       })
       .catch(warn('the Huawei launch notice was not read'));
-  }
-
-  /** The notification permission, asked for where the platform asks the user. */
-  async askPermission(): Promise<NotificationPermissionStatus> {
-    return registration.askPermission();
   }
 
   /** Registers this device for pushes; without permission it does nothing. */
@@ -249,7 +239,6 @@ export class PushNotifications extends Disposable {
 
   readonly handleVisitorPushesFlush = (batch: VisitorsBatch): void => {
     if (!isAppActive()) return;
-    if (batch.newVisitors === 0 && batch.returningVisitors === 0) return;
     const settings = this.store.getState().preferences.preferences;
     if (settings && !settings.send_new_customer && !settings.send_returning_customer) return;
     this.showInApp(buildIncomingCustomersInApp(batch), settings?.incoming_new_customer_sound);

@@ -25,7 +25,7 @@ export function errorType(error: unknown): string {
 }
 
 /** The permission, asked for where the platform asks the user (Android never does). */
-export async function askPermission(): Promise<NotificationPermissionStatus> {
+async function askPermission(): Promise<NotificationPermissionStatus> {
   const status = await pushNotifications.getPermissionStatus();
   if (status === 'granted' || pushNotifications.platform === 'android') return status;
   return pushNotifications.requestPermission();

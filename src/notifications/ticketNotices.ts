@@ -17,7 +17,7 @@ export function buildTicketUpdatedInApp(
 }
 
 /** Whether the pushed ticket is the one the agent has just created on this device. */
-export function wasTicketCreatedByMe(state: StoreState, ticket: TicketUpdate): boolean {
+function wasTicketCreatedByMe(state: StoreState, ticket: TicketUpdate): boolean {
   const created = state.tickets.myLastCreatedTicket;
   return (
     created !== null &&

@@ -52,17 +52,6 @@ export interface NotificationChannelSettings {
   groupId: string;
 }
 
-/** A notice shown by the app itself, at once. */
-export interface LocalNotice {
-  title: string;
-  body: string;
-  data?: Record<string, unknown>;
-  /** A sound file of the app's own resources; absent for none. */
-  sound?: string;
-  /** The Android channel to show it on. */
-  channelId?: string;
-}
-
 /** The Huawei push kit, present only on Android devices that ship it. */
 export interface HuaweiPushKit {
   /** The kit's instance-id token for a scope ("" for pushes). */
@@ -85,8 +74,6 @@ export interface PushNotificationsFacility {
   getDevicePushToken(): Promise<string>;
   /** Each new device token the service hands out. */
   onPushTokenChange(listener: (token: string) => void): Unbindable;
-  /** Each notice received while the app runs. */
-  onNotificationReceived(listener: (notification: ReceivedNotification) => void): Unbindable;
   /** Each notice the user tapped. */
   onNotificationResponse(listener: (response: NotificationResponse) => void): Unbindable;
   /** How pushes that arrive while the app runs are presented; `onError` hears presentation failures. */
@@ -99,6 +86,4 @@ export interface PushNotificationsFacility {
   setChannelGroup(groupId: string, name: string): Promise<void>;
   /** Android: creates a channel, or updates what the platform lets an app change of an existing one. */
   setChannel(channelId: string, settings: NotificationChannelSettings): Promise<void>;
-  /** Shows a notice now; resolves with its identifier. */
-  presentNotification(notice: LocalNotice): Promise<string>;
 }

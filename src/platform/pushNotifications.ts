@@ -37,8 +37,6 @@ export const pushNotifications: PushNotificationsFacility = {
   requestPermission: async (): Promise<NotificationPermissionStatus> => (await Notifications.requestPermissionsAsync()).status,
   getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
   onPushTokenChange: (listener) => unbindable(Notifications.addPushTokenListener((token) => listener(String(token.data)))),
-  onNotificationReceived: (listener) =>
-    unbindable(Notifications.addNotificationReceivedListener((notification) => listener(readNotification(notification)))),
   onNotificationResponse: (listener) =>
     unbindable(
       Notifications.addNotificationResponseReceivedListener((response): void =>
@@ -69,9 +67,4 @@ export const pushNotifications: PushNotificationsFacility = {
       importance: Notifications.AndroidImportance.HIGH,
     });
   },
-  presentNotification: async ({ title, body, data, sound, channelId }) =>
-    Notifications.scheduleNotificationAsync({
-      content: { title, body, data, sound: sound ?? false },
-      trigger: channelId ? { channelId } : null,
-    }),
 };

@@ -1,11 +1,6 @@
 import { EventEmitter, type EventSubscriber } from '@/helpers/EventEmitter';
 import { readBuildSettings } from './buildSettings';
-import type {
-  NotificationPermissionStatus,
-  NotificationResponse,
-  PushNotificationsFacility,
-  ReceivedNotification,
-} from './pushNotifications.shared';
+import type { NotificationPermissionStatus, NotificationResponse, PushNotificationsFacility } from './pushNotifications.shared';
 
 export type * from './pushNotifications.shared';
 
@@ -17,13 +12,10 @@ const SERVICE_URI = settings.scheme === 'loopback' ? settings.WEB_PUSH_SERVICE_U
 const TOKEN_KEY = 'push-service:token';
 const RECONNECT_DELAY_MS = 1000;
 
-type ServiceFrame =
-  | { type: 'notification'; notification: ReceivedNotification }
-  | { type: 'response'; response: NotificationResponse }
-  | { type: 'token'; token: string };
+// The service also sends each notice as it arrives; the app acts only on taps and tokens.
+type ServiceFrame = { type: 'response'; response: NotificationResponse } | { type: 'token'; token: string };
 
 class ServiceEvents extends EventEmitter {
-  readonly onReceived: EventSubscriber<[ReceivedNotification]> = this.registerEvent();
   readonly onResponse: EventSubscriber<[NotificationResponse]> = this.registerEvent();
   readonly onToken: EventSubscriber<[string]> = this.registerEvent();
 }
@@ -52,8 +44,7 @@ function openChannel(token: string): void {
   socket.onopen = () => socket.send(JSON.stringify({ token }));
   socket.onmessage = (event) => {
     const frame = readFrame(event.data);
-    if (frame?.type === 'notification') events.emit(events.onReceived, frame.notification);
-    else if (frame?.type === 'response') events.emit(events.onResponse, frame.response);
+    if (frame?.type === 'response') events.emit(events.onResponse, frame.response);
     else if (frame?.type === 'token') {
       globalThis.localStorage?.setItem(TOKEN_KEY, frame.token);
       events.emit(events.onToken, frame.token);
@@ -95,7 +86,6 @@ export const pushNotifications: PushNotificationsFacility = {
     return token;
   },
   onPushTokenChange: (listener) => events.onToken(listener),
-  onNotificationReceived: (listener) => events.onReceived(listener),
   onNotificationResponse: (listener) => {
     const token = SERVICE_URI ? storedToken() : null;
     if (token) openChannel(token);
@@ -110,9 +100,4 @@ export const pushNotifications: PushNotificationsFacility = {
   dismissAllNotifications: async () => undefined,
   setChannelGroup: async () => undefined,
   setChannel: async () => undefined,
-  presentNotification: async (notice) => {
-    const identifier = `local-${Date.now().toString(36)}`;
-    events.emit(events.onReceived, { request: { identifier, content: { title: notice.title, body: notice.body, data: notice.data ?? {} }, trigger: null } });
-    return identifier;
-  },
 };

@@ -5,7 +5,6 @@ import type {
   NotificationResponse,
   PushNotificationsFacility,
   PushPlatform,
-  ReceivedNotification,
 } from '@/platform/pushNotifications.shared';
 import { CallRecorder } from './recorder';
 import { FakeEventSource } from './subscribers';
@@ -39,11 +38,10 @@ export const pushState = {
   presentation: null as { presentation: NotificationPresentation; onError: (error: unknown) => void } | null,
 };
 
-/** Every call, in order: "requestPermission", "getDevicePushToken", "setBadgeCount", "dismissAllNotifications", "setChannelGroup", "setChannel", "presentNotification", "huaweiGetToken". */
+/** Every call, in order: "requestPermission", "getDevicePushToken", "setBadgeCount", "dismissAllNotifications", "setChannelGroup", "setChannel", "huaweiGetToken". */
 export const pushCalls = new CallRecorder();
 export const pushTokenChanges = new FakeEventSource<string>();
 export const notificationResponses = new FakeEventSource<NotificationResponse>();
-export const receivedNotifications = new FakeEventSource<ReceivedNotification>();
 export const huaweiOpenedNotices = new FakeEventSource<unknown>();
 
 function answer(token: TokenAnswer): Promise<string> {
@@ -79,7 +77,6 @@ export const pushNotifications: PushNotificationsFacility = {
     return answer(pushState.token);
   },
   onPushTokenChange: (listener) => pushTokenChanges.subscribe(listener),
-  onNotificationReceived: (listener) => receivedNotifications.subscribe(listener),
   onNotificationResponse: (listener) => notificationResponses.subscribe(listener),
   setPresentation: (presentation, onError) => {
     pushState.presentation = { presentation, onError };
@@ -101,10 +98,6 @@ export const pushNotifications: PushNotificationsFacility = {
   setChannel: async (channelId, settings) => {
     pushCalls.record('setChannel', [channelId, settings]);
   },
-  presentNotification: async (notice) => {
-    pushCalls.record('presentNotification', [notice]);
-    return `local-${pushCalls.of('presentNotification').length}`;
-  },
 };
 
 export function resetPushNotifications(): void {
@@ -123,6 +116,5 @@ export function resetPushNotifications(): void {
   pushCalls.clear();
   pushTokenChanges.clear();
   notificationResponses.clear();
-  receivedNotifications.clear();
   huaweiOpenedNotices.clear();
 }
