@@ -29,8 +29,7 @@ function readPushedTicket(doc: unknown): PushedTicket {
   };
 }
 
-export function buildPelloraTicketInApp(title: string, doc: unknown, messageText?: string): InAppNotification {
-  const ticket = readPushedTicket(doc);
+function buildPelloraTicketInApp(title: string, ticket: PushedTicket, messageText?: string): InAppNotification {
   return {
     title,
     body: messageText || ticket.subject,
@@ -61,10 +60,11 @@ export function pelloraTicketUpdatedNotice(state: StoreState, doc: unknown): Gat
   const message = getTicketLastNewMessageEvent(doc);
   const author = wireRecord(message?.author);
   if (myId && author.type === 'agent' && wireText(author.ID) === myId) return undefined;
-  const title = updateTitle(state, readPushedTicket(doc), message, myId);
+  const ticket = readPushedTicket(doc);
+  const title = updateTitle(state, ticket, message, myId);
   if (!title) return undefined;
   const text = wireText(wireRecord(message?.message).text);
-  return { notice: buildPelloraTicketInApp(title, doc, text), sound: state.preferences.preferences?.incoming_default_sound };
+  return { notice: buildPelloraTicketInApp(title, ticket, text), sound: state.preferences.preferences?.incoming_default_sound };
 }
 
 /** The notice of a Pellora ticket that someone else created, unassigned or for the agent. */
@@ -77,5 +77,5 @@ export function pelloraTicketCreatedNotice(state: StoreState, doc: unknown): Gat
   if (!ticket.assignedAgentId && onlyWhenOn(preferences, 'send_unassigned_qx_ticket_new_message')) title = 'New unassigned ticket';
   else if (myId && ticket.assignedAgentId === myId && onlyWhenOn(preferences, 'send_assigned_qx_ticket_new_message')) title = 'You have a new ticket';
   if (!title) return undefined;
-  return { notice: buildPelloraTicketInApp(title, doc), sound: preferences?.incoming_default_sound };
+  return { notice: buildPelloraTicketInApp(title, ticket), sound: preferences?.incoming_default_sound };
 }
