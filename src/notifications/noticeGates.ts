@@ -1,15 +1,13 @@
-import type { Preferences } from '@/records/preferences';
+import type { FlagField, Preferences } from '@/records/preferences';
 import type { InAppNotification } from './InAppNotificationController';
 
-type Flag = { [Key in keyof Preferences]: Preferences[Key] extends boolean ? Key : never }[keyof Preferences];
-
 /** Stops only once the preferences are loaded with the flag off: before they load, the notice passes. */
-export function unlessOff(preferences: Preferences | null | undefined, flag: Flag): boolean {
+export function unlessOff(preferences: Preferences | null | undefined, flag: FlagField): boolean {
   return !preferences || preferences[flag];
 }
 
 /** Passes only with the preferences loaded and the flag on. */
-export function onlyWhenOn(preferences: Preferences | null | undefined, flag: Flag): boolean {
+export function onlyWhenOn(preferences: Preferences | null | undefined, flag: FlagField): boolean {
   return preferences?.[flag] === true;
 }
 

@@ -45,7 +45,8 @@ const TICKET_FLAG_FIELDS = [
   'send_qx_ticket_mention',
 ] as const;
 
-type FlagField = (typeof FLAG_FIELDS)[number] | (typeof TICKET_FLAG_FIELDS)[number];
+/** The on/off fields of the preferences. */
+export type FlagField = (typeof FLAG_FIELDS)[number] | (typeof TICKET_FLAG_FIELDS)[number];
 type SoundField = (typeof SOUND_FIELDS)[number];
 
 /** The agent's notification and display preferences; a save sends the whole record. */

@@ -1,10 +1,8 @@
-import type { Preferences } from '@/records/preferences';
-
-type SwitchKey = { [Key in keyof Preferences]: Preferences[Key] extends boolean ? Key : never }[keyof Preferences];
+import type { FlagField } from '@/records/preferences';
 
 export interface NotificationSwitch {
   label: string;
-  key: SwitchKey;
+  key: FlagField;
   helper?: string;
 }
 
