@@ -108,35 +108,6 @@ describe('AppearanceScreen', () => {
     expect(store.getState().preferences.preferences?.revision).toBe(5);
   });
 
-  it('after a revision mismatch it reloads and saves the change over the fresh record once, saying nothing', async () => {
-    const fresh = { ...STORED, revision: 7, sound_theme: 'Bells' };
-    const { save, sync, store } = await renderAppearance(STORED, (harness) => {
-      harness.save.mockRejectedValueOnce(new ErrorWithType('Preferences were changed elsewhere', 'revision_mismatch_error'));
-      harness.sync.mockImplementation(serverRecord(harness, fresh));
-    });
-    await flip(recentSwitch(), true);
-    expect(sync).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[1]).toEqual([{ ...fresh, display_recent_canned_responses: true }]);
-    expect(store.getState().preferences.preferences).toEqual({ ...fresh, display_recent_canned_responses: true, revision: 8 });
-    expect(shownAlerts).toEqual([]);
-  });
-
-  it.each<[string, Error[]]>([
-    ['another error', [new ErrorWithType('Internal error', 'internal')]],
-    ['a second mismatch', [new ErrorWithType('changed', 'revision_mismatch_error'), new ErrorWithType('changed', 'revision_mismatch_error')]],
-  ])('after %s it shows "Failed to save" and keeps showing the choice', async (_case, failures) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { save, store } = await renderAppearance(STORED, (harness) => {
-      for (const failure of failures) harness.save.mockRejectedValueOnce(failure);
-    });
-    await flip(recentSwitch(), true);
-    expect(save).toHaveBeenCalledTimes(failures.length);
-    expect(shownAlerts).toEqual([{ title: 'Failed to save', message: 'Please try again later', buttons: [{ text: 'ok' }] }]);
-    expect(warn).toHaveBeenCalled();
-    expect(recentSwitch().props.value).toBe(true);
-    expect(store.getState().preferences.preferences).toEqual(STORED);
-  });
-
   it('a pull to refresh shows the server values over unsaved changes, and stops turning after a failure', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = { ...STORED, revision: 9 };

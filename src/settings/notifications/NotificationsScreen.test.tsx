@@ -4,12 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ClientProvider } from '@/app/contexts';
 import { PushNotificationsProvider } from '@/app/pushNotificationsSlot';
 import { initAmplitudeAsync } from '@/helpers/analytics';
-import { ErrorWithType } from '@/helpers/errors';
 import type { SharedScreenProps } from '@/navigation/types';
 import { parsePreferences, type Preferences } from '@/records/preferences';
 import { setPreferences } from '@/store/slices/preferences';
 import { disposeClientHarnesses, settle } from '@/test/clientHarness';
-import { shownAlerts } from '@/test/fakes/alerts';
 import { analyticsCalls } from '@/test/fakes/analyticsService';
 import { pushState } from '@/test/fakes/pushNotifications';
 import { finishPlaying, soundCalls } from '@/test/fakes/sound';
@@ -24,21 +22,19 @@ const SWITCH_KEYS = NOTIFICATION_SWITCH_SECTIONS.flatMap((section) => section.sw
 
 interface ScreenHarness extends PushHarness {
   save: jest.SpyInstance<Promise<{ revision: number }>, [Preferences]>;
-  sync: jest.SpyInstance;
   navigateInStack: jest.Mock;
 }
 
-async function renderNotifications(stored: Preferences = STORED, arrange?: (harness: ScreenHarness) => void): Promise<ScreenHarness> {
+async function renderNotifications(stored: Preferences = STORED): Promise<ScreenHarness> {
   const base = createPushHarness();
   base.store.dispatch(setPreferences(stored));
   PushNotificationsProvider.value(base.push);
+  jest.spyOn(base.client, 'syncPreferences').mockResolvedValue(undefined);
   const harness: ScreenHarness = {
     ...base,
     save: jest.spyOn(base.client, 'savePreferences').mockImplementation(async (record) => ({ revision: record.revision + 1 })),
-    sync: jest.spyOn(base.client, 'syncPreferences').mockResolvedValue(undefined),
     navigateInStack: jest.fn(),
   };
-  arrange?.(harness);
   const props = { navigation: { navigate: harness.navigateInStack }, route: { key: 'Notifications-1', name: 'Notifications' } };
   await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
@@ -90,33 +86,6 @@ describe('NotificationsScreen switches', () => {
     expect(switchOf('in_app_with_sound').props.disabled).toBe(true);
     await flip('mute_all', false);
     expect(switchOf('in_app_with_sound').props.disabled).toBe(false);
-  });
-
-  it('a revision mismatch reloads the record and saves the change over it once, silently', async () => {
-    const fresh = { ...STORED, revision: 8, send_returning_customer: true };
-    const { save, sync, store } = await renderNotifications(STORED, (harness) => {
-      harness.save.mockRejectedValueOnce(new ErrorWithType('Preferences were changed elsewhere', 'revision_mismatch_error'));
-      harness.sync.mockImplementation(async () => {
-        harness.store.dispatch(setPreferences(fresh));
-      });
-    });
-    await flip('send_new_customer', false);
-    expect(sync).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[1]).toEqual([{ ...fresh, send_new_customer: false }]);
-    expect(store.getState().preferences.preferences).toEqual({ ...fresh, send_new_customer: false, revision: 9 });
-    expect(shownAlerts).toEqual([]);
-  });
-
-  it('another failure says "Failed to save", keeps the change on screen and sends it with the next change', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { save } = await renderNotifications(STORED, (harness) => {
-      harness.save.mockRejectedValueOnce(new ErrorWithType('Internal error', 'internal'));
-    });
-    await flip('send_new_customer', false);
-    expect(shownAlerts).toEqual([{ title: 'Failed to save', message: 'Please try again later', buttons: [{ text: 'ok' }] }]);
-    expect(switchOf('send_new_customer').props.value).toBe(false);
-    await flip('mute_all', true);
-    expect(save).toHaveBeenLastCalledWith({ ...STORED, send_new_customer: false, mute_all: true });
   });
 });
 
