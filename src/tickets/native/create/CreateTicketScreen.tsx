@@ -44,7 +44,7 @@ export function CreateTicketScreen({ navigation, route }: SharedScreenProps<'Cre
   const [values, setValues] = useState<TicketCreationFormValues>(() => initialFormValues(params));
   const [isSubmitting, setIsSubmitting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useRef(false);
   const set = useCallback(
     <K extends keyof TicketCreationFormValues>(key: K, value: TicketCreationFormValues[K]) => setValues((current) => ({ ...current, [key]: value })),
     [],
@@ -56,6 +56,7 @@ export function CreateTicketScreen({ navigation, route }: SharedScreenProps<'Cre
   const { cancel, leaveWithoutAsking } = useTicketFormLeaveGuard(navigation, clearForm);
 
   useEffect(() => {
+    mounted.current = true;
     const controller = new AbortController();
     client.syncGroups(controller.signal).catch(warn('the groups were not loaded'));
     client.syncAgents(true, controller.signal).catch(warn('the agents were not loaded'));
