@@ -10,6 +10,7 @@ import { showToast } from '@/components/toast';
 import { TINT_COLOR } from '@/config/constants';
 import { logEvent } from '@/helpers/analytics';
 import { errorText, isAbortError } from '@/helpers/errors';
+import { useScreenSignal } from '@/helpers/useScreenSignal';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import { sharing } from '@/platform/sharing';
@@ -43,26 +44,27 @@ export function AgentsScreen({ navigation }: SharedScreenProps<'Agents'>) {
   const [error, setError] = useState('');
   const [qrLink, setQrLink] = useState<string | undefined>(undefined);
   const mode = useRef<FetchingMode>('idle');
-  const controller = useMemo(() => new AbortController(), []);
+  const signal = useScreenSignal();
   const [invitation] = useState(() => new InvitationLink(client));
   const canInvite = useMemo(() => auth.hasScope(Scopes.AccountsAllRW), [auth]);
 
   const load = useCallback(
     async (next: Exclude<FetchingMode, 'idle'>) => {
-      if (mode.current !== 'idle') return;
+      if (signal.aborted || mode.current !== 'idle') return;
       mode.current = next;
       setError('');
       setFetchingMode(next);
       try {
-        await client.syncAgents(true, controller.signal);
+        await client.syncAgents(true, signal);
       } catch (failure) {
         if (isAbortError(failure)) return;
         setError(errorText(failure));
+      } finally {
+        mode.current = 'idle';
       }
-      mode.current = 'idle';
       setFetchingMode('idle');
     },
-    [client, controller],
+    [client, signal],
   );
 
   const options = useMemo((): ActionSheetEntry[] => {
@@ -93,8 +95,7 @@ export function AgentsScreen({ navigation }: SharedScreenProps<'Agents'>) {
 
   useEffect(() => {
     void load('fetch');
-    return () => controller.abort();
-  }, [controller, load]);
+  }, [load]);
 
   useEffect(() => {
     if (options.length === 0) return;

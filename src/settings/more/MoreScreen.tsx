@@ -11,6 +11,7 @@ import { palette } from '@/components/theme/palette';
 import { getAppVersion } from '@/config/appVersion';
 import { logEventWithProperties } from '@/helpers/analytics';
 import { errorText, warnUnlessAborted } from '@/helpers/errors';
+import { useScreenSignal } from '@/helpers/useScreenSignal';
 import { useEnchancedNavigation } from '@/navigation/EnchancedNavigationContext';
 import type { TabScreenProps } from '@/navigation/types';
 import { NotificationsTestBadge } from '@/notifications/NotificationsTestBadge';
@@ -62,16 +63,8 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const { top } = useSafeAreaInsets();
   const [tapCounter] = useState(() => new QuickTapCounter());
   const openingSupportMail = useRef(false);
-  // From an effect, not made at render: after the effect's cleanup and a second run (StrictMode)
-  // a controller made at render would stay aborted.
-  const [pictureSignal, setPictureSignal] = useState<AbortSignal>();
+  const pictureSignal = useScreenSignal();
   const { runTests, status: notificationsTestStatus } = useNotificationTests();
-
-  useEffect(() => {
-    const controller = new AbortController();
-    setPictureSignal(controller.signal);
-    return () => controller.abort();
-  }, []);
 
   useEffect(() => {
     const controller = new AbortController();

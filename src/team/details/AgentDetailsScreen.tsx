@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth, useClient } from '@/app/contexts';
 import { Scopes } from '@/auth/Scopes';
@@ -12,6 +12,7 @@ import { DetailsCard } from '@/components/toolbars/DetailsCard';
 import { TINT_COLOR } from '@/config/constants';
 import { logEvent } from '@/helpers/analytics';
 import { errorText, isAbortError } from '@/helpers/errors';
+import { useScreenSignal } from '@/helpers/useScreenSignal';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import type { AgentStat } from '@/records/agentStats';
@@ -39,7 +40,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
   const agent = useAppSelector((state) => getAgent(state, agentId));
   const loginStatus = useAppSelector((state) => (agentId ? entryIn(state.agents.loginStatusByIds, agentId) : undefined)) ?? 'offline';
   const myId = useAppSelector((state) => state.me?.id);
-  const controller = useMemo(() => new AbortController(), []);
+  const signal = useScreenSignal();
   const hasScope = useCallback((scope: string) => auth.hasScope(scope), [auth]);
 
   const [fetchingMode, setFetchingMode] = useState<FetchingMode>('fetch');
@@ -79,13 +80,12 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
 
   const load = useCallback(
     async (next: Exclude<FetchingMode, 'idle'>) => {
-      if (!agentId || mode.current !== 'idle') return;
+      if (!agentId || signal.aborted || mode.current !== 'idle') return;
       const allowed = hasScope(Scopes.ReportsRead);
       setPerformanceAllowed(allowed);
       mode.current = next;
       setFetchingMode(next);
       setError('');
-      const { signal } = controller;
       try {
         const [, loaded] = await Promise.all([
           client.syncAgentOrBot(agentId, { signal }),
@@ -97,18 +97,18 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
         if (isAbortError(failure)) return;
         setStats(undefined);
         setError(errorText(failure));
+      } finally {
+        mode.current = 'idle';
       }
-      mode.current = 'idle';
       setFetchingMode('idle');
       rebuildOptions();
     },
-    [agentId, client, controller, hasScope, rebuildOptions],
+    [agentId, client, hasScope, rebuildOptions, signal],
   );
 
   useEffect(() => {
     void load('fetch');
-    return () => controller.abort();
-  }, [controller, load]);
+  }, [load]);
 
   useEffect(() => {
     const openOptions = () => {
@@ -217,7 +217,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
           ) : null}
           {agent.id ? <SecondaryText selectable>{agent.id}</SecondaryText> : null}
         </View>
-        <AgentAvatarEditor agent={agent} signal={controller.signal} avatarSize={64} useSmallEditButton disabled={!permissions.canEdit} />
+        <AgentAvatarEditor agent={agent} signal={signal} avatarSize={64} useSmallEditButton disabled={!permissions.canEdit} />
       </View>
       <ButtonRow options={actions} />
       {performanceAllowed ? (

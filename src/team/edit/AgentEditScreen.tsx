@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useAuth, useClient } from '@/app/contexts';
@@ -12,6 +12,7 @@ import { HeaderTextButton, headerTextButtonContainerStyle } from '@/components/t
 import { MAX_AGENT_AGENT_EDIT_NAME_LENGTH, TINT_COLOR } from '@/config/constants';
 import { logEvent, logEventWithProperties } from '@/helpers/analytics';
 import { errorText, isAbortError, warnUnlessAborted } from '@/helpers/errors';
+import { useScreenSignal } from '@/helpers/useScreenSignal';
 import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -42,7 +43,7 @@ export function AgentEditScreen({ navigation, route }: SharedScreenProps<'AgentE
   const store = useAppStore();
   const agent = useAppSelector((state) => getAgent(state, agentId));
   const myPermission = useAppSelector((state) => state.me?.permission);
-  const controller = useMemo(() => new AbortController(), []);
+  const signal = useScreenSignal();
   // The form starts from the record present when the screen opens; a later reload does not reset it.
   const [edits, setEdits] = useState<AgentEdits>(() => editsOf(getAgent(store.getState(), agentId)));
   const [saving, setSaving] = useState(false);
@@ -72,7 +73,7 @@ export function AgentEditScreen({ navigation, route }: SharedScreenProps<'AgentE
     setSaving(true);
     try {
       if (current.isBot) await client.updateBot(payload);
-      else await client.updateAgent(payload, controller.signal);
+      else await client.updateAgent(payload, signal);
       logEventWithProperties('AgentDetails: edition saved', {
         selfEdit: current.id === store.getState().me?.id,
         changed: changes,
@@ -80,20 +81,19 @@ export function AgentEditScreen({ navigation, route }: SharedScreenProps<'AgentE
         newPermission: edited.permission ?? current.permission,
         isBot: current.isBot,
       });
-      if (!controller.signal.aborted) navigation.goBack();
+      if (!signal.aborted) navigation.goBack();
     } catch (error) {
       if (!isAbortError(error)) alerts.alert(current.isBot ? "Couldn't save bot data" : "Couldn't save agent data", errorText(error));
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [client, controller, navigation, store]);
+  }, [client, navigation, signal, store]);
 
   useEffect(() => {
-    client.syncGroups(controller.signal).catch(warnUnlessAborted('fetch groups'));
-    if (agentId) client.syncAgentOrBot(agentId, { signal: controller.signal }).catch(warnUnlessAborted('fail to sync agent'));
-    return () => controller.abort();
-  }, [agentId, client, controller]);
+    client.syncGroups(signal).catch(warnUnlessAborted('fetch groups'));
+    if (agentId) client.syncAgentOrBot(agentId, { signal }).catch(warnUnlessAborted('fail to sync agent'));
+  }, [agentId, client, signal]);
 
   // Unsaved changes hold back the leaving until the agent decides.
   useEffect(
@@ -138,7 +138,7 @@ export function AgentEditScreen({ navigation, route }: SharedScreenProps<'AgentE
     <KeyboardAvoidingContainer>
       <ScrollView testID="agent-edit" style={styles.screen} keyboardShouldPersistTaps="handled">
         <View style={styles.avatar}>
-          <AgentAvatarEditor agent={agent} signal={controller.signal} avatarSize={150} />
+          <AgentAvatarEditor agent={agent} signal={signal} avatarSize={150} />
         </View>
         <View style={styles.fields}>
           <TextField

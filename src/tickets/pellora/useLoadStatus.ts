@@ -9,12 +9,7 @@ export function combinedStatus(...statuses: readonly LoadStatus[]): LoadStatus {
   return statuses.includes('loading') ? 'loading' : 'done';
 }
 
-/** A signal for the screen's loads, aborted when the screen goes away. */
-export function useScreenSignal(): AbortSignal {
-  const [controller] = useState(() => new AbortController());
-  useEffect(() => () => controller.abort(), [controller]);
-  return controller.signal;
-}
+export { useScreenSignal } from '@/helpers/useScreenSignal';
 
 /**
  * Runs a load when the screen opens and again whenever `key` changes, and tells how it stands.
