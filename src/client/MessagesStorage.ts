@@ -1,5 +1,6 @@
 import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
 import type { ChatMessage } from '@/records/ChatMessage';
+import { isWireRecord } from '@/records/wire';
 
 /** The name the client's undelivered-message code uses for a stored message. */
 export type StoredMessage = ChatMessage;
@@ -13,14 +14,10 @@ interface StoredEntry {
   message: ChatMessage;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record was written by this app; a stored value without the fields every message has is dropped. */
 function isStoredMessage(value: unknown): value is ChatMessage {
   return (
-    isRecord(value) &&
+    isWireRecord(value) &&
     typeof value.id === 'string' &&
     typeof value.threadId === 'string' &&
     typeof value.text === 'string' &&
@@ -34,7 +31,7 @@ function parseEntries(text: string): StoredEntry[] {
   return value
     .filter(
       (entry): entry is Omit<StoredEntry, 'agentId'> & { agentId?: unknown } =>
-        isRecord(entry) &&
+        isWireRecord(entry) &&
         typeof entry.chatId === 'string' &&
         typeof entry.threadId === 'string' &&
         typeof entry.customId === 'string' &&

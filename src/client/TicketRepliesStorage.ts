@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Unbindable } from '@/helpers/Listeners';
 import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
 import type { AppStore } from '@/store/createStore';
+import { isWireRecord } from '@/records/wire';
 import type { StoreState } from '@/store/types';
 
 /** A reply of the agent to a ticket, kept in the store while it is under way or undelivered. */
@@ -27,10 +28,6 @@ interface Entry<D> {
   reply: D;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const entryKey = (agentId: string, ticketId: string, replyId: string) => JSON.stringify([agentId, ticketId, replyId]);
 
 function codecOf<D extends StoredReply>(config: TicketRepliesConfig<D>): EntriesCodec<Entry<D>> {
@@ -39,7 +36,7 @@ function codecOf<D extends StoredReply>(config: TicketRepliesConfig<D>): Entries
       const value: unknown = JSON.parse(text);
       if (!Array.isArray(value)) throw new TypeError('Stored ticket replies are not a list');
       const entries = value.filter(
-        (entry): entry is Entry<D> => isRecord(entry) && typeof entry.agentId === 'string' && typeof entry.ticketId === 'string' && config.isReply(entry.reply),
+        (entry): entry is Entry<D> => isWireRecord(entry) && typeof entry.agentId === 'string' && typeof entry.ticketId === 'string' && config.isReply(entry.reply),
       );
       return new Map(entries.map((entry) => [entryKey(entry.agentId, entry.ticketId, config.idOf(entry.reply)), entry]));
     },

@@ -8,6 +8,7 @@ import {
   type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { isWireRecord } from '@/records/wire';
 import type { ChatSource } from '@/store/selectors/chatSource';
 import { PelloraRoute } from '@/tickets/ticketListQueries';
 import { SHARED_SCREEN_NAMES } from './sharedScreenNames';
@@ -94,10 +95,6 @@ const ROUTE_KEY: Record<string, ParamSpec> = { navigationKey: optionalText };
 
 const CHAT_SOURCE_IDS = { chat: 'chatId', archive: 'threadId', customer: 'customerId' } as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readChatSource(address: string): ChatSource | undefined {
   const [type, id, ...rest] = address.split(':');
   if (rest.length > 0 || !id || !Object.hasOwn(CHAT_SOURCE_IDS, type)) return undefined;
@@ -105,7 +102,7 @@ function readChatSource(address: string): ChatSource | undefined {
 }
 
 function writeChatSource(value: unknown): string | undefined {
-  if (!isRecord(value) || typeof value.type !== 'string' || !Object.hasOwn(CHAT_SOURCE_IDS, value.type)) return undefined;
+  if (!isWireRecord(value) || typeof value.type !== 'string' || !Object.hasOwn(CHAT_SOURCE_IDS, value.type)) return undefined;
   const id = value[CHAT_SOURCE_IDS[value.type as ChatSource['type']]];
   return typeof id === 'string' && id !== '' && !id.includes(':') ? `${value.type}:${id}` : undefined;
 }
@@ -134,8 +131,8 @@ const KINDS: Readonly<Record<ParamKind, { write: (value: unknown) => string | un
   texts: json(listOf('string')),
   numbers: json(listOf('number')),
   chatSource: { write: writeChatSource, read: readChatSource },
-  requester: json((value) => isRecord(value) && typeof value.name === 'string' && (value.email === undefined || typeof value.email === 'string')),
-  record: json(isRecord),
+  requester: json((value) => isWireRecord(value) && typeof value.name === 'string' && (value.email === undefined || typeof value.email === 'string')),
+  record: json(isWireRecord),
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -162,7 +159,7 @@ function writeRoute<R extends AnyRoute>(route: R): R {
   const link = screenLink(route.name);
   if (link === undefined) return { ...route, params: undefined, state: route.state && writeState(route.state) };
   const params: Record<string, string> = {};
-  const given = isRecord(route.params) ? route.params : {};
+  const given = isWireRecord(route.params) ? route.params : {};
   for (const [name, spec] of link ? paramSpecs(link) : []) {
     const written = KINDS[spec.kind].write(given[name]);
     if (written !== undefined) params[name] = written;
@@ -185,7 +182,7 @@ function readRoute(route: AnyRoute): AnyRoute | undefined {
     return state ? { name: route.name, state } : { name: route.name };
   }
   if (link === null) return undefined;
-  const given = isRecord(route.params) ? route.params : {};
+  const given = isWireRecord(route.params) ? route.params : {};
   const params: Record<string, unknown> = {};
   for (const [name, spec] of paramSpecs(link)) {
     const value = readParam(spec, given[name]);

@@ -1,5 +1,6 @@
 import { DRAFT_NAMESPACES, type DraftValue } from '@/app/Drafts';
 import type { PelloraAgent } from '@/records/pelloraAccount';
+import { isWireRecord } from '@/records/wire';
 
 export const PELLORA_DRAFTS_NAMESPACE = DRAFT_NAMESPACES.pelloraTicketMessages;
 
@@ -10,17 +11,13 @@ export interface PelloraTicketDraft {
   isPrivate: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isAgent(value: unknown): value is PelloraAgent {
-  return isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string';
+  return isWireRecord(value) && typeof value.id === 'string' && typeof value.name === 'string';
 }
 
 /** The stored draft in the form the screen uses; none for anything else. */
 export function readPelloraTicketDraft(value: DraftValue | undefined): Partial<PelloraTicketDraft> | undefined {
-  if (!isRecord(value) || typeof value.inputText !== 'string') return undefined;
+  if (!isWireRecord(value) || typeof value.inputText !== 'string') return undefined;
   return {
     inputText: value.inputText,
     isPrivate: value.isPrivate === true,
