@@ -1,4 +1,4 @@
-import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
+import { jsonListCodec, StoredEntries } from '@/helpers/StoredEntries';
 import type { ChatMessage } from '@/records/ChatMessage';
 import { isWireRecord } from '@/records/wire';
 
@@ -25,22 +25,19 @@ function isStoredMessage(value: unknown): value is ChatMessage {
   );
 }
 
-function parseEntries(text: string): StoredEntry[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('Stored undelivered messages are not a list');
-  return value
-    .filter(
-      (entry): entry is Omit<StoredEntry, 'agentId'> & { agentId?: unknown } =>
-        isWireRecord(entry) &&
-        typeof entry.chatId === 'string' &&
-        typeof entry.threadId === 'string' &&
-        typeof entry.customId === 'string' &&
-        isStoredMessage(entry.message),
-    )
-    .map((entry) => ({
-      ...entry,
-      agentId: typeof entry.agentId === 'string' ? entry.agentId : (entry.message.authorId ?? ''),
-    }));
+/** An entry of an older build names no agent and belongs to its author. */
+function readEntry(item: unknown): StoredEntry | undefined {
+  if (
+    !isWireRecord(item) ||
+    typeof item.chatId !== 'string' ||
+    typeof item.threadId !== 'string' ||
+    typeof item.customId !== 'string' ||
+    !isStoredMessage(item.message)
+  ) {
+    return undefined;
+  }
+  const { chatId, threadId, customId, message } = item;
+  return { ...item, chatId, threadId, customId, message, agentId: typeof item.agentId === 'string' ? item.agentId : (message.authorId ?? '') };
 }
 
 function entryKey(agentId: string, chatId: string, threadId: string, customId: string): string {
@@ -51,12 +48,11 @@ function threadKey(agentId: string, chatId: string, threadId: string): string {
   return JSON.stringify([agentId, chatId, threadId]);
 }
 
-/** The stored form is a list of entries; an entry of an older build names no agent and belongs to its author. */
-const ENTRIES_CODEC: EntriesCodec<StoredEntry> = {
-  parse: (text) =>
-    new Map(parseEntries(text).map((entry) => [entryKey(entry.agentId, entry.chatId, entry.threadId, entry.customId), entry])),
-  serialize: (entries) => (entries.size > 0 ? JSON.stringify([...entries.values()]) : null),
-};
+const ENTRIES_CODEC = jsonListCodec(
+  readEntry,
+  (entry) => entryKey(entry.agentId, entry.chatId, entry.threadId, entry.customId),
+  'Stored undelivered messages are not a list',
+);
 
 /**
  * The undelivered outgoing messages by chat, thread and custom id, kept apart per signed-in

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Unbindable } from '@/helpers/Listeners';
-import { StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
+import { jsonListCodec, StoredEntries, type EntriesCodec } from '@/helpers/StoredEntries';
 import type { AppStore } from '@/store/createStore';
 import { isWireRecord } from '@/records/wire';
 import type { StoreState } from '@/store/types';
@@ -31,17 +31,13 @@ interface Entry<D> {
 const entryKey = (agentId: string, ticketId: string, replyId: string) => JSON.stringify([agentId, ticketId, replyId]);
 
 function codecOf<D extends StoredReply>(config: TicketRepliesConfig<D>): EntriesCodec<Entry<D>> {
-  return {
-    parse: (text) => {
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) throw new TypeError('Stored ticket replies are not a list');
-      const entries = value.filter(
-        (entry): entry is Entry<D> => isWireRecord(entry) && typeof entry.agentId === 'string' && typeof entry.ticketId === 'string' && config.isReply(entry.reply),
-      );
-      return new Map(entries.map((entry) => [entryKey(entry.agentId, entry.ticketId, config.idOf(entry.reply)), entry]));
-    },
-    serialize: (entries) => (entries.size > 0 ? JSON.stringify([...entries.values()]) : null),
-  };
+  const isEntry = (item: unknown): item is Entry<D> =>
+    isWireRecord(item) && typeof item.agentId === 'string' && typeof item.ticketId === 'string' && config.isReply(item.reply);
+  return jsonListCodec(
+    (item) => (isEntry(item) ? item : undefined),
+    (entry) => entryKey(entry.agentId, entry.ticketId, config.idOf(entry.reply)),
+    'Stored ticket replies are not a list',
+  );
 }
 
 /**

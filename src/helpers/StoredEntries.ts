@@ -16,6 +16,26 @@ export interface EntriesCodec<Value> {
 }
 
 /**
+ * Entries stored as a JSON list, by `keyOf`. `readEntry` gives the entry a stored item stands
+ * for, or nothing for an item it does not know, which is dropped; a text that is not a list fails.
+ */
+export function jsonListCodec<Value>(readEntry: (item: unknown) => Value | undefined, keyOf: (entry: Value) => string, notAListMessage: string): EntriesCodec<Value> {
+  return {
+    parse: (text) => {
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) throw new TypeError(notAListMessage);
+      const entries = new Map<string, Value>();
+      for (const item of value) {
+        const entry = readEntry(item);
+        if (entry !== undefined) entries.set(keyOf(entry), entry);
+      }
+      return entries;
+    },
+    serialize: (entries) => (entries.size > 0 ? JSON.stringify([...entries.values()]) : null),
+  };
+}
+
+/**
  * The entries kept under one storage key, which other writers share: the app's other tabs of a
  * browser. A write reads what is stored at that moment and changes only the entries changed
  * here, so that it never undoes another tab's changes, and what another tab writes is taken in.
