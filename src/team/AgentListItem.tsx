@@ -6,8 +6,7 @@ import { PrimaryText, SecondaryText } from '@/components/rows';
 import { palette } from '@/components/theme/palette';
 import { BADGE_COLORS } from '@/config/constants';
 import { useAppSelector } from '@/store/hooks';
-import { getAgent } from '@/store/selectors/storeGetters';
-import { entryIn } from '@/store/idRecords';
+import { getAgent, getAgentLoginStatus } from '@/store/selectors/storeGetters';
 
 /** Every row of the team list is this high, so that the list lays itself out without measuring. */
 export const AGENTS_LIST_ITEM_HEIGHT = 60;
@@ -20,7 +19,7 @@ export interface AgentListItemProps {
 /** One agent or bot of the team, read from the store by id; nothing while the record is missing. */
 export const AgentListItem = memo(function AgentListItem({ agentId, onPress }: AgentListItemProps) {
   const agent = useAppSelector((state) => getAgent(state, agentId));
-  const loginStatus = useAppSelector((state) => entryIn(state.agents.loginStatusByIds, agentId)) ?? 'offline';
+  const loginStatus = useAppSelector((state) => getAgentLoginStatus(state, agentId));
   if (!agent) return null;
   return (
     <TouchableOpacity testID={`agent-row-${agentId}`} accessibilityRole="button" style={styles.row} onPress={() => onPress(agentId)}>

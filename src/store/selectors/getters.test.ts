@@ -1,6 +1,7 @@
 import { DEFAULT_GROUP } from '@/config/constants';
 import { createStore } from '@/store/createStore';
 import { emptyIdMap } from '@/store/idMap';
+import { setAgentsLoginStatus } from '@/store/slices/agents';
 import { setArchivedChats } from '@/store/slices/archives';
 import { setExperiments } from '@/store/slices/experiments';
 import { setLicenseProperties } from '@/store/slices/licenseProperties';
@@ -10,7 +11,7 @@ import { makeChat, makeProfile } from '@/test/fixtures/chats';
 import { makePelloraTicket } from '@/test/fixtures/tickets';
 import { getChatIdByChatSource, getCustomerIdByChatSource, type ChatSource } from './chatSource';
 import { getGroupIdsForCannedResponses, getGroupIdsForPelloraCannedResponses, getMyProfileGroups } from './profile';
-import { mapNumberIdsToItems, mapStringIdsToItems } from './storeGetters';
+import { getAgentLoginStatus, mapNumberIdsToItems, mapStringIdsToItems } from './storeGetters';
 import { getPelloraTicketById, getPelloraTicketCount, getTicketLicenceState } from './ticketGetters';
 
 describe('getTicketLicenceState', () => {
@@ -100,5 +101,21 @@ describe('list rows by id', () => {
       expect(mapStringIdsToItems(['b', 'x', 'constructor', 'a'], byId)).toEqual([{ n: 2 }, { n: 1 }]);
     }
     expect(mapNumberIdsToItems([2, 7], { 2: 'two' })).toEqual(['two']);
+  });
+});
+
+describe('getAgentLoginStatus', () => {
+  const store = createStore();
+  store.dispatch(setAgentsLoginStatus({ 'mia@acme.example': 'accepting_chats', 'sam@acme.example': 'not_accepting_chats' }));
+
+  it.each([
+    ['mia@acme.example', 'accepting_chats'],
+    ['sam@acme.example', 'not_accepting_chats'],
+    ['ava@acme.example', 'offline'],
+    ['constructor', 'offline'],
+    [undefined, 'offline'],
+    [null, 'offline'],
+  ])('gives %p the status %p', (agentId, status) => {
+    expect(getAgentLoginStatus(store.getState(), agentId)).toBe(status);
   });
 });

@@ -3,6 +3,7 @@ import { type Agent } from '@/records/agent';
 import { type Ban } from '@/records/ban';
 import { type ChatModel } from '@/records/ChatModel';
 import { type Customer } from '@/records/Customer';
+import { type RoutingStatus } from '@/records/routingStatus';
 import { type IdMap } from '@/store/idMap';
 import { entryIn } from '@/store/idRecords';
 import { type ChatSegments } from '@/store/slices/chatSegments';
@@ -28,6 +29,11 @@ export function getCustomer(state: StoreState, customerId: string | null | undef
 
 export function getAgent(state: StoreState, agentId: string | null | undefined): Agent | undefined {
   return agentId ? entryIn(state.agents.byIds, agentId) : undefined;
+}
+
+/** Offline while the agent's status is not known. */
+export function getAgentLoginStatus(state: StoreState, agentId: string | null | undefined): RoutingStatus {
+  return (agentId ? entryIn(state.agents.loginStatusByIds, agentId) : undefined) ?? 'offline';
 }
 
 /** The archived chat stored under its first thread id. */

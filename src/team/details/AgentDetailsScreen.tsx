@@ -17,8 +17,7 @@ import type { SharedScreenProps } from '@/navigation/types';
 import { alerts } from '@/platform/alerts';
 import type { AgentStat } from '@/records/agentStats';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import { entryIn } from '@/store/idRecords';
-import { getAgent } from '@/store/selectors/storeGetters';
+import { getAgent, getAgentLoginStatus } from '@/store/selectors/storeGetters';
 import { createActionSheetOptions } from '../actionSheetOptions';
 import { getAgentDetailsPermissions } from '../agentPermissions';
 import { AgentAvatarEditor } from '../avatar/AgentAvatarEditor';
@@ -38,7 +37,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
   const auth = useAuth();
   const store = useAppStore();
   const agent = useAppSelector((state) => getAgent(state, agentId));
-  const loginStatus = useAppSelector((state) => (agentId ? entryIn(state.agents.loginStatusByIds, agentId) : undefined)) ?? 'offline';
+  const loginStatus = useAppSelector((state) => getAgentLoginStatus(state, agentId));
   const myId = useAppSelector((state) => state.me?.id);
   const signal = useScreenSignal();
   const hasScope = useCallback((scope: string) => auth.hasScope(scope), [auth]);
@@ -74,7 +73,7 @@ export function AgentDetailsScreen({ navigation, route }: SharedScreenProps<'Age
   const rebuildOptions = useCallback(() => {
     const state = store.getState();
     const current = getAgent(state, agentId);
-    const status = (agentId ? entryIn(state.agents.loginStatusByIds, agentId) : undefined) ?? 'offline';
+    const status = getAgentLoginStatus(state, agentId);
     setOffersLogOut(current ? getAgentDetailsPermissions(current, status, state.me?.id, hasScope).canLogOut : false);
   }, [agentId, hasScope, store]);
 
