@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { origin, type StandIn } from '../context';
@@ -25,9 +25,14 @@ interface Content {
 
 function defaultAvatar(name: string): Content | undefined {
   if (!DEFAULT_AVATAR_NAME.test(name)) return undefined;
-  const file = path.join(DEFAULT_AVATARS_DIR, name);
-  if (!existsSync(file)) return undefined;
-  return { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg', data: readFileSync(file), cache: true };
+  let data: Buffer;
+  try {
+    data = readFileSync(path.join(DEFAULT_AVATARS_DIR, name));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  return { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg', data, cache: true };
 }
 
 /** What the host serves at an address of its own; undefined for a missing default avatar. */
