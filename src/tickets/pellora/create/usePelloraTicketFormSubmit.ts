@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useClient } from '@/app/contexts';
 import { getToastDuration, showToast } from '@/components/toast/showToast';
 import { logEventWithProperties } from '@/helpers/analytics';
@@ -6,6 +6,7 @@ import { errorText } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { ticketCreatedToastPosition } from '@/tickets/form';
+import { useOneAtATime } from '@/tickets/pellora/useOneAtATime';
 import { buildPelloraTicketPayload, type CreatePelloraTicketParams, type PelloraTicketFormValues } from './pelloraTicketForm';
 
 /**
@@ -19,15 +20,12 @@ export function usePelloraTicketFormSubmit(
   onCreated: (ticket: PelloraTicketModel) => void,
 ) {
   const client = useClient();
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const running = useRef(false);
+  const { busy: isSubmitting, runAlone } = useOneAtATime();
 
   const submitForm = useCallback(
     async (values: PelloraTicketFormValues) => {
-      if (!isFormValid || running.current) return;
-      running.current = true;
-      setIsSubmitting(true);
-      try {
+      if (!isFormValid) return;
+      await runAlone(async () => {
         let ticket: PelloraTicketModel;
         try {
           const transactionId = values.attachments.length > 0 ? await client.sendPelloraTicketAttachments(values.attachments) : undefined;
@@ -49,12 +47,9 @@ export function usePelloraTicketFormSubmit(
         showToast({ text: 'Ticket created', duration: 'long', position });
         logEventWithProperties('Ticket actions: Ticket created', { place: params.source ?? 'tickets', ticketingSystem: 'qx' });
         onCreated(ticket);
-      } finally {
-        running.current = false;
-        setIsSubmitting(false);
-      }
+      });
     },
-    [client, isFormValid, onCreated, params],
+    [client, isFormValid, onCreated, params, runAlone],
   );
 
   return { isSubmitting, submitForm };

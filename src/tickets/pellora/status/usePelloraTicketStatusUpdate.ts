@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useClient } from '@/app/contexts';
 import type { Client } from '@/client/Client';
 import { isAbortError } from '@/helpers/errors';
 import { alerts } from '@/platform/alerts';
 import type { PelloraTicketModel } from '@/records/pelloraTicket';
 import { logPelloraTicketEdit } from '../logPelloraTicketEdit';
+import { useOneAtATime } from '../useOneAtATime';
 import { handleRequesterAddToTrusted, handleRequesterBlock } from './requesterAddressLists';
 
 export const PELLORA_SPAM_STATUS = 'spam';
@@ -59,22 +60,11 @@ export async function changePelloraTicketStatus(client: StatusClient, ticket: Pe
 /** The one way Pellora screens change a ticket's status; a change asked for while one runs is ignored. */
 export function usePelloraTicketStatusUpdate(): PelloraTicketStatusUpdate {
   const client = useClient();
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const { busy: isSubmitting, runAlone } = useOneAtATime();
 
   const setTicketStatus = useCallback(
-    async (ticket: PelloraTicketModel, status: string) => {
-      if (submitting.current) return false;
-      submitting.current = true;
-      setIsSubmitting(true);
-      try {
-        return await changePelloraTicketStatus(client, ticket, status);
-      } finally {
-        submitting.current = false;
-        setIsSubmitting(false);
-      }
-    },
-    [client],
+    async (ticket: PelloraTicketModel, status: string) => (await runAlone(async () => changePelloraTicketStatus(client, ticket, status))) ?? false,
+    [client, runAlone],
   );
   return { isSubmitting, setTicketStatus };
 }
