@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { SIZES, type SizeName } from '../support/browser';
 import { appUrl, control, DEMO_AGENT } from '../support/env';
 import { eventually } from '../support/eventually';
@@ -111,11 +111,25 @@ describe('push notifications in the web build', () => {
   it('phone: without "Tabs on Chats" the segment stays; a ticket notice opens "Ticket"; a remote log-out opens nothing', async () => {
     const { context, page, errors } = await openApp('phone', { tabsOnChats: false });
     try {
+      // Taps are handled in order: once the chat of the second one shows, the first was handled
+      // too, and any screen it opened would be among the addresses seen before the chat's.
+      await visible(page, 'chat-list').waitFor({ state: 'visible', timeout: 10_000 });
+      const listUrl = page.url();
+      const addresses: string[] = [];
+      const onNavigated = (frame: Frame) => {
+        if (frame === page.mainFrame()) addresses.push(frame.url());
+      };
+      page.on('framenavigated', onNavigated);
       await tap({ action: 'logged_out_remotely' });
       await tap({ action: 'incoming_chat_thread', chatId: 'chat-queued-1', threadId: 'thr-queued-1a' });
       await eventually(async () => ((await visible(page, 'chat-header-title').last().textContent())?.startsWith('Sophia Garcia') ? true : undefined), 'the queued chat open');
+      page.off('framenavigated', onNavigated);
+      const chatUrl = page.url();
+      assert.notEqual(chatUrl, listUrl);
+      assert.equal(addresses.find((address) => address !== listUrl), chatUrl, 'the log-out tap opened no screen');
       await page.locator('[aria-label="Go back"]:visible').first().click();
       await visible(page, 'chat-list').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(page.url(), listUrl, 'Back from the chat lands on the list');
       assert.equal(await visible(page, 'chats-segment-queued').count(), 0, 'no pills without "Tabs on Chats"');
 
       await tap({ action: 'ticket_updated', ticketId: 'TK-1001' });
