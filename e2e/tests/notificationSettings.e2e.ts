@@ -138,9 +138,9 @@ describe('notification settings and the self-test', () => {
       await openNotifications(page);
       const before = await savedPreferences(reader.accessToken);
       const since = Date.now() - 500;
+      assert.equal(await switchOf(page, 'mute_all').isChecked(), false, '"In-App sounds", flipped before "Mute all sounds", can be changed');
       for (const [index, key] of SWITCH_KEYS.entries()) {
         const wasOn = await switchOf(page, key).isChecked();
-        if (key === 'in_app_with_sound' && (await switchOf(page, 'mute_all').isChecked())) continue;
         await switchOf(page, key).click();
         await eventually(async () => ((await switchOf(page, key).isChecked()) !== wasOn ? true : undefined), `${key} switched`);
         await eventually(async () => ((await saves(since)).length === index + 1 ? true : undefined), `save ${index + 1}`);
