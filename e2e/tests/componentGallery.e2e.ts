@@ -6,6 +6,7 @@ import { control } from '../support/env';
 import { eventually } from '../support/eventually';
 import { navigateFrom } from '../support/navigation';
 import { openSignedInPage } from '../support/session';
+import { swipeOpen } from '../support/swipe';
 
 const GREETING = 'Have a good and productive day!';
 
@@ -17,17 +18,6 @@ async function pressAndDismissGreeting(page: Page, press: () => Promise<void>): 
   assert.equal(await alert.getByText(GREETING, { exact: true }).count(), 1);
   await page.getByTestId('dialog-button-OK').click();
   await alert.waitFor({ state: 'detached', timeout: 5_000 });
-}
-
-/** Drags a row to the left far enough to reveal its actions. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
 }
 
 /** How far a row's actions are uncovered: the visible width of its first action. */
@@ -64,9 +54,9 @@ describe('component gallery', () => {
       assert.equal(await page.getByTestId('alert').count(), 0, 'the disabled chip does not greet');
 
       await page.getByTestId('debug-swipe-row-First').scrollIntoViewIfNeeded();
-      await swipeLeft(page, 'debug-swipe-row-First');
+      await swipeOpen(page, page.getByTestId('debug-swipe-row-First'));
       await eventually(async () => ((await revealedWidth(page, 'First')) >= 150 ? true : undefined), 'the first row open');
-      await swipeLeft(page, 'debug-swipe-row-Second');
+      await swipeOpen(page, page.getByTestId('debug-swipe-row-Second'));
       await eventually(async () => ((await revealedWidth(page, 'Second')) >= 150 ? true : undefined), 'the second row open');
       await eventually(async () => ((await revealedWidth(page, 'First')) === 0 ? true : undefined), 'the first row closed');
       await pressAndDismissGreeting(page, () => page.getByTestId('swipe-action-Second-greet').click());
