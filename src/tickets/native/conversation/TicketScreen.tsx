@@ -18,10 +18,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { entryIn } from '@/store/idRecords';
 import { getGroupIdsForCannedResponses } from '@/store/selectors/profile';
 import { deleteTicketDraftEvent, type TicketDraftEvent } from '@/store/slices/tickets';
-import { TicketHeaderAnimation } from '@/tickets/conversation/header/TicketHeaderAnimation';
 import { TicketHeaderDetails } from '@/tickets/conversation/header/TicketHeaderDetails';
-import { TicketHeaderInfoButton } from '@/tickets/conversation/header/TicketHeaderInfoButton';
-import { setTicketHeaderContentVisibleNavOption } from '@/tickets/conversation/header/ticketHeaderOptions';
+import { useTicketHeaderAnimation } from '@/tickets/conversation/header/useTicketHeaderAnimation';
 import { useSubjectTitle } from '@/tickets/conversation/header/useSubjectTitle';
 import { TicketAttachmentsBottomSheet } from '@/tickets/conversation/TicketAttachmentsBottomSheet';
 import { isDraftEvent, type TicketBubbleEvent } from '@/tickets/conversation/ticketBubbleEvent';
@@ -88,15 +86,7 @@ function TicketConversation({ navigation, route }: SharedScreenProps<'Ticket'>) 
     [enchancedNavigation, ticketId],
   );
 
-  const [headerAnimation] = useState(
-    () =>
-      new TicketHeaderAnimation((visible) => {
-        setTicketHeaderContentVisibleNavOption(navigation, visible);
-        navigation.setOptions({
-          headerRight: () => <TicketHeaderInfoButton size={20} isVisible={visible} onPress={openDetails} style={styles.infoButton} />,
-        });
-      }),
-  );
+  const headerAnimation = useTicketHeaderAnimation(navigation, openDetails, styles.infoButton);
 
   const syncTicket = useCallback(() => {
     const current = signal.current;

@@ -26,10 +26,8 @@ import { addPelloraTicketDraftEvent, deletePelloraTicketDraftEvent, updatePellor
 import { TicketAttachmentsBottomSheet } from '@/tickets/conversation/TicketAttachmentsBottomSheet';
 import { TicketConversationList, type TicketConversationListHandle } from '@/tickets/conversation/TicketConversationList';
 import type { TicketBubbleEvent } from '@/tickets/conversation/ticketBubbleEvent';
-import { TicketHeaderAnimation } from '@/tickets/conversation/header/TicketHeaderAnimation';
 import { TicketHeaderDetails } from '@/tickets/conversation/header/TicketHeaderDetails';
-import { TicketHeaderInfoButton } from '@/tickets/conversation/header/TicketHeaderInfoButton';
-import { setTicketHeaderContentVisibleNavOption } from '@/tickets/conversation/header/ticketHeaderOptions';
+import { useTicketHeaderAnimation } from '@/tickets/conversation/header/useTicketHeaderAnimation';
 import { useSubjectTitle } from '@/tickets/conversation/header/useSubjectTitle';
 import { useCannedResponsesBackdrop } from '@/tickets/conversation/useCannedResponsesBackdrop';
 import { useReplyAttachments } from '@/tickets/conversation/useReplyAttachments';
@@ -108,15 +106,7 @@ function PelloraTicketConversation({ route, navigation }: Props) {
     enchancedNavigation.navigate('PelloraTicketDetails', { ticketId: id }, { key: `PelloraTicketDetails-${id}` });
   }, [enchancedNavigation, ticketId]);
 
-  const [headerAnimation] = useState(
-    () =>
-      new TicketHeaderAnimation((visible) => {
-        setTicketHeaderContentVisibleNavOption(navigation, visible);
-        navigation.setOptions({
-          headerRight: () => <TicketHeaderInfoButton size={20} isVisible={visible} onPress={openDetails} style={styles.info} />,
-        });
-      }),
-  );
+  const headerAnimation = useTicketHeaderAnimation(navigation, openDetails, styles.info);
 
   useEffect(() => {
     const controller = new AbortController();
